@@ -1,0 +1,16 @@
+// Browser tests: production build + local gateway + preview server, then the e2e suite.
+import { run, startServers } from './servers.mjs';
+
+if (!process.env.E2E_SKIP_BUILD) await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+const servers = await startServers({ quiet: true });
+let code = 0;
+try {
+  await run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+    env: { ...process.env, APP_URL: servers.appUrl, GATEWAY_URL: servers.gatewayUrl },
+  });
+} catch {
+  code = 1;
+} finally {
+  servers.stop();
+}
+process.exit(code);

@@ -1,0 +1,55 @@
+// Starts the local gateway and a preview server of the production build.
+import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
+
+export const GATEWAY_PORT = Number(process.env.GATEWAY_PORT ?? 8787);
+export const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173);
+
+export function run(cmd, args, opts = {}) {
+  return new Promise((resolve, reject) => {
+    const p = spawn(cmd, args, { stdio: 'inherit', ...opts });
+    p.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}`)),
+    );
+  });
+}
+
+function waitForPort(port, ms = 30000) {
+  const end = Date.now() + ms;
+  return new Promise((resolve, reject) => {
+    const tryOnce = () => {
+      const s = connect(port, '127.0.0.1');
+      s.on('connect', () => {
+        s.end();
+        resolve();
+      });
+      s.on('error', () => {
+        s.destroy();
+        if (Date.now() > end) reject(new Error(`port ${port} did not open`));
+        else setTimeout(tryOnce, 150);
+      });
+    };
+    tryOnce();
+  });
+}
+
+export async function startServers({ quiet = false } = {}) {
+  const stdio = quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit';
+  const env = { ...process.env, GATEWAY_PORT: String(GATEWAY_PORT) };
+  const gateway = spawn('npx', ['tsx', 'local-gateway/main.ts'], { stdio, env, detached: true });
+  const preview = spawn('npx', ['vite', 'preview', '--port', String(PREVIEW_PORT), '--strictPort'], {
+    stdio,
+    env,
+    detached: true,
+  });
+  const stop = () => {
+    for (const p of [gateway, preview]) {
+      try {
+        process.kill(-p.pid, 'SIGTERM');
+      } catch {}
+    }
+  };
+  process.on('exit', stop);
+  await Promise.all([waitForPort(GATEWAY_PORT), waitForPort(PREVIEW_PORT)]);
+  return { stop, appUrl: `http://127.0.0.1:${PREVIEW_PORT}`, gatewayUrl: `http://127.0.0.1:${GATEWAY_PORT}` };
+}

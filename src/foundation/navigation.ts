@@ -1,0 +1,66 @@
+import { createContext, useContext } from 'react';
+
+/** The stack navigator the pages drive; implemented by the app's router. */
+export interface AppNavigator {
+  /** Puts the location's page on top of the stack. Resolves with the value the page is popped with. */
+  push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined>;
+  /** Replaces the stack with the location's route chain. */
+  go(location: string, extra?: unknown): void;
+  /** Removes the top page (or the topmost dialog route), handing `result` to its pusher. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** Location of the top page. */
+  readonly location: string;
+  /** Builds a named route's location from its path parameters. */
+  namedLocation(name: string, params?: Record<string, string>, query?: Record<string, string>): string;
+  pushNamed<R = unknown>(
+    name: string,
+    params?: Record<string, string>,
+    extra?: unknown,
+  ): Promise<R | undefined>;
+  goNamed(name: string, params?: Record<string, string>, extra?: unknown): void;
+}
+
+const noNavigator: AppNavigator = {
+  push: async () => undefined,
+  go: () => {},
+  pop: () => {},
+  canPop: () => false,
+  location: '/',
+  namedLocation: () => '/',
+  pushNamed: async () => undefined,
+  goNamed: () => {},
+};
+
+export const NavigatorContext = createContext<AppNavigator>(noNavigator);
+
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext);
+}
+
+/** What the route hands its page: path and query parameters and the extra value. */
+export interface RouteState {
+  location: string;
+  path: string;
+  pathParameters: Record<string, string>;
+  queryParameters: Record<string, string>;
+  extra: unknown;
+  /** Unique per stack entry; stands in for the router state's page key. */
+  pageKey: string;
+}
+
+export const RouteStateContext = createContext<RouteState>({
+  location: '/',
+  path: '/',
+  pathParameters: {},
+  queryParameters: {},
+  extra: undefined,
+  pageKey: 'root',
+});
+
+export function useRouteState(): RouteState {
+  return useContext(RouteStateContext);
+}
+
+/** The root navigator, for code that runs outside the view tree (forced sign-out, media pages). */
+export const rootNavigator: { current: AppNavigator | null } = { current: null };
