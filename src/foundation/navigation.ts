@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 /** The stack navigator the pages drive; implemented by the app's router. */
 export interface AppNavigator {
@@ -19,6 +19,11 @@ export interface AppNavigator {
     extra?: unknown,
   ): Promise<R | undefined>;
   goNamed(name: string, params?: Record<string, string>, extra?: unknown): void;
+  /**
+   * Shows a modal dialog route above the stack (the standard dialog's host).
+   * `pop()` closes the topmost dialog first and resolves this with its result.
+   */
+  showDialog<R = unknown>(build: () => ReactNode, opts?: { dismissible?: boolean }): Promise<R | undefined>;
 }
 
 const noNavigator: AppNavigator = {
@@ -30,6 +35,7 @@ const noNavigator: AppNavigator = {
   namedLocation: () => '/',
   pushNamed: async () => undefined,
   goNamed: () => {},
+  showDialog: async () => undefined,
 };
 
 export const NavigatorContext = createContext<AppNavigator>(noNavigator);
