@@ -1,8 +1,15 @@
-import { createServer } from 'node:http';
+import { demoAccountBanner } from './banner.mjs';
+import { startGateway } from './startGateway';
 
-const port = Number(process.env.GATEWAY_PORT ?? 8787);
-createServer((req, res) => {
-  res.setHeader('access-control-allow-origin', '*');
-  res.setHeader('content-type', 'application/json');
-  res.end(JSON.stringify({ code: 200, message: 'ok', data: req.url }));
-}).listen(port, '127.0.0.1', () => console.log(`local gateway on http://127.0.0.1:${port}`));
+const gateway = await startGateway({
+  port: Number(process.env.GATEWAY_PORT ?? 8787),
+  log: process.env.GATEWAY_QUIET !== '1',
+});
+console.log(`local gateway on ${gateway.url} (WebSocket ${gateway.url.replace('http', 'ws')}/ws)`);
+console.log(demoAccountBanner());
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    gateway.close().finally(() => process.exit(0));
+  });
+}

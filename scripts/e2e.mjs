@@ -1,7 +1,11 @@
 // Browser tests: production build + local gateway + preview server, then the e2e suite.
 import { run, startServers } from './servers.mjs';
 
-if (!process.env.E2E_SKIP_BUILD) await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+if (!process.env.E2E_SKIP_BUILD) {
+  await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_TEST_ROUTES: '1' },
+  });
+}
 const servers = await startServers({ quiet: true });
 let code = 0;
 try {

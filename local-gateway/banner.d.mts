@@ -1,0 +1,5 @@
+export declare const DEMO_EMAIL: string;
+export declare const DEMO_PHONE_PREFIX: string;
+export declare const DEMO_PHONE: string;
+export declare function demoPassword(): string;
+export declare function demoAccountBanner(): string;

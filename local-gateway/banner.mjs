@@ -1,0 +1,15 @@
+// Demo account of the local gateway. Plain JS so that scripts/start.mjs can print it without tsx.
+
+export const DEMO_EMAIL = 'demo@orvane.test';
+export const DEMO_PHONE_PREFIX = '+1';
+// The client's phone rule accepts only 11-digit numbers of the 13x-19x ranges, whatever the prefix.
+export const DEMO_PHONE = '13912345678';
+
+/** The demo password: a setting, so that a shared machine can use its own. */
+export function demoPassword() {
+  return process.env.GATEWAY_DEMO_PASSWORD || 'Demo1234';
+}
+
+export function demoAccountBanner() {
+  return `demo account: ${DEMO_EMAIL} (or phone ${DEMO_PHONE_PREFIX} ${DEMO_PHONE}), password ${demoPassword()}`;
+}

@@ -1,0 +1,170 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestGateway, type TestGateway } from './testGateway';
+
+const INFO = '/user-basic/user/v1/info';
+let gw: TestGateway;
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+});
+afterAll(() => gw.close());
+beforeEach(() => gw.control('reset'));
+
+describe('envelope and token', () => {
+  it('answers in the envelope and hands out a fresh token on every signed-in reply', async () => {
+    const { token } = await gw.signIn();
+    const first = await gw.call('GET', INFO, { token });
+    expect(Object.keys(first.json)).toEqual(['code', 'data', 'message', 'detailMessage', 'success', 'error']);
+    expect(first.json).toMatchObject({
+      code: 200,
+      success: true,
+      error: false,
+      data: { email: 'demo@orvane.test' },
+    });
+    const fresh = first.headers.get('authorization');
+    expect(fresh).toMatch(/^[0-9a-f]{48}$/);
+    expect(fresh).not.toBe(token);
+    // Both the fresh token and the one before it work: parallel calls each carry an older one.
+    for (const t of [fresh ?? '', token]) {
+      expect((await gw.call('GET', INFO, { token: t })).json.code).toBe(200);
+    }
+  });
+
+  it('puts the sign-in token in the data and in the header', async () => {
+    const r = await gw.call('POST', '/user-basic/noAuth/oauth/login', {
+      body: { platform: 'app', email: 'demo@orvane.test', password: 'a2ef0f3ac17ec7d1f2a9d2c3b1a3de4b' },
+    });
+    expect(r.json.code).toBe(70100081);
+    expect(r.headers.get('authorization')).toBeNull();
+    const { token } = await gw.signIn();
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  it('exposes authorization and allows the client headers in a preflight', async () => {
+    const r = await fetch(`${gw.url}/user-basic/platformS3/v1/getUploadUrl`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization, content-md5, content-type, x-app-extra',
+      },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe('*');
+    expect(r.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(r.headers.get('access-control-allow-headers')?.split(', ')).toEqual(
+      expect.arrayContaining(['authorization', 'content-md5', 'content-type', 'x-app-extra']),
+    );
+    const plain = await gw.call('GET', '/user-basic/timezone/v1/list');
+    expect(plain.headers.get('access-control-expose-headers')).toBe('authorization');
+  });
+});
+
+describe('rejected tokens', () => {
+  it.each([
+    ['no token', async () => undefined, 70110003, 'application/json;charset=UTF-8'],
+    [
+      'a token the gateway never issued',
+      async () => 'f'.repeat(48),
+      70110003,
+      'application/json;charset=UTF-8',
+    ],
+    [
+      'an expired token',
+      async () => {
+        const { token } = await gw.signIn();
+        await gw.control('invalidate-token', { token });
+        return token;
+      },
+      70110003,
+      'application/json;charset=UTF-8',
+    ],
+    [
+      'a token of an account signed in elsewhere',
+      async () => {
+        const { token } = await gw.signIn();
+        await gw.control('invalidate-token', { email: 'demo@orvane.test', reason: 'elsewhere' });
+        return token;
+      },
+      70110006,
+      'application/json,application/json;charset=UTF-8',
+    ],
+  ])('%s gets the sign-out code without a token', async (_, tokenOf, code, contentType) => {
+    const r = await gw.call('GET', INFO, { token: await tokenOf() });
+    expect(r.status).toBe(200);
+    expect(r.json).toMatchObject({ code, success: false });
+    expect(r.headers.get('authorization')).toBeNull();
+    expect(r.headers.get('content-type')).toBe(contentType);
+  });
+
+  it('lets a stale token through the calls that need none', async () => {
+    const { token } = await gw.signIn();
+    await gw.control('invalidate-token', { token });
+    expect((await gw.call('GET', '/user-basic/timezone/v1/list', { token })).json.code).toBe(200);
+    await expect(gw.signIn()).resolves.toHaveProperty('token');
+  });
+});
+
+describe('control: fail-next', () => {
+  it.each([
+    [{ code: 70100099, message: 'Busy' }, 200, { code: 70100099, message: 'Busy', success: false }],
+    [{ status: 503 }, 503, { code: 503 }],
+  ])('%o fails the next call of the path once', async (rule, status, body) => {
+    const { token } = await gw.signIn();
+    await gw.control('fail-next', { path: INFO, ...rule });
+    const failed = await gw.call('GET', INFO, { token });
+    expect(failed.status).toBe(status);
+    expect(failed.json).toMatchObject(body);
+    expect((await gw.call('GET', INFO, { token })).json.code).toBe(200);
+  });
+
+  it('keeps the token on an injected refusal but not on an injected sign-out code', async () => {
+    const { token } = await gw.signIn();
+    await gw.control('fail-next', { path: INFO, code: 70100099 });
+    expect((await gw.call('GET', INFO, { token })).headers.get('authorization')).toBeTruthy();
+    await gw.control('fail-next', { path: INFO, code: 70130002 });
+    expect((await gw.call('GET', INFO, { token })).headers.get('authorization')).toBeNull();
+  });
+
+  it('sends a malformed body, and matches any call when no path is named', async () => {
+    await gw.control('fail-next', { malformed: true });
+    const r = await gw.call('GET', '/user-basic/timezone/v1/list');
+    expect(r.status).toBe(200);
+    expect(r.json).toBeUndefined();
+  });
+
+  it('leaves other paths alone and can delay a call', async () => {
+    await gw.control('fail-next', { path: '/user-basic/noAuth/*', status: 500 });
+    expect((await gw.call('GET', '/user-basic/timezone/v1/list')).status).toBe(200);
+    expect((await gw.call('POST', '/user-basic/noAuth/orVane/v1/unlock', { body: {} })).status).toBe(500);
+    await gw.control('fail-next', { path: '/user-basic/timezone/v1/list', delayMs: 150 });
+    const started = Date.now();
+    expect((await gw.call('GET', '/user-basic/timezone/v1/list')).json.code).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+});
+
+describe('other replies', () => {
+  it.each([
+    ['an unknown endpoint', '/user-basic/nothing', {}, 404, 404],
+    ['a body that is not JSON', '/user-basic/noAuth/oauth/login', { rawBody: '{' }, 400, 400],
+    ['a wrongly typed member', '/user-basic/noAuth/oauth/login', { body: { email: 5 } }, 200, 400],
+  ])('%s gets a clear envelope', async (_, path, options, status, code) => {
+    const r = await gw.call('POST', path, options);
+    expect(r.status).toBe(status);
+    expect(r.json).toMatchObject({ code, success: false });
+  });
+
+  it('reset restores the fixture', async () => {
+    const { token } = await gw.signIn();
+    await gw.call('PUT', '/quenta-device-service/api/V1/msg/batchDeleteMessage', {
+      token,
+      body: { dataList: ['MSG0001'] },
+    });
+    await gw.control('reset');
+    const state = await gw.control('GET state');
+    expect((state.messages as { msgId: string }[]).map((m) => m.msgId)).toContain('MSG0001');
+    expect((state.accounts as { tokens: number }[])[0].tokens).toBe(0);
+  });
+});

@@ -1,0 +1,31 @@
+import HomeIcon from '@mui/icons-material/Home';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../foundation/navigation';
+
+/** The page for a location that matches no route; its texts are fixed English on purpose. */
+export default function KrErrorPage() {
+  const navigator = useNavigator();
+  return (
+    <Paper square elevation={0} sx={{ flex: 1, display: 'flex' }}>
+      <Box
+        component="main"
+        sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <Typography>Seems Like you are lost</Typography>
+        <Box sx={{ height: 30 }} />
+        <Typography component="h1" sx={{ fontSize: 80, fontWeight: 700 }}>
+          404
+        </Typography>
+        <Box sx={{ height: 30 }} />
+        <Typography>You want me to take you home?</Typography>
+        <Box sx={{ height: 30 }} />
+        <Button variant="text" startIcon={<HomeIcon />} onClick={() => navigator.go('/loginRegister')}>
+          Go Home
+        </Button>
+      </Box>
+    </Paper>
+  );
+}

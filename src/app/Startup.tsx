@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useState } from 'react';
+import { KrLocalStoreService } from '../foundation/localStore/KrLocalStoreService';
+import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
+import { AppLocalizationDelegate, enUS, useS } from '../l10n';
+import { AppRoot } from './AppRoot';
+import { localeName, parseLocaleTag, resolveLocale } from './localeResolution';
+
+type Phase = 'loading' | 'ready' | 'failed';
+
+let loading: Promise<void> | null = null;
+
+/** The start-up load runs once per page, even when a strict-mode render repeats the effect. */
+function loadStore(): Promise<void> {
+  loading ??= KrLocalStoreService.initWithSecureStorage();
+  return loading;
+}
+
+/**
+ * Loads the asset tables and the stored profile, then mounts the root. A load that
+ * fails shows an error view with a retry instead of a blank page.
+ */
+export function Startup({ load = loadStore }: { load?: () => Promise<void> }) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const run = useCallback(() => {
+    setPhase('loading');
+    load().then(
+      () => setPhase('ready'),
+      (e: unknown) => {
+        loading = null;
+        console.debug(`===start-up failed: ${e instanceof Error ? e.message : String(e)}===`);
+        setPhase('failed');
+      },
+    );
+  }, [load]);
+  useEffect(run, [run]);
+  if (phase === 'ready') return <AppRoot />;
+  return <StartupScreen failed={phase === 'failed'} onRetry={run} />;
+}
+
+function StartupScreen({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const locale = resolveLocale(null, parseLocaleTag(navigator.language));
+  AppLocalizationDelegate.load(AppLocalizationDelegate.isSupported(locale) ? locale : enUS);
+  return (
+    <AppThemeProvider locale={localeName(locale)}>
+      <Box sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
+        {failed ? <StartupError onRetry={onRetry} /> : <CircularProgress aria-label="loading" />}
+      </Box>
+    </AppThemeProvider>
+  );
+}
+
+function StartupError({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  return (
+    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3 }}>
+      <Typography>{s.noDataDesc}</Typography>
+      <Button variant="outlined" onClick={onRetry}>
+        {s.retry}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,186 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { RouteState } from '../../foundation/navigation';
+import { routeIndex } from './matchLocation';
+import {
+  linkerInputs,
+  modifyPasswordInputs,
+  pdfViewerInputs,
+  postProcessingTaskInputs,
+  washerCurerInputs,
+} from './routeInputs';
+import { StackNavigator } from './StackNavigator';
+
+function fakeHistory() {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
+  let index = 0;
+  let nav: StackNavigator | null = null;
+  return {
+    entries,
+    get index() {
+      return index;
+    },
+    attach: (n: StackNavigator) => {
+      nav = n;
+    },
+    get state() {
+      return entries[index].state;
+    },
+    pushState(state: unknown, _: string, url?: string) {
+      entries.splice(index + 1);
+      entries.push({ state, url: url ?? '' });
+      index++;
+    },
+    replaceState(state: unknown, _: string, url?: string) {
+      entries[index] = { state, url: url ?? '' };
+    },
+    back() {
+      if (index === 0) return;
+      index--;
+      // The browser reports the move later, as a popstate event.
+      queueMicrotask(() => nav?.onPopState(entries[index].state));
+    },
+  };
+}
+
+function setup() {
+  const h = fakeHistory();
+  const log = vi.fn();
+  const n = new StackNavigator(h, routeIndex, log);
+  h.attach(n);
+  return { h, n, log };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('StackNavigator', () => {
+  it('go stacks the route chain and logs every navigation', () => {
+    const { n, h, log } = setup();
+    n.go('/deviceList/printerDetailInfoPage/taskList', 'SN-1');
+    expect(n.entries.map((e) => e.location)).toEqual([
+      '/deviceList',
+      '/deviceList/printerDetailInfoPage',
+      '/deviceList/printerDetailInfoPage/taskList',
+    ]);
+    expect(n.entries.map((e) => e.extra)).toEqual([undefined, undefined, 'SN-1']);
+    expect(h.entries.map((e) => e.url)).toEqual(n.entries.map((e) => e.location));
+    expect(log).toHaveBeenCalledWith('===subLoc:/deviceList/printerDetailInfoPage/taskList===');
+  });
+
+  it('push resolves with the pop result; pages below stay on the stack', async () => {
+    const { n } = setup();
+    n.go('/deviceList');
+    const result = n.push('/deviceList/sliceList');
+    expect(n.canPop()).toBe(true);
+    n.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(n.entries.map((e) => e.location)).toEqual(['/deviceList']);
+    expect(n.canPop()).toBe(false);
+  });
+
+  it('a push right after a pop lands in history after the back has settled', async () => {
+    const { n, h } = setup();
+    n.go('/deviceList');
+    n.push('/deviceList/sliceList');
+    n.pop();
+    n.push('/deviceList/helpCenter');
+    await flush();
+    expect(h.entries.slice(0, h.index + 1).map((e) => e.url)).toEqual([
+      '/deviceList',
+      '/deviceList/helpCenter',
+    ]);
+  });
+
+  it('the back button pops to the history depth', async () => {
+    const { n, h } = setup();
+    n.go('/deviceList');
+    n.push('/deviceList/sliceList');
+    n.push('/deviceList/sliceList/sliceDetail', 'r1');
+    h.back();
+    await flush();
+    // Not a programmatic pop: the navigator follows the browser.
+    expect(n.entries.map((e) => e.location)).toEqual(['/deviceList', '/deviceList/sliceList']);
+  });
+
+  it('pop closes the topmost dialog first', async () => {
+    const { n } = setup();
+    n.go('/splash');
+    const d = n.showDialog(() => null);
+    expect(n.canPop()).toBe(true);
+    n.pop(true);
+    await expect(d).resolves.toBe(true);
+    expect(n.entries).toHaveLength(1);
+  });
+
+  it('an unknown location yields the not-found entry', () => {
+    const { n } = setup();
+    n.go('/no/such/place');
+    expect(n.top?.match).toBeNull();
+  });
+
+  it('builds named locations with encoded parameters', () => {
+    const { n } = setup();
+    expect(n.namedLocation('authenticationBeforeModifyEmail', { email: 'a/b@c.d' })).toBe(
+      '/deviceList/accountManagement/authenticationBeforeModifyEmail/a%2Fb%40c.d',
+    );
+    n.go(n.namedLocation('resetEmailAfterAuthentication', { email: 'a@b.c', oldEmail: 'a@b.c' }));
+    expect(n.top?.state.pathParameters).toEqual({ email: 'a@b.c', oldEmail: 'a@b.c' });
+  });
+});
+
+const state = (over: Partial<RouteState>): RouteState => ({
+  location: '/',
+  path: '/',
+  pathParameters: {},
+  queryParameters: {},
+  extra: undefined,
+  pageKey: 'k',
+  ...over,
+});
+
+describe('route inputs', () => {
+  it.each([
+    [['SN9', '0', '1'], { deviceSn: 'SN9', deviceType: 'airWash', pageType: 'historyInfo' }],
+    [['SN9', '1', '0'], { deviceSn: 'SN9', deviceType: 'airCure', pageType: 'taskInfo' }],
+    [undefined, { deviceSn: '', deviceType: 'airCure', pageType: 'historyInfo' }],
+  ])('post-processing extra %j', (extra, expected) => {
+    expect(postProcessingTaskInputs(state({ extra }))).toEqual(expected);
+  });
+
+  it.each([
+    ['42', 42],
+    ['abc', 0],
+    ['12x', 0],
+    ['', 0],
+  ])('modifyPassword user code %j -> %d', (userCode, expected) => {
+    expect(modifyPasswordInputs(state({ pathParameters: { userCode } })).userCode).toBe(expected);
+  });
+
+  it('decodes washer, pdf and web-page extras with their defaults', () => {
+    expect(washerCurerInputs(state({}))).toEqual({ flag: true, deviceSn: null });
+    const pdf = pdfViewerInputs(state({ extra: { pdfData: new Uint8Array([1]), appBarTitle: 'T' } }));
+    expect(pdf).toMatchObject({
+      assetPath: null,
+      isSwipeHorizontal: true,
+      appBarTitle: 'T',
+      fitByHeight: true,
+    });
+    expect(pdfViewerInputs(state({ extra: { isSwipeHorizontal: 0 } })).isSwipeHorizontal).toBe(false);
+    expect(linkerInputs(state({ extra: { webPageUrl: 'u', isShowAppBar: true, appBarTitle: 't' } }))).toEqual(
+      {
+        webPageUrl: 'u',
+        isShowAppBar: true,
+        appBarTitle: 't',
+      },
+    );
+  });
+
+  it('matches query parameters and resolves every route of the table', () => {
+    const m = routeIndex.match('/deviceList/personalInformation/modifyNickname?originalNickname=Kai%20L');
+    expect(m?.queryParameters).toEqual({ originalNickname: 'Kai L' });
+    for (const r of routeIndex.routes) {
+      const loc = `/${r.segments.map((s) => (s.startsWith(':') ? 'x' : s)).join('/')}`;
+      expect(routeIndex.match(loc)?.route).toBe(r);
+    }
+    expect(routeIndex.routes).toHaveLength(48);
+  });
+});

@@ -1,0 +1,339 @@
+import type { ComponentType } from 'react';
+import type { RouteState } from '../../foundation/navigation';
+import * as In from './routeInputs';
+
+/** Fade pages fade in over 300 ms; standard pages use the platform transition (none on the web). */
+export type PageKind = 'fade' | 'standard';
+
+export interface RouteDef {
+  /** Segment relative to the parent ("/splash" at the top, "sliceList" below /deviceList). */
+  path: string;
+  name?: string;
+  kind: PageKind;
+  /** True for the one route stacked above the root frame. */
+  rootNavigator?: boolean;
+  /** Loads the page module; each route is its own chunk. */
+  load: () => Promise<{ default: ComponentType<never> }>;
+  /** Decodes what the route hands its page (path and query parameters, extra). */
+  inputs?: (r: RouteState) => object;
+  children?: RouteDef[];
+}
+
+export interface FlatRoute {
+  fullPath: string;
+  segments: string[];
+  def: RouteDef;
+  /** Full paths of the ancestors that carry pages, outermost first. */
+  ancestors: string[];
+}
+
+// Pages of areas not built yet show a plain view with their class name.
+const page = (name: string) => () =>
+  import('./placeholderPages').then((m) => ({ default: m.placeholder(name) }));
+
+/** The whole route table; the order of children is the matching order. */
+export const routeTable: RouteDef[] = [
+  {
+    path: '/linker',
+    name: 'linker',
+    kind: 'standard',
+    rootNavigator: true,
+    load: () => import('../KrLinkerView'),
+    inputs: In.linkerInputs,
+  },
+  { path: '/splash', name: 'splash', kind: 'fade', load: page('SplashPage') },
+  { path: '/alert', name: 'forgotPwdAlert', kind: 'fade', load: page('KrAlertPage'), inputs: In.extraInputs },
+  {
+    path: '/deviceMessage',
+    kind: 'standard',
+    load: page('DeviceMessagePage'),
+    inputs: In.requiredSerialInputs,
+  },
+  {
+    path: '/addDevice',
+    name: 'addDevice',
+    kind: 'standard',
+    load: page('DeviceRegisterHomePage'),
+    inputs: () => ({ initialIndex: 0 }),
+  },
+  {
+    path: '/createFeedBack',
+    name: 'createFeedBack',
+    kind: 'standard',
+    load: page('CreateFeedbackPage'),
+    inputs: In.flagInputs,
+  },
+  {
+    path: '/feedbackReply',
+    name: 'feedbackReply',
+    kind: 'standard',
+    load: page('FeedbackReplyPage'),
+    inputs: (r) => ({ ...In.idExtraInputs(r), flag: true }),
+  },
+  {
+    path: '/capturedPreview',
+    name: 'capturedPreview',
+    kind: 'standard',
+    load: page('MediaPreview'),
+    inputs: In.capturedPreviewInputs,
+  },
+  {
+    path: '/forgotPwd',
+    name: 'forgotPwd',
+    kind: 'standard',
+    load: page('KrForgotPwdPage'),
+    inputs: (r) => ({ email: typeof r.extra === 'string' ? r.extra : '' }),
+  },
+  {
+    path: '/resetPwd',
+    name: 'resetPwd',
+    kind: 'standard',
+    load: page('ResetPwdPage'),
+    inputs: In.flagInputs,
+  },
+  { path: '/unlockAccount', name: 'unlockAccount', kind: 'standard', load: page('UnlockAccountPage') },
+  {
+    path: '/postProcessingTask',
+    name: 'postProcessingTask',
+    kind: 'standard',
+    load: page('PostProcessingTaskPage'),
+    inputs: In.postProcessingTaskInputs,
+  },
+  {
+    path: '/taskDetailInfo',
+    name: 'taskDetailInfo',
+    kind: 'standard',
+    load: page('KrTaskDetailPage'),
+    inputs: In.idExtraInputs,
+  },
+  {
+    path: '/loginRegister',
+    name: 'loginRegister',
+    kind: 'fade',
+    load: page('KrLoginRegisterPage'),
+    children: [
+      { path: 'login', name: 'login', kind: 'standard', load: page('KrLoginPage') },
+      { path: 'register', name: 'register', kind: 'standard', load: page('KrRegisterPage') },
+    ],
+  },
+  {
+    path: '/pdfViewer',
+    name: 'pdfViewer',
+    kind: 'standard',
+    load: page('PDFViewer'),
+    inputs: In.pdfViewerInputs,
+  },
+  {
+    path: '/deviceList',
+    name: 'deviceList',
+    kind: 'fade',
+    load: page('DeviceListResponsiveLayoutPage'),
+    children: [
+      {
+        path: 'sliceList',
+        name: 'sliceList',
+        kind: 'standard',
+        load: page('SliceLibraryPage'),
+        children: [
+          {
+            path: 'sliceDetail',
+            name: 'sliceDetail',
+            kind: 'standard',
+            load: page('KrSliceDetailPage'),
+            inputs: In.idExtraInputs,
+            children: [
+              {
+                path: 'sliceHistory',
+                name: 'sliceHistory',
+                kind: 'standard',
+                load: page('KrSlicerHistory'),
+                inputs: In.idExtraInputs,
+              },
+            ],
+          },
+        ],
+      },
+      {
+        path: 'personalInfoPage',
+        name: 'personalInfoPage',
+        kind: 'standard',
+        load: page('KrPersonalInfoPage'),
+        inputs: In.personalInfoInputs,
+      },
+      {
+        path: 'printerDetailInfoPage',
+        name: 'printerDetailInfoPage',
+        kind: 'standard',
+        load: page('PrinterDetailPage'),
+        inputs: In.serialExtraInputs,
+        children: [
+          {
+            path: 'taskList',
+            name: 'taskList',
+            kind: 'standard',
+            load: page('KrTaskListPage'),
+            inputs: In.serialExtraInputs,
+            children: [
+              {
+                path: 'taskHistory',
+                name: 'taskHistory',
+                kind: 'standard',
+                load: page('KrTaskHistoryPage'),
+                inputs: In.requiredSerialInputs,
+              },
+            ],
+          },
+        ],
+      },
+      {
+        path: 'washerDetailInfo',
+        name: 'washerDetailInfo',
+        kind: 'standard',
+        load: page('WasherDetailPage'),
+        inputs: In.washerCurerInputs,
+      },
+      {
+        path: 'curerDetailInfo',
+        name: 'curerDetailInfo',
+        kind: 'standard',
+        load: page('CurerDetailPage'),
+        inputs: In.washerCurerInputs,
+      },
+      {
+        path: 'bluetoothConnection',
+        name: 'bluetoothConnection',
+        kind: 'standard',
+        load: page('BluetoothSearchPage'),
+        children: [
+          {
+            path: 'bluetoothDeviceWifi',
+            name: 'bluetoothDeviceWifi',
+            kind: 'standard',
+            load: page('NetworkConfigurationPage'),
+            children: [
+              {
+                path: 'bluetoothNetworkConfig',
+                name: 'bluetoothNetworkConfig',
+                kind: 'standard',
+                load: page('PasswordConfigurationPage'),
+                inputs: (r) => ({ ssid: typeof r.extra === 'string' ? r.extra : null }),
+              },
+            ],
+          },
+        ],
+      },
+      { path: 'userMessage', kind: 'standard', load: page('UserMessagePage') },
+      {
+        path: 'aboutOrvaneGo',
+        kind: 'standard',
+        load: page('AboutOrvaneGoPage'),
+        inputs: In.flagInputs,
+        children: [{ path: 'updateHistory', kind: 'standard', load: page('UpdateHistoryPage') }],
+      },
+      {
+        path: 'personalInformation',
+        kind: 'standard',
+        load: page('PersonalInformationPage'),
+        children: [
+          {
+            path: 'modifyNickname',
+            kind: 'standard',
+            load: page('ModifyNicknamePage'),
+            inputs: In.modifyNicknameInputs,
+          },
+        ],
+      },
+      {
+        path: 'accountManagement',
+        kind: 'standard',
+        load: page('AccountManagementPage'),
+        children: [
+          {
+            path: 'authenticationBeforeModifyEmail/:email',
+            name: 'authenticationBeforeModifyEmail',
+            kind: 'standard',
+            load: page('AuthenticationBeforeModifyEmailPage'),
+            inputs: In.pathParamInputs('email'),
+            children: [
+              {
+                path: 'resetEmailAfterAuthentication/:oldEmail',
+                name: 'resetEmailAfterAuthentication',
+                kind: 'standard',
+                load: page('ResetEmailAfterAuthenticationPage'),
+                inputs: In.pathParamInputs('oldEmail'),
+              },
+            ],
+          },
+          { path: 'modifyEmail', kind: 'standard', load: page('ModifyEmailPage') },
+          {
+            path: 'modifyPassword/:userCode',
+            kind: 'standard',
+            load: page('ModifyPasswordPage'),
+            inputs: In.modifyPasswordInputs,
+          },
+          { path: 'bindPhoneNumber', kind: 'standard', load: page('BindPhoneNumberPage') },
+          {
+            path: 'modifyPhoneNumber/:originalPhoneNumber',
+            kind: 'standard',
+            load: page('ModifyPhoneNumberPage'),
+            inputs: In.pathParamInputs('originalPhoneNumber'),
+          },
+          {
+            path: 'deleteAccount',
+            kind: 'standard',
+            load: page('DeleteAccountPage'),
+            children: [{ path: 'authentication', kind: 'standard', load: page('AuthenticationPage') }],
+          },
+        ],
+      },
+      { path: 'helpCenter', kind: 'standard', load: page('HelpCenterPage') },
+      {
+        path: 'userFeedbackList',
+        kind: 'standard',
+        load: page('UserFeedbackListPage'),
+        children: [
+          {
+            path: 'userFeedbackDetails/:userFeedbackId',
+            kind: 'standard',
+            load: page('UserFeedbackDetailsPage'),
+            inputs: In.pathParamInputs('userFeedbackId'),
+            children: [
+              {
+                path: 'evaluate',
+                kind: 'standard',
+                load: page('EvaluatePage'),
+                inputs: In.pathParamInputs('userFeedbackId'),
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+];
+
+/** Pages only the browser-test build serves (VITE_TEST_ROUTES=1). */
+const testRoutes: RouteDef[] = [
+  {
+    path: '/__test/throw',
+    kind: 'standard',
+    load: () => import('./testPages').then((m) => ({ default: m.ThrowingPage })),
+  },
+  {
+    path: '/__test/list',
+    kind: 'standard',
+    load: () => import('./testPages').then((m) => ({ default: m.ListDemoPage })),
+  },
+];
+
+if (import.meta.env.VITE_TEST_ROUTES === '1') routeTable.push(...testRoutes);
+
+export function flattenRoutes(defs: RouteDef[], parent = '', ancestors: string[] = []): FlatRoute[] {
+  const out: FlatRoute[] = [];
+  for (const def of defs) {
+    const fullPath = def.path.startsWith('/') ? def.path : `${parent}/${def.path}`;
+    out.push({ fullPath, segments: fullPath.split('/').filter(Boolean), def, ancestors });
+    if (def.children) out.push(...flattenRoutes(def.children, fullPath, [...ancestors, fullPath]));
+  }
+  return out;
+}

@@ -1,0 +1,282 @@
+import { KrLocalStoreBaseState } from '../../foundation/localStore/KrLocalStoreBaseState';
+import { KrLocalStoreService } from '../../foundation/localStore/KrLocalStoreService';
+import { setGlobalUtcOffset } from '../../foundation/utils/globalUtcOffset';
+import { KrUtil } from '../../foundation/utils/KrUtil';
+import { currentOrDefaultS } from '../../l10n/S';
+import { failureText } from '../../net/KrNetError';
+import { FORM_CONTENT_TYPE, KrNetTool } from '../../net/KrNetTool';
+import { KrWebsocketManager } from '../../net/ws/KrWebsocketManager';
+import { FormKey } from './form/FormKey';
+import { TextEditingController } from './form/TextEditingController';
+import { LoginResponse, type UserTokenInfo } from './records/LoginResponse';
+import { ResendActivateEmailResponse } from './records/ResendActivateEmailResponse';
+import { defaultPhonePrefix, isLoginEmail, isMobileNumber } from './signInRules';
+
+export const LOGIN_PATH = '/user-basic/noAuth/oauth/login';
+export const KEEP_LOGIN_PATH = '/user-basic/noAuth/oauth/keepLogin';
+export const RESEND_ACTIVATE_EMAIL_PATH = '/user-basic/noAuth/consumer/v1/resendActivateEmail';
+
+/** Sign-in codes with their own handling. */
+export const LoginCodes = {
+  success: 200,
+  notActivated: 65000101,
+  notActivated2: 70100083,
+  locked: 70100084,
+  keepLoginInvalid: 65000013,
+} as const;
+
+type OnMsg = (text: string) => void;
+
+const profile = () => KrLocalStoreService.profile;
+
+function statusText(code: number | null, message: string | null): string {
+  return KrLocalStoreService.getStatusDesc(code) ?? message ?? '';
+}
+
+function nonEmpty(v: string | null | undefined): v is string {
+  return v !== null && v !== undefined && v !== '';
+}
+
+/**
+ * The one sign-in state: the sign-in and recovery forms, the account remembered in the profile
+ * and the signed-in user's UTC offset.
+ */
+export class KrLoginState extends KrLocalStoreBaseState {
+  readonly loginEmailController = new TextEditingController(profile().email ?? '');
+  readonly loginPhoneController = new TextEditingController(profile().phone ?? '');
+  readonly loginPwdController = new TextEditingController();
+  readonly forgotPwdEmailController = new TextEditingController();
+  readonly forgotPwdVerifyCodeController = new TextEditingController();
+  readonly resetNewPwdController = new TextEditingController();
+  readonly resetConfirmPwdController = new TextEditingController();
+  readonly unlockVerifyCodeController = new TextEditingController();
+  private _utc: number | null = null;
+  isLoggingIn = false;
+  isAgreePrivacyPolicy = false;
+  private _resetNewPwdShow = false;
+  private _resetConfirmPwdShow = false;
+  readonly loginFormKey = new FormKey();
+  readonly forgotPwdFormKey = new FormKey();
+  readonly resetPwdFormKey = new FormKey();
+  readonly unlockAccountFormKey = new FormKey();
+  isRememberPwd = false;
+  private _isInputEmail = true;
+
+  get user(): string | null {
+    return profile().email;
+  }
+
+  set user(email: string | null) {
+    profile().email = email;
+  }
+
+  get phone(): string | null {
+    return profile().phone;
+  }
+
+  set phone(phone: string | null) {
+    profile().phone = phone;
+  }
+
+  /** The stored prefix, else the default of the interface language. */
+  get selectedPhoneCode(): string {
+    return profile().phonePrefix ?? defaultPhonePrefix(KrLocalStoreService.curLocale.languageCode);
+  }
+
+  set selectedPhoneCode(prefix: string) {
+    profile().phonePrefix = prefix;
+    console.debug(`===selectedPhoneCode:${prefix}===`);
+    this.saveToLocal(true);
+  }
+
+  /** The remembered account password (kept only in the encrypted profile). */
+  get pwd(): string | null {
+    return profile().loginToken;
+  }
+
+  set pwd(password: string | null) {
+    profile().loginToken = password;
+  }
+
+  get keepLoginSign(): string | null {
+    return profile().keepLoginSign;
+  }
+
+  set keepLoginSign(sign: string | null) {
+    profile().keepLoginSign = sign;
+  }
+
+  get isInputEmail(): boolean {
+    return this._isInputEmail;
+  }
+
+  set isInputEmail(v: boolean) {
+    this._isInputEmail = v;
+    this.notifyListeners();
+  }
+
+  get resetNewPwdShow(): boolean {
+    return this._resetNewPwdShow;
+  }
+
+  set resetNewPwdShow(v: boolean) {
+    this._resetNewPwdShow = v;
+    this.notifyListeners();
+  }
+
+  get resetConfirmPwdShow(): boolean {
+    return this._resetConfirmPwdShow;
+  }
+
+  set resetConfirmPwdShow(v: boolean) {
+    this._resetConfirmPwdShow = v;
+    this.notifyListeners();
+  }
+
+  /** The user's UTC offset in minutes; writing it also sets the offset of time formatting. */
+  get utc(): number | null {
+    return this._utc;
+  }
+
+  set utc(minutes: number | null) {
+    this._utc = minutes;
+    setGlobalUtcOffset(minutes);
+  }
+
+  /** Sign-in by e-mail and/or phone; the password leaves only as its MD5. */
+  async signInNew(
+    onMsg: OnMsg,
+    email: string | null,
+    mobile: string | null,
+    mobilePrefix: string | null,
+    opts: { isForceRememberPwd?: boolean | null; password?: string | null } = {},
+  ): Promise<boolean> {
+    const body: Record<string, string> = { platform: 'app' };
+    const sendEmail = nonEmpty(email);
+    const sendPhone = nonEmpty(mobile) && nonEmpty(mobilePrefix);
+    if (sendEmail) body.email = email;
+    if (sendPhone) {
+      body.mobile = mobile;
+      body.mobilePrefix = mobilePrefix;
+    }
+    if (nonEmpty(opts.password)) body.password = KrUtil.md5Str(opts.password);
+
+    let reply: LoginResponse;
+    let info: UserTokenInfo | null = null;
+    try {
+      reply = LoginResponse.fromJson(await KrNetTool.postRequest(LOGIN_PATH, body));
+      if (reply.code === LoginCodes.success) {
+        if (!reply.data) throw new Error('The sign-in reply carries no user information');
+        info = reply.data.decodeUserInfo();
+      }
+    } catch (e) {
+      onMsg(failureText(e));
+      return false;
+    }
+    const text = statusText(reply.code, reply.message);
+    if (info) {
+      this.startSession(info);
+      onMsg(KrLocalStoreService.getStatusDesc(LoginCodes.success) ?? '');
+      this.utc = info.timezone?.utc ?? null;
+      const remember = opts.isForceRememberPwd ?? this.isRememberPwd;
+      this.isRememberPwd = remember;
+      if (remember) {
+        if (sendEmail) this.user = email;
+        if (sendPhone) {
+          this.phone = mobile;
+          profile().phonePrefix = mobilePrefix;
+        }
+        this.pwd = opts.password ?? null;
+        this.keepLoginSign = info.keepLoginSign;
+        KrLocalStoreService.saveWithSecureStorage().catch(() => {
+          console.debug('===KrLoginState: profile not saved===');
+        });
+      }
+      return true;
+    }
+    if (reply.code === LoginCodes.notActivated || reply.code === LoginCodes.notActivated2) {
+      onMsg(String(reply.code));
+    } else if (reply.code === LoginCodes.locked) {
+      onMsg(`${LoginCodes.locked}_${text}`);
+    } else {
+      onMsg(text);
+    }
+    return false;
+  }
+
+  /** Sign-in with the keep-login sign; an expired sign fails silently. */
+  async autoLoginNew(onMsg: OnMsg, keepLoginSign: string): Promise<boolean> {
+    let reply: LoginResponse;
+    let info: UserTokenInfo | null = null;
+    try {
+      reply = LoginResponse.fromJson(
+        await KrNetTool.postRequest(KEEP_LOGIN_PATH, {}, { queryParameters: { keepLoginSign } }),
+      );
+      if (reply.code === LoginCodes.success) {
+        if (!reply.data) throw new Error('The sign-in reply carries no user information');
+        info = reply.data.decodeUserInfo();
+      }
+    } catch (e) {
+      onMsg(failureText(e));
+      return false;
+    }
+    if (info) {
+      this.startSession(info);
+      this.utc = info.timezone?.utc ?? null;
+      return true;
+    }
+    if (reply.code === LoginCodes.keepLoginInvalid) return false;
+    onMsg(statusText(reply.code, reply.message));
+    return false;
+  }
+
+  /**
+   * Forgets the remembered password and keep-login sign, ends the client session (token and
+   * socket) and saves the profile. E-mail, phone and prefix stay. Callers navigate afterwards.
+   */
+  signOut(): void {
+    this.pwd = null;
+    this.loginPwdController.clear();
+    this.keepLoginSign = null;
+    this.saveToLocal();
+    // The token must not outlive the session: a signed-out client sends no bearer and never binds.
+    KrNetTool.accessToken = null;
+    KrWebsocketManager.getInstance().disconnected();
+  }
+
+  async resendActivateEmail(email: string, onMsg: OnMsg): Promise<boolean> {
+    const language = KrLocalStoreService.curLocale.languageCode === 'en' ? 'EN' : 'CH';
+    let reply: ResendActivateEmailResponse;
+    try {
+      reply = ResendActivateEmailResponse.fromJson(
+        await KrNetTool.postRequest(
+          RESEND_ACTIVATE_EMAIL_PATH,
+          { emailAddress: email, language },
+          { headerContentType: FORM_CONTENT_TYPE },
+        ),
+      );
+    } catch (e) {
+      onMsg(failureText(e));
+      return false;
+    }
+    if (reply.code === LoginCodes.success) return true;
+    onMsg(reply.data ?? '');
+    return false;
+  }
+
+  validateEmailInput(controller: TextEditingController): string | null {
+    return isLoginEmail(controller.text) ? null : currentOrDefaultS().validateEmailTips;
+  }
+
+  validatePhoneInput(): string | null {
+    const text = this.loginPhoneController.text;
+    if (text === '') return currentOrDefaultS().validateMobilePhone;
+    return isMobileNumber(text) ? null : currentOrDefaultS().validateMobilePhone2;
+  }
+
+  /** The token from the reply body, then the socket bound with it. */
+  private startSession(info: UserTokenInfo): void {
+    KrNetTool.accessToken = info.token?.accessToken ?? null;
+    if (info.userCode !== null) KrWebsocketManager.getInstance().init(String(info.userCode));
+  }
+}

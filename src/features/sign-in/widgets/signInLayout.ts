@@ -1,0 +1,4 @@
+/** Side inset of the sign-in forms: 16 scaled on compact windows, else 17.7 % of the width. */
+export function signInSideInset(scaleRatio: number, width: number): number {
+  return scaleRatio === 1.0 ? 16 * scaleRatio : width * 0.177;
+}

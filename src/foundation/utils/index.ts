@@ -1,0 +1,11 @@
+export { AppConstant } from './AppConstant';
+export { CryptoUtils, type FileDigest } from './CryptoUtils';
+export { debugLog, MASK, redact, setDebugLogEnabled } from './debugLog';
+export { FileUtils } from './FileUtils';
+export { getGlobalUtcOffset, setGlobalUtcOffset } from './globalUtcOffset';
+export { isNewerVersion } from './isNewerVersion';
+export { DEFAULT_TIME_PATTERN, KrUtil } from './KrUtil';
+export { RegexUtils } from './RegexUtils';
+export { SliceType, sliceTypes, sliceTypeText } from './SliceType';
+export { TextUtils } from './TextUtils';
+export { TimeUtils } from './TimeUtils';

@@ -1,0 +1,23 @@
+import type { LocaleTextsScope } from '../../l10n';
+import type { AppNavigator } from '../navigation';
+import type { ProvidedMap } from '../provided';
+
+/** Drawer and snack-bar access of the page frame, reachable once the body has bound its context. */
+export interface PageFrameHandle {
+  openDrawer(): void;
+  openEndDrawer(): void;
+  closeDrawers(): void;
+  showSnackBar(text: string): void;
+}
+
+/**
+ * What a view-model reaches the view tree through. The page keeps the fields
+ * current on every render, so a bound handle never goes stale.
+ */
+export interface AppViewContext {
+  navigator: AppNavigator;
+  provided: ProvidedMap;
+  /** The texts of the view's locale; null outside a locale scope. */
+  texts: LocaleTextsScope | null;
+  frame?: PageFrameHandle;
+}

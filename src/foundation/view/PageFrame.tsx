@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import Snackbar from '@mui/material/Snackbar';
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import type { PageFrameHandle } from './AppViewContext';
+
+export interface PageFrameProps {
+  appBar?: ReactNode;
+  body?: ReactNode;
+  floatingActionButton?: ReactNode;
+  drawer?: ReactNode;
+  endDrawer?: ReactNode;
+  onDrawerChanged?: (open: boolean) => void;
+  bottomNavigationBar?: ReactNode;
+  backgroundColor?: string;
+  /** Whether the body shrinks for the on-screen keyboard (the browser decides on the web). */
+  resizeToAvoidBottomInset?: boolean;
+  endDrawerEnableOpenDragGesture?: boolean;
+}
+
+const PageFrameContext = createContext<PageFrameHandle | null>(null);
+
+/** The frame's drawers and snack bar, for views inside its body. */
+export function usePageFrame(): PageFrameHandle | null {
+  return useContext(PageFrameContext);
+}
+
+/**
+ * The standard page frame: app bar, body, drawers, bottom bar and floating
+ * button. A page that returns exactly this from `buildPage` gets the loading
+ * indicators of its view-model over the body.
+ */
+export function PageFrame({
+  appBar,
+  body,
+  floatingActionButton,
+  drawer,
+  endDrawer,
+  onDrawerChanged,
+  bottomNavigationBar,
+  backgroundColor,
+}: PageFrameProps) {
+  const [open, setOpen] = useState<'start' | 'end' | null>(null);
+  const [snacks, setSnacks] = useState<{ id: number; text: string }[]>([]);
+  const handle = useMemo<PageFrameHandle>(
+    () => ({
+      openDrawer: () => {
+        setOpen('start');
+        onDrawerChanged?.(true);
+      },
+      openEndDrawer: () => setOpen('end'),
+      closeDrawers: () => {
+        setOpen((o) => {
+          if (o === 'start') onDrawerChanged?.(false);
+          return null;
+        });
+      },
+      showSnackBar: (text) => setSnacks((s) => [...s, { id: Date.now() + s.length, text }]),
+    }),
+    [onDrawerChanged],
+  );
+  const snack = snacks[0];
+  return (
+    <PageFrameContext.Provider value={handle}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          minHeight: 0,
+          position: 'relative',
+          bgcolor: backgroundColor ?? 'background.default',
+        }}
+      >
+        {appBar}
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>{body}</Box>
+        {bottomNavigationBar}
+        {floatingActionButton && (
+          <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>{floatingActionButton}</Box>
+        )}
+        {drawer && (
+          <Drawer anchor="left" open={open === 'start'} onClose={handle.closeDrawers}>
+            {drawer}
+          </Drawer>
+        )}
+        {endDrawer && (
+          <Drawer anchor="right" open={open === 'end'} onClose={handle.closeDrawers}>
+            {endDrawer}
+          </Drawer>
+        )}
+        <Snackbar
+          key={snack?.id}
+          open={snack !== undefined}
+          message={snack?.text}
+          autoHideDuration={4000}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') setSnacks((s) => s.slice(1));
+          }}
+        />
+      </Box>
+    </PageFrameContext.Provider>
+  );
+}

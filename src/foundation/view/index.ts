@@ -1,0 +1,12 @@
+export { AppPage, type AppPageProps, AppView, createWithOnCreate } from './AppView';
+export type { AppViewContext, PageFrameHandle } from './AppViewContext';
+export { AppViewModel, LONG_TOAST_MS, type ShowAppDialogOptions } from './AppViewModel';
+export { KrBaseStatelessView, KrStatusPage, type KrStatusPageProps } from './KrBaseStatelessView';
+export { KrBaseModel, KrBaseViewModel, KrPageStatus, pageStatusText } from './KrBaseViewModel';
+export { CenteredProgress, PageBody } from './PageBody';
+export { PageFrame, type PageFrameProps, usePageFrame } from './PageFrame';
+export { Reactive, useReactive } from './Reactive';
+export { registerStatusPageViews, type StatusPageViews, statusPageViews } from './statusPages';
+export { ViewModelDialogScope } from './ViewModelDialogScope';
+export { ViewModelProvider } from './ViewModelProvider';
+export { useViewModel, ViewModelContext } from './viewModelContext';

@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useS } from '../../l10n';
+import { useDesignUnits } from '../screen/screenMetrics';
+import { appColorScheme } from '../theme/themeAccessors';
+import { CenteredProgress } from './PageBody';
+import { PageFrame } from './PageFrame';
+
+export interface StatusPageViews {
+  /** The whole page while loading: the shared app bar without title, a centred indicator. */
+  loading(): ReactNode;
+  /** The whole page after a failed load, with a refresh action. */
+  error(onRefresh: () => void): ReactNode;
+}
+
+function DefaultErrorPage({ onRefresh }: { onRefresh: () => void }) {
+  const s = useS();
+  const { w, h } = useDesignUnits();
+  return (
+    <PageFrame
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: `${h(80)}px` }}>
+          <img src={`${import.meta.env.BASE_URL}assets/images/pic-nodata.png`} alt="" />
+          <Typography variant="titleMedium" sx={{ mt: `${h(28)}px`, color: 'text.secondary' }}>
+            {s.notFound}
+          </Typography>
+          <Typography variant="bodyMedium" sx={{ mt: `${h(8)}px`, color: (t) => appColorScheme(t).outline }}>
+            {s.noDataDesc}
+          </Typography>
+          <Button
+            variant="outlined"
+            sx={{ mt: `${h(28)}px`, width: w(100), height: h(44) }}
+            onClick={onRefresh}
+          >
+            {s.refresh}
+          </Button>
+        </Box>
+      }
+    />
+  );
+}
+
+let views: StatusPageViews = {
+  loading: () => <PageFrame body={<CenteredProgress />} />,
+  error: (onRefresh) => <DefaultErrorPage onRefresh={onRefresh} />,
+};
+
+/** The UI kit registers its pages (with its app bar and refresh button) here. */
+export function registerStatusPageViews(v: StatusPageViews): void {
+  views = v;
+}
+
+export function statusPageViews(): StatusPageViews {
+  return views;
+}

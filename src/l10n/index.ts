@@ -1,0 +1,17 @@
+export { AppLocalizationDelegate } from './AppLocalizationDelegate';
+export type { Catalogue, FixedMessageKey, MessageKey, PlaceholderMessageKey } from './catalogues/Catalogue';
+export { en_US } from './catalogues/en_US';
+export { zh_Hans_CN } from './catalogues/zh_Hans_CN';
+export { LocaleTexts, useLocaleTextsScope, useS } from './LocaleTexts';
+export { canonicalizedLocale, currentLocaleName, formattingLocale, shortLocale } from './messageLookup';
+export { type LocaleTextsScope, S } from './S';
+export type { TextArg } from './TextArg';
+export {
+  currentCountryCode,
+  currentLanguageCode,
+  enUS,
+  supportedTextLocales,
+  type TextLocale,
+  textLocaleName,
+  zhHansCN,
+} from './TextLocale';

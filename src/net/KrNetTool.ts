@@ -1,0 +1,282 @@
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
+import { isJsonMap, type JsonMap, JsonParseError } from '../foundation/localStore/JsonReader';
+import { isNativePlatform } from '../platform/platformKind';
+import { type DeliveredReply, handleRedirect } from './KrLogOutHandleMixin';
+import { KrNetError } from './KrNetError';
+import { debugText, netDebug } from './netDebug';
+import { netTexts } from './netTexts';
+import { ServerInformationProvider } from './ServerInformationProvider';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+const CONNECT_TIMEOUT_MS = 5000;
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+type Params = Record<string, unknown>;
+
+interface JsonCall {
+  method: Method;
+  path: string;
+  data?: unknown;
+  params?: Params;
+  contentType: string;
+  updateToken: boolean;
+}
+
+/** Lower-case header map; a header with several values keeps its last one. */
+function plainHeaders(h: AxiosResponse['headers'] | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!h) return out;
+  const json = typeof h.toJSON === 'function' ? h.toJSON() : h;
+  for (const [k, v] of Object.entries(json as Record<string, unknown>)) {
+    if (v === undefined || v === null) continue;
+    const text = Array.isArray(v) ? String(v[v.length - 1]) : String(v);
+    out[k.toLowerCase()] = text;
+  }
+  return out;
+}
+
+/** XHR joins repeated headers with ", "; the token is the last value. */
+function lastValue(v: string | undefined): string | null {
+  if (v === undefined) return null;
+  const parts = v.split(',');
+  return parts[parts.length - 1].trim();
+}
+
+function decodeBody(raw: unknown): { ok: true; body: unknown } | { ok: false } {
+  if (typeof raw !== 'string') return { ok: true, body: raw ?? null };
+  try {
+    return { ok: true, body: JSON.parse(raw) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** A reply whose content-type lists JSON twice: the gateway's sign of a sign-in elsewhere. */
+function hasDoubledJsonContentType(headers: Record<string, string>): boolean {
+  const ct = (headers['content-type'] ?? '').replace(/\s+/g, '').toLowerCase();
+  return ct.includes('application/json,application/json');
+}
+
+function toNetError(e: unknown): KrNetError {
+  if (e instanceof KrNetError) return e;
+  if (isCancel(e)) return new KrNetError('cancel', 'Request cancelled');
+  if (isAxiosError(e)) {
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
+      return new KrNetError('connectionTimeout', netTexts().timeOut);
+    }
+    if (e.response) {
+      const decoded = decodeBody(e.response.data);
+      const body = decoded.ok ? decoded.body : e.response.data;
+      return new KrNetError(
+        'badResponse',
+        netTexts().unKnowErrorMsg(e.response.status),
+        body,
+        e.response.status,
+      );
+    }
+    if (e.code === 'ERR_NETWORK' || e.request)
+      return new KrNetError('connectionError', netTexts().networkError);
+    return new KrNetError('unknown', e.message);
+  }
+  return new KrNetError('unknown', e instanceof Error ? e.message : String(e));
+}
+
+/**
+ * The one door to the gateway of the selected node. Owns the access token: it lives in the
+ * shared headers and is replaced by the "authorization" header of every successful reply.
+ */
+export class KrNetTool {
+  /** "Bearer " + the token, or "" when none is set. */
+  static bearerToken = '';
+
+  private static client: AxiosInstance | null = null;
+  private static sharedHeaders: Record<string, string> = {};
+  /** Object-storage uploads go through a bare client: no shared headers, never the token. */
+  private static uploadClient: AxiosInstance = axios.create();
+
+  static set accessToken(token: string | null) {
+    if (token === null) {
+      delete KrNetTool.sharedHeaders.authorization;
+      KrNetTool.bearerToken = '';
+    } else {
+      KrNetTool.bearerToken = `Bearer ${token}`;
+      KrNetTool.sharedHeaders.authorization = KrNetTool.bearerToken;
+    }
+  }
+
+  /** The token without its "Bearer " prefix, or null. */
+  static get accessToken(): string | null {
+    return KrNetTool.bearerToken === '' ? null : KrNetTool.bearerToken.slice('Bearer '.length);
+  }
+
+  /**
+   * Fresh base options from the selected node. The new shared headers hold no "authorization",
+   * while `bearerToken` keeps its text.
+   */
+  static updateClientOptions(): void {
+    KrNetTool.client = KrNetTool.newClient(false);
+  }
+
+  static getRequest(
+    path: string,
+    opts: { isUpdateAccessToken?: boolean; parameters?: Params } = {},
+  ): Promise<JsonMap> {
+    return KrNetTool.jsonRequest({
+      method: 'get',
+      path,
+      params: opts.parameters,
+      contentType: JSON_CONTENT_TYPE,
+      updateToken: opts.isUpdateAccessToken ?? true,
+    });
+  }
+
+  static postRequest(
+    path: string,
+    data: unknown,
+    opts: { headerContentType?: string; queryParameters?: Params; updateAccessToken?: boolean } = {},
+  ): Promise<JsonMap> {
+    return KrNetTool.jsonRequest({
+      method: 'post',
+      path,
+      data,
+      params: opts.queryParameters,
+      contentType: opts.headerContentType ?? JSON_CONTENT_TYPE,
+      updateToken: opts.updateAccessToken ?? true,
+    });
+  }
+
+  static putRequest(path: string, data: unknown): Promise<JsonMap> {
+    return KrNetTool.jsonRequest({
+      method: 'put',
+      path,
+      data,
+      contentType: JSON_CONTENT_TYPE,
+      updateToken: true,
+    });
+  }
+
+  static deleteRequest(path: string, data: unknown): Promise<JsonMap> {
+    return KrNetTool.jsonRequest({
+      method: 'delete',
+      path,
+      data,
+      contentType: JSON_CONTENT_TYPE,
+      updateToken: true,
+    });
+  }
+
+  /**
+   * PUTs a file to a pre-signed object-storage address. Only its own two headers go along: the
+   * address is signed by itself, and the token must not leave for a third-party host.
+   */
+  static async putRequestForUpload(file: Blob, contentMd5: string, url: string): Promise<true> {
+    const name = file instanceof File ? file.name : 'file';
+    let res: AxiosResponse;
+    try {
+      // Re-typed so that every adapter sends the declared type rather than the file's own.
+      const body = new Blob([file], { type: 'multipart/form-data' });
+      res = await KrNetTool.uploadClient.put(url, body, {
+        headers: { 'content-type': 'multipart/form-data', 'Content-MD5': contentMd5 },
+        responseType: 'text',
+        transformResponse: (r: unknown) => r,
+        transformRequest: (d: unknown) => d,
+      });
+    } catch (e) {
+      const err = toNetError(e);
+      throw `===上传失败===\n${name}\n${err.body === undefined ? 'null' : debugText(err.body)}`;
+    }
+    if (res.status !== 200) {
+      const decoded = decodeBody(res.data);
+      throw decoded.ok ? decoded.body : res.data;
+    }
+    return true;
+  }
+
+  /** Test seam: forget the client, the headers and the token. */
+  static resetForTests(): void {
+    KrNetTool.client = null;
+    KrNetTool.sharedHeaders = {};
+    KrNetTool.bearerToken = '';
+    KrNetTool.uploadClient = axios.create();
+  }
+
+  /** Test seam: a copy of the shared headers. */
+  static sharedHeadersForTests(): Record<string, string> {
+    return { ...KrNetTool.sharedHeaders };
+  }
+
+  /** `keepToken`: the first creation keeps a token set before it; a node change drops it. */
+  private static newClient(keepToken: boolean): AxiosInstance {
+    const headers: Record<string, string> = {};
+    // A browser refuses to set "referer"; only native builds send it.
+    if (isNativePlatform()) headers.referer = ServerInformationProvider.referrerHeader;
+    const auth = KrNetTool.sharedHeaders.authorization;
+    if (keepToken && auth !== undefined) headers.authorization = auth;
+    KrNetTool.sharedHeaders = headers;
+    return axios.create({ baseURL: ServerInformationProvider.apiBaseUrl, timeout: CONNECT_TIMEOUT_MS });
+  }
+
+  private static getClient(): AxiosInstance {
+    KrNetTool.client ??= KrNetTool.newClient(true);
+    return KrNetTool.client;
+  }
+
+  private static async jsonRequest(call: JsonCall): Promise<JsonMap> {
+    const client = KrNetTool.getClient();
+    KrNetTool.sharedHeaders['content-type'] = call.contentType;
+    const headers = { ...KrNetTool.sharedHeaders };
+    const tag = call.method;
+    const api = `${ServerInformationProvider.apiBaseUrl}${call.path}`;
+    const sentParams = call.method === 'get' ? call.params : call.data;
+    let res: AxiosResponse;
+    let body: unknown;
+    let replyHeaders: Record<string, string>;
+    try {
+      res = await client.request({
+        method: call.method,
+        url: call.path,
+        data: call.data,
+        params: call.params,
+        headers,
+        responseType: 'text',
+        transformResponse: (r: unknown) => r,
+      });
+      replyHeaders = plainHeaders(res.headers);
+      if (hasDoubledJsonContentType(replyHeaders)) {
+        throw new KrNetError(
+          'unknown',
+          `Invalid media type: expected no more input, content-type: application/json,application/json;charset=UTF-8`,
+        );
+      }
+      const decoded = decodeBody(res.data);
+      if (!decoded.ok) throw new KrNetError('unknown', 'The reply could not be read');
+      body = decoded.body;
+    } catch (e) {
+      const err = toNetError(e);
+      netDebug(
+        `===${tag}请求失败===\napi: ${api}\nrequest headers: ${debugText(headers)}` +
+          `\nparameters: ${debugText(sentParams)}\nerror message: ${err.message}\n`,
+      );
+      const hookText = handleRedirect({ error: err });
+      const bodyText = err.body === undefined ? 'null' : debugText(err.body);
+      if (call.method === 'put') {
+        if (hookText === null) netDebug(`===put请求失败===\n${bodyText} ${err.message}`);
+        throw err.message;
+      }
+      if (call.method === 'delete') throw hookText ?? `===delete请求失败===\n${bodyText} ${err.message}`;
+      throw hookText ?? err.message;
+    }
+    netDebug(
+      `===${tag}请求成功===\napi: ${api}\nrequest headers: ${debugText(headers)}` +
+        `\nparameters: ${debugText(sentParams)}\nresponse headers: ${debugText(replyHeaders)}` +
+        `response: ${debugText(body)}\n`,
+    );
+    if (res.status !== 200) throw body;
+    if (call.updateToken) KrNetTool.accessToken = lastValue(replyHeaders.authorization);
+    const reply: DeliveredReply = { status: res.status, headers: replyHeaders, body };
+    handleRedirect({ response: reply });
+    if (!isJsonMap(body)) throw new JsonParseError('The reply is not a JSON object');
+    return body;
+  }
+}

@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { AppButton } from '../buttons/AppButton';
+import { insetsSymmetric } from '../insets';
+import { useKit } from '../kit';
+import { overlayDialogManager } from './OverlayDialogManager';
+import { useScreenSize } from './screenSize';
+
+export const confirmDialogTag = 'KrGeneralConfirmDialog';
+
+export interface ConfirmDialogOptions {
+  title: string;
+  cancelText: string;
+  confirmText: string;
+  onConfirm: () => void;
+  content: string;
+  /** The cancel button does nothing without it. */
+  cancelCB?: () => void;
+  clickMaskDismiss?: boolean;
+  /** Accepted for callers; the text keeps the card's own colour. */
+  descColor?: string;
+  hideCancelBtn?: boolean;
+  icon?: ReactNode;
+}
+
+/** Side margin of the centred overlay cards by the scale ratio (compared exactly). */
+export function confirmCardMargin(scaleRatio: number, width: number): number {
+  if (scaleRatio === 1.0) return width * 0.06;
+  if (scaleRatio === 1.15) return width * 0.177;
+  return width * 0.265;
+}
+
+function ConfirmCard(o: ConfirmDialogOptions) {
+  const kit = useKit();
+  const { width } = useScreenSize();
+  const s = kit.s;
+  const buttonPadding = insetsSymmetric({ vertical: s(16) });
+  return (
+    <Box
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={o.title}
+      sx={{
+        boxSizing: 'border-box',
+        width: `calc(100% - ${2 * confirmCardMargin(kit.util.scaleRatio, width)}px)`,
+        padding: `${s(24)}px`,
+        backgroundColor: kit.scheme.surface,
+        borderRadius: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {o.icon}
+      <Box sx={{ height: s(8) }} />
+      <Box sx={kit.style('titleLarge', kit.cc(3, 'color'))}>{o.title}</Box>
+      <Box sx={{ height: s(16) }} />
+      <Box sx={{ ...(kit.style('bodyLarge', kit.cc(4, 'color')) as object), whiteSpace: 'pre-line' }}>
+        {o.content}
+      </Box>
+      <Box sx={{ height: s(40) }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        {o.hideCancelBtn ? null : (
+          <>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <AppButton.filledSecondary text={o.cancelText} padding={buttonPadding} onTap={() => o.cancelCB?.()} />
+            </Box>
+            <Box sx={{ width: s(12), flexShrink: 0 }} />
+          </>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <AppButton.filledPrimary text={o.confirmText} padding={buttonPadding} onTap={o.onConfirm} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The centred confirm card. Its buttons only call back; callers close it with
+ * `KrGeneralConfirmDialog.closeDialog()`.
+ */
+export const KrGeneralConfirmDialog = {
+  showDialog(options: ConfirmDialogOptions): Promise<void> {
+    return overlayDialogManager.show(() => <ConfirmCard {...options} />, {
+      tag: confirmDialogTag,
+      alignment: 'center',
+      clickMaskDismiss: options.clickMaskDismiss ?? true,
+    });
+  },
+
+  closeDialog(): void {
+    overlayDialogManager.close(confirmDialogTag);
+  },
+};

@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import { useState } from 'react';
+import { useKit } from '../kit';
+import { overlayDialogManager } from './OverlayDialogManager';
+import { useScreenSize } from './screenSize';
+
+export interface SingleEditorOptions {
+  title: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: (text: string) => void;
+  initialText: string;
+}
+
+/** Side margin of the editor card by the scale ratio (compared exactly). */
+export function editorCardMargin(scaleRatio: number, width: number): number {
+  if (scaleRatio === 1.0) return width * 0.06;
+  if (scaleRatio === 1.15) return width * 0.096;
+  return width * 0.265;
+}
+
+function EditorCard(o: SingleEditorOptions) {
+  const kit = useKit();
+  const { width } = useScreenSize();
+  // Set once: a re-render (new screen metrics, a rebuilt overlay) keeps what the user typed.
+  const [text, setText] = useState(o.initialText);
+  const s = kit.s;
+  const action = {
+    flex: 1,
+    padding: `${s(8)}px 0`,
+    ...(kit.style('bodyLarge', kit.scheme.primary) as object),
+  };
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-label={o.title}
+      sx={{
+        boxSizing: 'border-box',
+        width: `calc(100% - ${2 * editorCardMargin(kit.util.scaleRatio, width)}px)`,
+        maxHeight: '100%',
+        overflowY: 'auto',
+        padding: `${s(24)}px`,
+        backgroundColor: kit.scheme.surface,
+        borderRadius: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={kit.style('titleLarge', kit.scheme.onBackground)}>{o.title}</Box>
+      <Box sx={{ height: s(16) }} />
+      <InputBase
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        autoFocus
+        inputProps={{ 'aria-label': o.title }}
+        sx={{
+          backgroundColor: '#000000',
+          maxWidth: kit.units.w(296),
+          width: '100%',
+          color: kit.scheme.onBackground,
+          fontSize: kit.units.sp(16),
+          padding: '8px 12px',
+          borderRadius: '4px',
+        }}
+      />
+      <Box sx={{ height: s(16) }} />
+      <Box sx={{ display: 'flex' }}>
+        <ButtonBase sx={action} onClick={() => o.onCancel()}>
+          {o.cancelText}
+        </ButtonBase>
+        <ButtonBase sx={action} onClick={() => o.onConfirm(text)}>
+          {o.confirmText}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The one-field editor card. Its actions only call back; callers close it
+ * with `KrSingleEditorDialog.closeDialog()`. A tap beside the card closes it.
+ */
+export const KrSingleEditorDialog = {
+  showDialog(options: SingleEditorOptions): Promise<void> {
+    return overlayDialogManager.show(() => <EditorCard {...options} />, { alignment: 'center' });
+  },
+
+  /** Closes the topmost overlay dialog, whatever it is. */
+  closeDialog(): void {
+    overlayDialogManager.close();
+  },
+};

@@ -1,0 +1,158 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+
+export type OverlayAlignment = 'center' | 'bottomCenter';
+
+export interface OverlayDialogOptions {
+  /** Lets the dialog be closed by name later. */
+  tag?: string;
+  alignment?: OverlayAlignment;
+  /** A tap on the mask closes the dialog (default true). */
+  clickMaskDismiss?: boolean;
+  /** Escape / the back action closes the dialog (default true). */
+  backDismiss?: boolean;
+  /**
+   * `bare` draws the node with no mask or placement of ours (the node brings
+   * its own modal, as the bottom sheet does).
+   */
+  presentation?: 'masked' | 'bare';
+}
+
+/** Builds a dialog's content; `close` closes this very dialog (whatever lies above it). */
+export type OverlayBuilder = (close: () => void) => ReactNode;
+
+export interface OverlayDialogEntry {
+  readonly id: number;
+  readonly build: OverlayBuilder;
+  readonly tag?: string;
+  readonly alignment: OverlayAlignment;
+  readonly clickMaskDismiss: boolean;
+  readonly backDismiss: boolean;
+  readonly presentation: 'masked' | 'bare';
+}
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+export const defaultToastMs = 1200;
+
+/**
+ * The state behind the root overlay: the current toast, the global loading
+ * overlay and the stack of overlay dialogs (topmost last).
+ */
+export class OverlayDialogManager extends ChangeNotifier {
+  private nextId = 1;
+  private _dialogs: OverlayDialogEntry[] = [];
+  private resolvers = new Map<number, () => void>();
+  private _toast: ToastEntry | null = null;
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private _loading = false;
+
+  get dialogs(): readonly OverlayDialogEntry[] {
+    return this._dialogs;
+  }
+
+  get toast(): ToastEntry | null {
+    return this._toast;
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  /** Shows a dialog; resolves when it closes, however it closes. */
+  show(build: OverlayBuilder, options: OverlayDialogOptions = {}): Promise<void> {
+    const entry: OverlayDialogEntry = {
+      id: this.nextId++,
+      build,
+      tag: options.tag,
+      alignment: options.alignment ?? 'center',
+      clickMaskDismiss: options.clickMaskDismiss ?? true,
+      backDismiss: options.backDismiss ?? true,
+      presentation: options.presentation ?? 'masked',
+    };
+    const done = new Promise<void>((resolve) => this.resolvers.set(entry.id, resolve));
+    this._dialogs = [...this._dialogs, entry];
+    this.notifyListeners();
+    return done;
+  }
+
+  /** Closes the topmost dialog with `tag`, or the topmost dialog when no tag is given. */
+  close(tag?: string): boolean {
+    let index = -1;
+    for (let i = this._dialogs.length - 1; i >= 0; i--) {
+      if (tag === undefined || this._dialogs[i].tag === tag) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) return false;
+    this.closeEntry(this._dialogs[index].id);
+    return true;
+  }
+
+  closeEntry(id: number): void {
+    const before = this._dialogs.length;
+    this._dialogs = this._dialogs.filter((d) => d.id !== id);
+    if (this._dialogs.length === before) return;
+    this.resolvers.get(id)?.();
+    this.resolvers.delete(id);
+    this.notifyListeners();
+  }
+
+  /**
+   * The back action: closes the topmost dialog when it allows that. Returns
+   * true when an overlay took the back action (the navigator should not pop).
+   */
+  handleBack(): boolean {
+    const top = this._dialogs.at(-1);
+    if (!top) return false;
+    if (top.backDismiss) this.closeEntry(top.id);
+    return true;
+  }
+
+  /** A new toast replaces the one showing. */
+  showToast(text: string, durationMs = defaultToastMs): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    const toast = { id: this.nextId++, text, durationMs };
+    this._toast = toast;
+    this.toastTimer = setTimeout(() => {
+      if (this._toast?.id === toast.id) {
+        this._toast = null;
+        this.toastTimer = null;
+        this.notifyListeners();
+      }
+    }, durationMs);
+    this.notifyListeners();
+  }
+
+  showLoading(): void {
+    if (this._loading) return;
+    this._loading = true;
+    this.notifyListeners();
+  }
+
+  hideLoading(): void {
+    if (!this._loading) return;
+    this._loading = false;
+    this.notifyListeners();
+  }
+
+  /** Drops everything (tests, sign-out). Pending futures resolve. */
+  reset(): void {
+    for (const r of this.resolvers.values()) r();
+    this.resolvers.clear();
+    this._dialogs = [];
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
+    this._toast = null;
+    this._loading = false;
+    this.notifyListeners();
+  }
+}
+
+/** The process-wide manager the root overlay host draws. */
+export const overlayDialogManager = new OverlayDialogManager();

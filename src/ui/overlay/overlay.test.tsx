@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../foundation/overlay';
+import { renderWithKit } from '../testing/renderWithKit';
+import { KrGeneralConfirmDialog } from './KrGeneralConfirmDialog';
+import { KrRadioDialog } from './KrRadioDialog';
+import { KrSingleEditorDialog } from './KrSingleEditorDialog';
+import { overlayDialogManager as manager } from './OverlayDialogManager';
+import { RootOverlayHost } from './RootOverlayHost';
+
+afterEach(() => {
+  act(() => manager.reset());
+  vi.useRealTimers();
+});
+
+const confirm = (over: Partial<Parameters<typeof KrGeneralConfirmDialog.showDialog>[0]> = {}) =>
+  KrGeneralConfirmDialog.showDialog({
+    title: 'Unbind?',
+    cancelText: 'No',
+    confirmText: 'Yes',
+    content: 'Sure?',
+    onConfirm: () => {},
+    ...over,
+  });
+
+describe('overlay dialog manager', () => {
+  it('closes by tag or the topmost, and each future settles when its dialog closes', async () => {
+    const closed: string[] = [];
+    const a = manager.show(() => 'A', { tag: 'x' });
+    const b = manager.show(() => 'B');
+    const c = manager.show(() => 'C', { tag: 'y' });
+    void a.then(() => closed.push('A'));
+    void b.then(() => closed.push('B'));
+    void c.then(() => closed.push('C'));
+    expect(manager.close('x')).toBe(true);
+    expect(manager.close('nope')).toBe(false);
+    manager.close();
+    await Promise.resolve();
+    expect(closed).toEqual(['A', 'C']);
+    expect(manager.dialogs.map((d) => d.build(() => {}))).toEqual(['B']);
+  });
+
+  it('the back action closes the topmost dialog unless it refuses', () => {
+    manager.show(() => 'A');
+    manager.show(() => 'B', { backDismiss: false });
+    expect(manager.handleBack()).toBe(true);
+    expect(manager.dialogs).toHaveLength(2);
+    manager.close();
+    expect(manager.handleBack()).toBe(true);
+    expect(manager.dialogs).toHaveLength(0);
+    expect(manager.handleBack()).toBe(false);
+  });
+
+  it('shows toasts through the foundation overlay and replaces the current one', () => {
+    vi.useFakeTimers();
+    renderWithKit(<RootOverlayHost />);
+    act(() => overlay.showToast('first'));
+    act(() => overlay.showToast('second', 1200));
+    expect(screen.getByRole('status').textContent).toBe('second');
+    act(() => vi.advanceTimersByTime(1199));
+    expect(screen.queryByRole('status')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('KrGeneralConfirmDialog', () => {
+  it('buttons only call back; closeDialog closes it by its tag, not the dialog above it', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    renderWithKit(<RootOverlayHost />);
+    act(() => {
+      void confirm({ onConfirm });
+      void manager.show(() => <p>above</p>);
+    });
+    await user.click(screen.getByRole('button', { name: 'Yes', hidden: true }));
+    await user.click(screen.getByRole('button', { name: 'Yes', hidden: true }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    // No cancel callback: the button is there and does nothing.
+    await user.click(screen.getByRole('button', { name: 'No', hidden: true }));
+    expect(screen.queryByRole('alertdialog', { hidden: true })).not.toBeNull();
+    act(() => KrGeneralConfirmDialog.closeDialog());
+    expect(screen.queryByRole('alertdialog', { hidden: true })).toBeNull();
+    expect(screen.getByText('above')).toBeTruthy();
+  });
+
+  it('with hideCancelBtn and clickMaskDismiss false: one button, the mask does nothing, Escape closes', async () => {
+    const user = userEvent.setup();
+    renderWithKit(<RootOverlayHost />);
+    act(() => void confirm({ hideCancelBtn: true, clickMaskDismiss: false }));
+    const card = screen.getByRole('alertdialog');
+    expect(within(card).getAllByRole('button').map((b) => b.textContent)).toEqual(['Yes']);
+    fireEvent.click(screen.getByTestId('overlay-mask'));
+    expect(screen.queryByRole('alertdialog')).not.toBeNull();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('KrRadioDialog', () => {
+  it('reports the chosen index, then closes itself; cancel closes without a call', async () => {
+    const user = userEvent.setup();
+    const onSelected = vi.fn();
+    renderWithKit(<RootOverlayHost />);
+    act(() => void KrRadioDialog.showDialog(['Camera', 'Album'], onSelected));
+    await user.click(screen.getByRole('menuitem', { name: 'Album' }));
+    expect(onSelected).toHaveBeenCalledWith(1);
+    expect(manager.dialogs).toHaveLength(0);
+    act(() => void KrRadioDialog.showDialog(['Camera'], onSelected));
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(manager.dialogs).toHaveLength(0);
+  });
+});
+
+describe('KrSingleEditorDialog', () => {
+  it('passes the initial text on unchanged, and a re-render keeps what the user typed', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    renderWithKit(<RootOverlayHost />);
+    const open = () =>
+      KrSingleEditorDialog.showDialog({
+        title: 'Rename',
+        cancelText: 'Cancel',
+        confirmText: 'OK',
+        onCancel: () => KrSingleEditorDialog.closeDialog(),
+        onConfirm,
+        initialText: 'Printer 1',
+      });
+    act(() => void open());
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onConfirm).toHaveBeenLastCalledWith('Printer 1');
+    const field = screen.getByRole('textbox', { name: 'Rename' });
+    await user.type(field, ' lab');
+    // Another overlay change re-renders the host and the editor with it.
+    act(() => overlay.showToast('saved'));
+    expect((screen.getByRole('textbox', { name: 'Rename' }) as HTMLInputElement).value).toBe('Printer 1 lab');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onConfirm).toHaveBeenLastCalledWith('Printer 1 lab');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(manager.dialogs).toHaveLength(0);
+  });
+});

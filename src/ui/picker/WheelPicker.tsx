@@ -1,0 +1,170 @@
+import { Box } from '@mui/material';
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+
+export interface WheelPickerProps {
+  count: number;
+  /** Index shown in the selection band when the wheel opens. */
+  initialIndex: number;
+  itemHeight: number;
+  /** Height of the whole wheel; the band sits in its middle. */
+  height: number;
+  /** Called when the entry in the band changes, never on opening. */
+  onChanged: (index: number) => void;
+  buildItem: (index: number, selected: boolean) => ReactNode;
+  background?: string;
+  'aria-label'?: string;
+}
+
+/** Entries rendered on each side of the visible window. */
+const overscan = 4;
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+/**
+ * A snapping wheel: a scroll box whose entries snap into a centred selection
+ * band. Only the entries near the viewport are rendered.
+ */
+export function WheelPicker({
+  count,
+  initialIndex,
+  itemHeight,
+  height,
+  onChanged,
+  buildItem,
+  background,
+  'aria-label': ariaLabel,
+}: WheelPickerProps) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const idBase = useId();
+  const start = count > 0 ? clamp(initialIndex, 0, count - 1) : 0;
+  const [selected, setSelected] = useState(start);
+  const [scrollTop, setScrollTop] = useState(start * itemHeight);
+  const selectedRef = useRef(start);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+  const pad = Math.max(0, (height - itemHeight) / 2);
+
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollTop = start * itemHeight;
+    // Opening position only; later scrolling belongs to the user.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening
+  }, []);
+
+  const select = useCallback(
+    (index: number) => {
+      if (count === 0) return;
+      const i = clamp(index, 0, count - 1);
+      if (i === selectedRef.current) return;
+      selectedRef.current = i;
+      setSelected(i);
+      onChangedRef.current(i);
+    },
+    [count],
+  );
+
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el) return;
+    setScrollTop(el.scrollTop);
+    select(Math.round(el.scrollTop / itemHeight));
+  };
+
+  const moveTo = (index: number) => {
+    const i = clamp(index, 0, count - 1);
+    const el = ref.current;
+    if (el) {
+      if (typeof el.scrollTo === 'function') el.scrollTo({ top: i * itemHeight, behavior: 'smooth' });
+      else el.scrollTop = i * itemHeight;
+    }
+    select(i);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = { ArrowDown: 1, ArrowUp: -1, PageDown: 3, PageUp: -3 }[e.key];
+    if (step !== undefined) {
+      e.preventDefault();
+      moveTo(selectedRef.current + step);
+    } else if (e.key === 'Home') {
+      e.preventDefault();
+      moveTo(0);
+    } else if (e.key === 'End') {
+      e.preventDefault();
+      moveTo(count - 1);
+    }
+  };
+
+  useEffect(() => {
+    if (count > 0 && selectedRef.current > count - 1) select(count - 1);
+  }, [count, select]);
+
+  const first = Math.max(0, Math.floor(scrollTop / itemHeight) - overscan);
+  const last = Math.min(count - 1, Math.ceil((scrollTop + height) / itemHeight) + overscan);
+  const rows: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    // Entries further from the band shrink and fade, as on a drum.
+    const distance = Math.abs(i * itemHeight - scrollTop) / itemHeight;
+    const fade = clamp(1 - distance * 0.3, 0.25, 1);
+    rows.push(
+      <Box
+        key={i}
+        role="option"
+        id={`${idBase}-${i}`}
+        aria-selected={i === selected}
+        onClick={() => moveTo(i)}
+        sx={{
+          position: 'absolute',
+          top: pad + i * itemHeight,
+          left: 0,
+          right: 0,
+          height: itemHeight,
+          scrollSnapAlign: 'center',
+          opacity: fade,
+          transform: `scale(${clamp(1 - distance * 0.08, 0.8, 1)})`,
+          cursor: 'pointer',
+        }}
+      >
+        {buildItem(i, i === selected)}
+      </Box>,
+    );
+  }
+
+  return (
+    <Box sx={{ position: 'relative', height, background }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 8,
+          right: 8,
+          top: pad,
+          height: itemHeight,
+          borderRadius: '8px',
+          backgroundColor: 'rgba(255,255,255,0.08)',
+          pointerEvents: 'none',
+        }}
+      />
+      <Box
+        ref={ref}
+        role="listbox"
+        tabIndex={0}
+        aria-label={ariaLabel}
+        aria-activedescendant={count > 0 ? `${idBase}-${selected}` : undefined}
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+          outline: 'none',
+        }}
+      >
+        <Box sx={{ position: 'relative', height: count * itemHeight + pad * 2 }}>{rows}</Box>
+      </Box>
+    </Box>
+  );
+}

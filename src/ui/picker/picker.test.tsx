@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KrLocalStoreService } from '../../foundation/localStore/KrLocalStoreService';
+import { overlayDialogManager } from '../overlay/OverlayDialogManager';
+import { RootOverlayHost } from '../overlay/RootOverlayHost';
+import { renderWithKit } from '../testing/renderWithKit';
+import { KrPhoneCodePage } from './KrPhoneCodePage';
+import { filterPhoneCodes } from './phoneCodeFilter';
+import { TextSinglePicker } from './TextSinglePicker';
+
+afterEach(() => {
+  act(() => overlayDialogManager.reset());
+  KrLocalStoreService.resetForTests();
+  vi.useRealTimers();
+});
+
+const china = { name: 'China', phoneCode: '+86' };
+const table = [{ name: 'Chile', phoneCode: '+56' }, china, { name: 'Japan', phoneCode: '+81' }];
+
+describe('filterPhoneCodes', () => {
+  it.each(['chi', '+86', '86', 'na+8', 'CHINA+86'])('%s keeps China', (q) => {
+    expect(filterPhoneCodes(table, q)).toContainEqual(china);
+  });
+
+  it('a query with a blank across the joint matches nothing; an empty query keeps the table in order', () => {
+    expect(filterPhoneCodes(table, 'hina 8')).toEqual([]);
+    expect(filterPhoneCodes(table, '')).toEqual(table);
+    expect(filterPhoneCodes(table, 'ch')).toEqual([table[0], china]);
+  });
+});
+
+describe('KrPhoneCodePage', () => {
+  it('lists the table in the interface language, reports the index in the filtered list and closes 200 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    KrLocalStoreService.curLocale = { languageCode: 'en', countryCode: 'US' };
+    KrLocalStoreService.phoneCodeList = [
+      { en: 'Chile', zh: '智利', phone_code: '+56' },
+      { en: 'China', zh: '中国', phone_code: '+86' },
+      { en: 'Japan', zh: '日本', phone_code: '+81' },
+      { zh: '无英文名', phone_code: '+1' },
+    ];
+    const onSelected = vi.fn();
+    const onClose = vi.fn();
+    renderWithKit(<KrPhoneCodePage onSelected={onSelected} onClose={onClose} />);
+    expect(screen.getAllByRole('button', { name: /\+\d/ })).toHaveLength(3);
+    await user.type(screen.getByRole('searchbox', { name: 'Search' }), 'j');
+    await user.click(screen.getByRole('button', { name: /Japan/ }));
+    expect(onSelected).toHaveBeenCalledWith({ name: 'Japan', phoneCode: '+81' }, 0);
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(200));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing more when closed before the 200 ms have passed', async () => {
+    vi.useFakeTimers();
+    KrLocalStoreService.curLocale = { languageCode: 'en' };
+    KrLocalStoreService.phoneCodeList = [{ en: 'China', phone_code: '+86' }];
+    const onClose = vi.fn();
+    const { unmount } = renderWithKit(<KrPhoneCodePage onSelected={() => {}} onClose={onClose} />);
+    fireEvent.click(screen.getByRole('button', { name: /China/ }));
+    unmount();
+    act(() => vi.advanceTimersByTime(300));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('TextSinglePicker', () => {
+  const items = [{ title: 'UTC+8' }, { title: 'UTC+9', subtitle: 'Tokyo' }, { title: 'UTC+10' }];
+
+  it('shows the wheel alone without buttons and the header with one; reports changes, not the opening', async () => {
+    const onChanged = vi.fn();
+    renderWithKit(<RootOverlayHost />);
+    act(() => void TextSinglePicker.showSingleSelectPicker(items, 1, onChanged));
+    const wheel = await screen.findByRole('listbox');
+    expect(wheel.getAttribute('aria-activedescendant')).toBe(screen.getByRole('option', { name: /UTC\+9/ }).id);
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    expect(onChanged).toHaveBeenLastCalledWith(2);
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    act(() => overlayDialogManager.reset());
+
+    act(
+      () =>
+        void TextSinglePicker.showSingleSelectPicker(items, 0, onChanged, {
+          trailingButton: (close) => (
+            <button type="button" onClick={close}>
+              Done
+            </button>
+          ),
+        }),
+    );
+    const done = await screen.findByRole('button', { name: 'Done' });
+    fireEvent.click(done);
+    await vi.waitFor(() => expect(overlayDialogManager.dialogs).toHaveLength(0));
+  });
+
+  it('an empty list opens the header over an empty area', async () => {
+    renderWithKit(<RootOverlayHost />);
+    act(() => void TextSinglePicker.showSingleSelectPicker([], 0, () => {}, { leadingButton: <span>Cancel</span> }));
+    expect(await screen.findByText('Cancel')).toBeTruthy();
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});

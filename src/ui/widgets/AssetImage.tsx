@@ -1,0 +1,30 @@
+import { type CSSProperties, useState } from 'react';
+
+/** A shipped image under /assets/; a missing file leaves an empty box of the same size, not a broken icon. */
+export function AssetImage({
+  path,
+  width,
+  height,
+  alt = '',
+  style,
+}: {
+  /** Relative to the assets folder, e.g. "image/common_pic_no_data.png". */
+  path: string;
+  width?: number;
+  height?: number;
+  alt?: string;
+  style?: CSSProperties;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span aria-hidden style={{ display: 'inline-block', width, height, ...style }} />;
+  return (
+    <img
+      src={`/assets/${path}`}
+      alt={alt}
+      width={width}
+      height={height}
+      style={style}
+      onError={() => setFailed(true)}
+    />
+  );
+}
