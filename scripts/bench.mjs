@@ -1,8 +1,9 @@
 // npm run bench: bundle sizes and the first frame of "/splash" against a minimal React page,
 // both built and served in this run; reports ratios.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { run, startServers } from './servers.mjs';
@@ -46,15 +47,21 @@ for (const [key, c] of Object.entries(manifest)) {
 }
 
 const servers = await startServers({ quiet: true });
-const minimal = spawn(
-  'npx',
-  ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(MIN_PORT), '--strictPort'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-await new Promise((r) => setTimeout(r, 1500));
+// The minimal page is served by a plain static server.
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+const minimal = createServer((req, res) => {
+  const path = (req.url ?? '/').split('?')[0];
+  const file = path === '/' ? 'index.html' : normalize(path).replace(/^[/\\.]+/, '');
+  try {
+    const body = readFileSync(join('dist-bench', file));
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(body);
+  } catch {
+    res.writeHead(404);
+    res.end();
+  }
+});
+await new Promise((r) => minimal.listen(MIN_PORT, '127.0.0.1', r));
 
 const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
@@ -102,8 +109,6 @@ try {
 } finally {
   await browser.close();
   servers.stop();
-  try {
-    process.kill(-minimal.pid, 'SIGTERM');
-  } catch {}
+  minimal.close();
 }
 process.exit(0);

@@ -1,9 +1,9 @@
 // Browser tests: production build + local gateway + preview server, then the e2e suite.
-import { run, startServers } from './servers.mjs';
+import { DIST_DIR, nodeHostsEnv, run, startServers } from './servers.mjs';
 
 if (!process.env.E2E_SKIP_BUILD) {
-  await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_TEST_ROUTES: '1' },
+  await run('npx', ['vite', 'build', '--outDir', DIST_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_TEST_ROUTES: '1', ...nodeHostsEnv() },
   });
 }
 const servers = await startServers({ quiet: true });

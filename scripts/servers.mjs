@@ -4,6 +4,20 @@ import { connect } from 'node:net';
 
 export const GATEWAY_PORT = Number(process.env.GATEWAY_PORT ?? 8787);
 export const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173);
+/** Build output; a second run beside another (other ports) uses its own. */
+export const DIST_DIR = process.env.DIST_DIR ?? 'dist';
+
+/** Build-time node hosts pointing every node at this run's gateway (the default needs none). */
+export function nodeHostsEnv() {
+  if (GATEWAY_PORT === 8787) return {};
+  const hosts = {
+    gateway: `http://127.0.0.1:${GATEWAY_PORT}`,
+    referer: `http://127.0.0.1:${GATEWAY_PORT}`,
+    websocket: `ws://127.0.0.1:${GATEWAY_PORT}/platform-notify-connection/websocket`,
+  };
+  const all = Object.fromEntries(['china', 'america', 'japan', 'france'].map((n) => [n, hosts]));
+  return { VITE_NODE_HOSTS: JSON.stringify(all) };
+}
 
 export function run(cmd, args, opts = {}) {
   return new Promise((resolve, reject) => {
@@ -37,11 +51,24 @@ export async function startServers({ quiet = false } = {}) {
   const stdio = quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit';
   const env = { ...process.env, GATEWAY_PORT: String(GATEWAY_PORT) };
   const gateway = spawn('npx', ['tsx', 'local-gateway/main.ts'], { stdio, env, detached: true });
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(PREVIEW_PORT), '--strictPort'], {
-    stdio,
-    env,
-    detached: true,
-  });
+  const preview = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      DIST_DIR,
+      '--port',
+      String(PREVIEW_PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    {
+      stdio,
+      env,
+      detached: true,
+    },
+  );
   const stop = () => {
     for (const p of [gateway, preview]) {
       try {

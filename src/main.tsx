@@ -1,9 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installErrorHandlers } from './app/installErrorHandlers';
-import { Startup } from './app/Startup';
+import { initialLocation } from './app/initialLocation';
+import { preloadStart, Startup } from './app/Startup';
 
 installErrorHandlers();
+preloadStart(initialLocation(window.location.pathname));
 const el = document.getElementById('root');
 if (el) {
   createRoot(el).render(

@@ -1,8 +1,14 @@
 import { type ReactNode, useState } from 'react';
+import type { KrLoginState } from '../features/sign-in/KrLoginState';
+import { KrLoginStateKey, sharedLoginState } from '../features/sign-in/KrLoginStateKey';
 import { GlobalViewModelKey, type IGlobalViewModel } from '../foundation/IGlobalViewModel';
+import { rootNavigator } from '../foundation/navigation';
 import { Provide } from '../foundation/provided';
+import { AppConstant } from '../foundation/utils/AppConstant';
 import { CommonLocalDataSource } from '../net/AppLocalDataSource';
 import { CommonDataSource } from '../net/CommonDataSource';
+import { setForcedSignOutHandler } from '../net/KrLogOutHandleMixin';
+import { ServerInformationProvider } from '../net/ServerInformationProvider';
 import { AppRootScaffold } from './AppRootScaffold';
 import { GlobalViewModel } from './GlobalViewModel';
 import { KrLocaleState, KrLocaleStateKey } from './KrLocaleState';
@@ -17,14 +23,33 @@ function createGlobalViewModel(): GlobalViewModel {
 
 const frame = (children: ReactNode) => <AppRootScaffold>{children}</AppRootScaffold>;
 
+/** Wires the lower layers' seams to the app's objects, once per run. */
+function wireSeams(loginState: KrLoginState): void {
+  // A rejected token signs the user out and opens the sign-in form.
+  setForcedSignOutHandler(() => {
+    const navigator = rootNavigator.current;
+    if (!navigator) return;
+    loginState.signOut();
+    navigator.go('/loginRegister/login');
+  });
+  AppConstant.setRefererSource(() => ServerInformationProvider.referrerHeader);
+}
+
 /** The shared states of the whole run, provided above the root view. */
 export function AppRoot() {
   const [globalViewModel] = useState(createGlobalViewModel);
   const [localeState] = useState(() => new KrLocaleState());
+  const [loginState] = useState(() => {
+    const state = sharedLoginState();
+    wireSeams(state);
+    return state;
+  });
   return (
     <Provide provideKey={GlobalViewModelKey} value={globalViewModel as IGlobalViewModel}>
-      <Provide provideKey={KrLocaleStateKey} value={localeState}>
-        <KrOrVaneApp frame={frame} />
+      <Provide provideKey={KrLoginStateKey} value={loginState}>
+        <Provide provideKey={KrLocaleStateKey} value={localeState}>
+          <KrOrVaneApp frame={frame} />
+        </Provide>
       </Provide>
     </Provide>
   );

@@ -8,15 +8,25 @@ import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
 import { AppLocalizationDelegate, enUS, useS } from '../l10n';
 import { AppRoot } from './AppRoot';
 import { localeName, parseLocaleTag, resolveLocale } from './localeResolution';
+import { routeIndex } from './router/matchLocation';
 
 type Phase = 'loading' | 'ready' | 'failed';
 
 let loading: Promise<void> | null = null;
 
 /** The start-up load runs once per page, even when a strict-mode render repeats the effect. */
-function loadStore(): Promise<void> {
+export function loadStore(): Promise<void> {
   loading ??= KrLocalStoreService.initWithSecureStorage();
   return loading;
+}
+
+/** Starts the store load and the first page's code together, before the first render. */
+export function preloadStart(location: string): void {
+  loadStore().catch(() => undefined);
+  routeIndex
+    .match(location)
+    ?.route.def.load()
+    .catch(() => undefined);
 }
 
 /**

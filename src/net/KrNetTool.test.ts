@@ -5,9 +5,9 @@ import { CommonDataSource } from './CommonDataSource';
 import { setForcedSignOutHandler } from './KrLogOutHandleMixin';
 import { FORM_CONTENT_TYPE, KrNetTool } from './KrNetTool';
 import { getEmailVerifyCode } from './models/GetEmailVerifyCodeResponse';
-import { UserDataSource } from './UserDataSource';
 import { TestGateway } from './testing/testGateway';
 import { useTestNode } from './testing/useTestNode';
+import { UserDataSource } from './UserDataSource';
 
 const gw = new TestGateway();
 const signOut = vi.fn();
@@ -54,7 +54,11 @@ describe('access token', () => {
       () => CommonDataSource.getPrivacyPolicyVersion(),
       '/quenta-basic-service/api/V1/attrValue/getPrivacyPolicyVersion',
     ],
-    ['e-mail code', () => getEmailVerifyCode('a@b.cd', '1'), '/user-basic/noAuth/orVane/v1/sendEmailVerifyCode'],
+    [
+      'e-mail code',
+      () => getEmailVerifyCode('a@b.cd', '1'),
+      '/user-basic/noAuth/orVane/v1/sendEmailVerifyCode',
+    ],
   ])('the %s leaves the token as it was', async (_name, call, path) => {
     KrNetTool.accessToken = 'kept';
     await call();
@@ -88,7 +92,11 @@ describe('access token', () => {
 
 describe('requests', () => {
   it('leaves the form content type for the next request until a JSON call rewrites it', async () => {
-    await KrNetTool.postRequest('/form', { emailAddress: 'a@b.cd', language: 'EN' }, { headerContentType: FORM_CONTENT_TYPE });
+    await KrNetTool.postRequest(
+      '/form',
+      { emailAddress: 'a@b.cd', language: 'EN' },
+      { headerContentType: FORM_CONTENT_TYPE },
+    );
     expect(gw.last().body).toBe('emailAddress=a%40b.cd&language=EN');
     expect(KrNetTool.sharedHeadersForTests()['content-type']).toBe(FORM_CONTENT_TYPE);
     await KrNetTool.putRequest('/json', { a: 1 });
@@ -106,7 +114,10 @@ describe('requests', () => {
     ['put', () => KrNetTool.putRequest('/x', {}), /Invalid media type/],
     ['delete', () => KrNetTool.deleteRequest('/x', {}), 'Signed in elsewhere'],
   ])('a %s with a doubled content-type signs out and fails as the facade says', async (_m, call, text) => {
-    gw.reply = () => ({ headers: { 'content-type': 'application/json,application/json;charset=UTF-8' }, body: { code: 200 } });
+    gw.reply = () => ({
+      headers: { 'content-type': 'application/json,application/json;charset=UTF-8' },
+      body: { code: 200 },
+    });
     const err = await call().catch((e: unknown) => e);
     expect(err).toEqual(typeof text === 'string' ? text : expect.stringMatching(text));
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -123,7 +134,9 @@ describe('requests', () => {
   it('a rejected status fails with the status text and carries the body for delete', async () => {
     gw.reply = () => ({ status: 500, body: { code: 500 } });
     await expect(KrNetTool.getRequest('/x')).rejects.toBe('UnKnow Error [code:500]');
-    await expect(KrNetTool.deleteRequest('/x', {})).rejects.toBe('===delete请求失败===\n{"code":500} UnKnow Error [code:500]');
+    await expect(KrNetTool.deleteRequest('/x', {})).rejects.toBe(
+      '===delete请求失败===\n{"code":500} UnKnow Error [code:500]',
+    );
   });
 
   it('a body that is not a JSON object fails without a crash', async () => {
@@ -135,11 +148,14 @@ describe('requests', () => {
 });
 
 describe('forced sign-out by reply code', () => {
-  it.each([70110003, 70110006, 70130002])('code %i without a new token signs out, the call still completes', async (code) => {
-    gw.reply = () => ({ body: { code } });
-    await expect(KrNetTool.getRequest('/x')).resolves.toEqual({ code });
-    expect(signOut).toHaveBeenCalledTimes(1);
-  });
+  it.each([70110003, 70110006, 70130002])(
+    'code %i without a new token signs out, the call still completes',
+    async (code) => {
+      gw.reply = () => ({ body: { code } });
+      await expect(KrNetTool.getRequest('/x')).resolves.toEqual({ code });
+      expect(signOut).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('the same code with a new token does nothing', async () => {
     gw.reply = () => ({ headers: { authorization: 'n' }, body: { code: 70110006 } });
@@ -157,7 +173,9 @@ describe('forced sign-out by reply code', () => {
 describe('upload', () => {
   it('carries only its own two headers, never the token', async () => {
     KrNetTool.accessToken = 'secret';
-    await expect(KrNetTool.putRequestForUpload(new Blob(['abc']), 'kAFQmDzST7DWlj99KOF/cg==', `${gw.url}/s3/obj?sig=1`)).resolves.toBe(true);
+    await expect(
+      KrNetTool.putRequestForUpload(new Blob(['abc']), 'kAFQmDzST7DWlj99KOF/cg==', `${gw.url}/s3/obj?sig=1`),
+    ).resolves.toBe(true);
     const r = gw.last();
     expect(r.method).toBe('PUT');
     expect(r.body).toBe('abc');
@@ -184,8 +202,14 @@ describe('data sources', () => {
   });
 
   it.each([
-    [() => UserDataSource.getUserFeedbackDetails('a/../b?c#d'), '/quenta-order-service/api/V1/order/orderFeedbackList/a%2F..%2Fb%3Fc%23d'],
-    [() => CommonDataSource.getHelpContent('t 1', 'en'), '/quenta-basic-service/api/V1/know/getSecondThirdItemList/t%201/en'],
+    [
+      () => UserDataSource.getUserFeedbackDetails('a/../b?c#d'),
+      '/quenta-order-service/api/V1/order/orderFeedbackList/a%2F..%2Fb%3Fc%23d',
+    ],
+    [
+      () => CommonDataSource.getHelpContent('t 1', 'en'),
+      '/quenta-basic-service/api/V1/know/getSecondThirdItemList/t%201/en',
+    ],
   ])('encodes each identifier as one path segment', async (call, path) => {
     gw.reply = () => ({ body: { code: 200 } });
     await call();
@@ -195,7 +219,10 @@ describe('data sources', () => {
   it.each([
     [{ nickname: '' }, { nickName: '' }],
     [{ timeZone: '' }, {}],
-    [{ avatarS3FileId: 'f', timeZone: 'Asia/Tokyo' }, { fileId: 'f', tzName: 'Asia/Tokyo' }],
+    [
+      { avatarS3FileId: 'f', timeZone: 'Asia/Tokyo' },
+      { fileId: 'f', tzName: 'Asia/Tokyo' },
+    ],
   ])('modifyUserInfo(%j) posts %j', async (args, body) => {
     gw.reply = () => ({ body: { code: 200, data: true } });
     await UserDataSource.modifyUserInfo(args);
@@ -217,13 +244,26 @@ describe('debug lines', () => {
       headers: { authorization: 'tok-456' },
       body: { code: 200, data: { userInfo: '{"token":{"accessToken":"tok-789"},"keepLoginSign":"sign-1"}' } },
     });
-    await KrNetTool.postRequest('/login', { password: 'md5-of-pw', newPasswordMd5: 'md5-2', keepLoginSign: 'sign-2' });
+    await KrNetTool.postRequest('/login', {
+      password: 'md5-of-pw',
+      newPasswordMd5: 'md5-2',
+      keepLoginSign: 'sign-2',
+    });
     gw.reply = () => ({ status: 500, body: { code: 500 } });
     await KrNetTool.postRequest('/login', { oldPassword: 'old-pw' }).catch(() => undefined);
     const all = lines.join('\n');
     expect(all).toContain('===post请求成功===');
     expect(all).toContain('===post请求失败===');
-    for (const secret of ['tok-123', 'tok-456', 'tok-789', 'md5-of-pw', 'md5-2', 'sign-1', 'sign-2', 'old-pw']) {
+    for (const secret of [
+      'tok-123',
+      'tok-456',
+      'tok-789',
+      'md5-of-pw',
+      'md5-2',
+      'sign-1',
+      'sign-2',
+      'old-pw',
+    ]) {
       expect(all).not.toContain(secret);
     }
   });

@@ -6,7 +6,13 @@ export function insetsAll(n: number): EdgeInsets {
   return { top: n, right: n, bottom: n, left: n };
 }
 
-export function insetsSymmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
+export function insetsSymmetric({
+  horizontal = 0,
+  vertical = 0,
+}: {
+  horizontal?: number;
+  vertical?: number;
+}): EdgeInsets {
   return { top: vertical, right: horizontal, bottom: vertical, left: horizontal };
 }
 

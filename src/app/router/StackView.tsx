@@ -1,32 +1,63 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  type ComponentType,
-  Fragment,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-} from 'react';
+import { type ComponentType, Fragment, type ReactNode, useEffect, useReducer } from 'react';
 import { NavigatorContext, RouteStateContext } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
 import { PageErrorBoundary } from '../PageErrorBoundary';
 import type { RouteDef } from './routeTable';
 import type { StackEntry, StackNavigator } from './StackNavigator';
 
-const lazyPages = new Map<RouteDef | 'notFound', LazyExoticComponent<ComponentType<object>>>();
+type PageComponent = ComponentType<object>;
+type Loaded = { component: PageComponent } | { error: unknown };
+const loadedPages = new Map<RouteDef | 'notFound', Loaded>();
+const loadingPages = new Map<RouteDef | 'notFound', Promise<void>>();
 
-function pageOf(def: RouteDef | null): LazyExoticComponent<ComponentType<object>> {
+function loadPage(def: RouteDef | null): Promise<void> {
   const key = def ?? 'notFound';
-  let c = lazyPages.get(key);
-  if (!c) {
-    c = lazy(
-      (def ? def.load : () => import('../KrErrorPage')) as () => Promise<{ default: ComponentType<object> }>,
+  let p = loadingPages.get(key);
+  if (!p) {
+    const load = (def ? def.load : () => import('../KrErrorPage')) as () => Promise<{
+      default: PageComponent;
+    }>;
+    p = load().then(
+      (m) => void loadedPages.set(key, { component: m.default }),
+      (error: unknown) => {
+        loadedPages.set(key, { error });
+        loadingPages.delete(key);
+      },
     );
-    lazyPages.set(key, c);
+    loadingPages.set(key, p);
   }
-  return c;
+  return p;
+}
+
+/**
+ * The page's code, loaded on first use. Deliberately not React.lazy: Suspense holds
+ * back a revealed page for a while after its fallback, which would delay every first frame.
+ */
+function usePageComponent(def: RouteDef | null): PageComponent | null {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const loaded = loadedPages.get(def ?? 'notFound');
+  useEffect(() => {
+    if (!loaded) void loadPage(def).then(rerender);
+  }, [def, loaded]);
+  if (!loaded) return null;
+  if ('error' in loaded) {
+    loadedPages.delete(def ?? 'notFound');
+    throw loaded.error;
+  }
+  return loaded.component;
+}
+
+function PageSlot({ def, props }: { def: RouteDef | null; props: object }) {
+  const Page = usePageComponent(def);
+  if (!Page) return <CircularProgress sx={{ m: 'auto' }} aria-label="loading" />;
+  return (
+    <>
+      <Page {...props} />
+      <MarkFirstFrame />
+    </>
+  );
 }
 
 let firstFrameMarked = false;
@@ -43,7 +74,6 @@ function MarkFirstFrame() {
 
 function EntryView({ entry, visible }: { entry: StackEntry; visible: boolean }) {
   const def = entry.match?.route.def ?? null;
-  const Page = pageOf(def);
   const props = def?.inputs ? def.inputs(entry.state) : {};
   const fade = !def || def.kind === 'fade';
   return (
@@ -63,10 +93,7 @@ function EntryView({ entry, visible }: { entry: StackEntry; visible: boolean }) 
     >
       <RouteStateContext.Provider value={entry.state}>
         <PageErrorBoundary>
-          <Suspense fallback={<CircularProgress sx={{ m: 'auto' }} aria-label="loading" />}>
-            <Page {...props} />
-            <MarkFirstFrame />
-          </Suspense>
+          <PageSlot def={def} props={props} />
         </PageErrorBoundary>
       </RouteStateContext.Provider>
     </Box>

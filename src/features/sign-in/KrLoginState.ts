@@ -5,6 +5,7 @@ import { KrUtil } from '../../foundation/utils/KrUtil';
 import { currentOrDefaultS } from '../../l10n/S';
 import { failureText } from '../../net/KrNetError';
 import { FORM_CONTENT_TYPE, KrNetTool } from '../../net/KrNetTool';
+import { replyText } from '../../net/replyText';
 import { KrWebsocketManager } from '../../net/ws/KrWebsocketManager';
 import { FormKey } from './form/FormKey';
 import { TextEditingController } from './form/TextEditingController';
@@ -28,10 +29,6 @@ export const LoginCodes = {
 type OnMsg = (text: string) => void;
 
 const profile = () => KrLocalStoreService.profile;
-
-function statusText(code: number | null, message: string | null): string {
-  return KrLocalStoreService.getStatusDesc(code) ?? message ?? '';
-}
 
 function nonEmpty(v: string | null | undefined): v is string {
   return v !== null && v !== undefined && v !== '';
@@ -173,7 +170,7 @@ export class KrLoginState extends KrLocalStoreBaseState {
       onMsg(failureText(e));
       return false;
     }
-    const text = statusText(reply.code, reply.message);
+    const text = replyText(reply.code, reply.message);
     if (info) {
       this.startSession(info);
       onMsg(KrLocalStoreService.getStatusDesc(LoginCodes.success) ?? '');
@@ -226,7 +223,7 @@ export class KrLoginState extends KrLocalStoreBaseState {
       return true;
     }
     if (reply.code === LoginCodes.keepLoginInvalid) return false;
-    onMsg(statusText(reply.code, reply.message));
+    onMsg(replyText(reply.code, reply.message));
     return false;
   }
 

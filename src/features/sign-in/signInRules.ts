@@ -5,7 +5,8 @@
 const LOGIN_EMAIL = /^[\w.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*(\.[a-zA-Z]{2,})$/;
 
 /** Mainland mobile numbers by carrier prefix; applied whatever area code is chosen. */
-const MOBILE = /^((13[0-9])|(14(0|[5-7]|9))|(15([0-3]|[5-9]))|(16(2|[5-7]))|(17[0-8])|(18[0-9])|(19([0-3]|[5-9])))\d{8}$/;
+const MOBILE =
+  /^((13[0-9])|(14(0|[5-7]|9))|(15([0-3]|[5-9]))|(16(2|[5-7]))|(17[0-8])|(18[0-9])|(19([0-3]|[5-9])))\d{8}$/;
 
 /**
  * The registration e-mail, anchored at the start only. "+-/" is a range: it admits "+", ",",

@@ -32,21 +32,25 @@ export class KrLocalStoreService {
    * rethrown after the profile has been loaded, so start-up still sees it.
    */
   static async initWithSecureStorage(store: SecureStore = getSecureStore()): Promise<void> {
+    // The three reads run together; each result is applied in the fixed order.
+    const statusText = KrLocalStoreService.assetReader(STATUS_TEXT_ASSET);
+    const codesText = KrLocalStoreService.assetReader(AREA_CODE_ASSET);
+    const profileText = store.read(PROFILE_STORAGE_KEY);
+    for (const p of [statusText, codesText, profileText]) p.catch(() => undefined);
     let assetError: unknown = null;
     try {
-      const status = JSON.parse(await KrLocalStoreService.assetReader(STATUS_TEXT_ASSET)) as unknown;
+      const status = JSON.parse(await statusText) as unknown;
       if (!isJsonMap(status)) throw new JsonParseError(`${STATUS_TEXT_ASSET} is not an object`);
       KrLocalStoreService.statusTable = status;
-      const codes = JSON.parse(await KrLocalStoreService.assetReader(AREA_CODE_ASSET)) as unknown;
+      const codes = JSON.parse(await codesText) as unknown;
       if (!Array.isArray(codes)) throw new JsonParseError(`${AREA_CODE_ASSET} is not a list`);
       KrLocalStoreService.phoneCodeList = codes;
-      console.debug('');
     } catch (e) {
       assetError = e;
     }
     KrLocalStoreService.store = store;
     try {
-      const text = await store.read(PROFILE_STORAGE_KEY);
+      const text = await profileText;
       if (text !== null)
         KrLocalStoreService.profile = KrProfile.fromJson(decodeJsonMap(text, 'stored profile'));
     } catch (e) {

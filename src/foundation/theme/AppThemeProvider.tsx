@@ -1,12 +1,9 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import '@fontsource/noto-sans-sc/400.css';
-import '@fontsource/noto-sans-sc/500.css';
-import '@fontsource/noto-sans-sc/700.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useLayoutEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo } from 'react';
 import { getPlatformKind } from '../../platform/platformKind';
 import { screenMetrics, useDesignUnits, useScreenUtil } from '../screen/screenMetrics';
 import { AppTextStyle, type LocaleLike, languageCodeOf } from './AppTextStyle';
@@ -31,6 +28,10 @@ export function useAppThemeData(locale: LocaleLike) {
 /** Installs the theme, the base CSS and the window-size feed of the screen metrics. */
 export function AppThemeProvider({ locale, children }: { locale: LocaleLike; children: ReactNode }) {
   useLayoutEffect(() => screenMetrics.attachToWindow(), []);
+  const language = languageCodeOf(locale);
+  useEffect(() => {
+    if (language === 'zh') void import('./notoSansScFont');
+  }, [language]);
   const { theme } = useAppThemeData(locale);
   return (
     <ThemeProvider theme={theme}>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as WsClient, type WebSocket as WsSocket, WebSocketServer } from 'ws';
+import { WebSocketServer, WebSocket as WsClient, type WebSocket as WsSocket } from 'ws';
 import { KrLocalStoreService } from '../../foundation/localStore/KrLocalStoreService';
 import { setForcedSignOutHandler } from '../KrLogOutHandleMixin';
 import { KrNetTool } from '../KrNetTool';
@@ -151,7 +151,10 @@ describe('notifications', () => {
     expect(ackSeenAtDispatch).toEqual([true]);
     const ack = JSON.parse(sent[1]) as { type: number; content: string };
     expect(ack.type).toBe(3);
-    expect(JSON.parse(ack.content)).toEqual({ key: 'client_ack', data: { msgId: 'm-1', channel: '1', client: 'ios' } });
+    expect(JSON.parse(ack.content)).toEqual({
+      key: 'client_ack',
+      data: { msgId: 'm-1', channel: '1', client: 'ios' },
+    });
     expect(m.dataManager.sliceIssueAndTaskStateList.messageList).toEqual([
       { slicerId: 'S1', status: 'printing', fileName: 'part.ctb', deviceSn: 'SN1', taskId: 'T1' },
     ]);
@@ -165,7 +168,13 @@ describe('notifications', () => {
       frame(2, {
         msgId: 'm-2',
         msgType: 'DEVICE_CURE_PROCESS_NOTIFY',
-        businessContent: { slicerId: 'S2', deviceSn: 'C1', taskId: 'T2', status: 'baking', msgContentEn: 'Baking' },
+        businessContent: {
+          slicerId: 'S2',
+          deviceSn: 'C1',
+          taskId: 'T2',
+          status: 'baking',
+          msgContentEn: 'Baking',
+        },
       }),
     );
     await waitFor(() => m.lastNotifyMsg !== null);
@@ -184,7 +193,9 @@ describe('notifications', () => {
     const m = await bound();
     lastConn().socket.send(frame(2, printNote(undefined)));
     lastConn().socket.send('not json');
-    lastConn().socket.send(frame(2, { msgId: 'x', msgType: 'OTHER', businessContent: { msgContentEn: 'Other' } }));
+    lastConn().socket.send(
+      frame(2, { msgId: 'x', msgType: 'OTHER', businessContent: { msgContentEn: 'Other' } }),
+    );
     await waitFor(() => m.lastNotifyMsg !== null);
     expect(m.lastNotifyMsg?.content).toBe('Other');
     expect(m.dataManager.sliceIssueAndTaskStateList.messageList).toEqual([]);

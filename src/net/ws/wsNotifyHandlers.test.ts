@@ -105,7 +105,12 @@ describe('washing and curing', () => {
     const told = vi.fn();
     h.addListener(told);
     handlePostProcessSliceNotifyMsg(new PostProcessingSliceNotifyMsg({ status, taskId: 'T' }), type, h);
-    expect(h.taskWsInfo).toMatchObject({ slicerId: '', status: expected, deviceType: type, runningSubStatus: sub });
+    expect(h.taskWsInfo).toMatchObject({
+      slicerId: '',
+      status: expected,
+      deviceType: type,
+      runningSubStatus: sub,
+    });
     expect(told).toHaveBeenCalledTimes(1);
   });
 });

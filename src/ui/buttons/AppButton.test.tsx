@@ -27,7 +27,13 @@ describe('repeat-tap rule', () => {
       </AppButton>,
     );
     const btn = screen.getByRole('button', { name: 'Go' });
-    expect(tapAt(times, () => fireEvent.click(btn), () => seen)).toEqual(expected);
+    expect(
+      tapAt(
+        times,
+        () => fireEvent.click(btn),
+        () => seen,
+      ),
+    ).toEqual(expected);
   });
 
   it('RoundedCornerButton follows the same rule', () => {
@@ -38,7 +44,13 @@ describe('repeat-tap rule', () => {
       </RoundedCornerButton>,
     );
     const btn = screen.getByRole('button', { name: 'Card' });
-    expect(tapAt([100, 900, 1100, 1150], () => fireEvent.click(btn), () => seen)).toEqual([100, 1100]);
+    expect(
+      tapAt(
+        [100, 900, 1100, 1150],
+        () => fireEvent.click(btn),
+        () => seen,
+      ),
+    ).toEqual([100, 1100]);
   });
 
   it('a new button accepts its first tap at once', () => {

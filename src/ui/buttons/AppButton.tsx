@@ -7,7 +7,12 @@ import { type Kit, useKit } from '../kit';
 import { useRepeatTapFilter } from './RepeatTapFilter';
 
 /** Button kinds, in their fixed order. */
-export const ButtonType = { filled: 'filled', filledTonal: 'filledTonal', outlined: 'outlined', text: 'text' } as const;
+export const ButtonType = {
+  filled: 'filled',
+  filledTonal: 'filledTonal',
+  outlined: 'outlined',
+  text: 'text',
+} as const;
 export type ButtonType = (typeof ButtonType)[keyof typeof ButtonType];
 
 export const ButtonLevel = { primary: 'primary', secondary: 'secondary' } as const;
@@ -88,7 +93,12 @@ export function appButtonColors(
   }
 }
 
-const muiVariant = { filled: 'contained', filledTonal: 'contained', outlined: 'outlined', text: 'text' } as const;
+const muiVariant = {
+  filled: 'contained',
+  filledTonal: 'contained',
+  outlined: 'outlined',
+  text: 'text',
+} as const;
 
 /**
  * The standard button. A tap less than 1000 ms after the last accepted one is

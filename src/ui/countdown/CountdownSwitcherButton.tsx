@@ -4,7 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { type EdgeInsets, insetsCss } from '../insets';
 import { useKit } from '../kit';
 
-export const CountdownSwitcherButtonType = { fillPrimaryType: 'fillPrimaryType', textType: 'textType' } as const;
+export const CountdownSwitcherButtonType = {
+  fillPrimaryType: 'fillPrimaryType',
+  textType: 'textType',
+} as const;
 export type CountdownSwitcherButtonType =
   (typeof CountdownSwitcherButtonType)[keyof typeof CountdownSwitcherButtonType];
 
@@ -96,7 +99,14 @@ export function CountdownSwitcherButton({
   const labelBox = (style: object) => (
     <Box
       component="span"
-      sx={{ ...style, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}
+      sx={{
+        ...style,
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        textAlign: 'center',
+      }}
     >
       {label}
     </Box>

@@ -27,7 +27,10 @@ function DialogTitle({ id, text, style }: { id: string; text: string; style?: CS
   const s = style ?? kit.style('titleSmall', kit.cc(3, 'color'));
   // An empty title still takes its line.
   return (
-    <Box id={id} sx={{ ...(s as object), minHeight: `calc(${s.fontSize ?? '14px'} * ${s.lineHeight ?? 1.43})` }}>
+    <Box
+      id={id}
+      sx={{ ...(s as object), minHeight: `calc(${s.fontSize ?? '14px'} * ${s.lineHeight ?? 1.43})` }}
+    >
       {text}
     </Box>
   );
@@ -36,7 +39,11 @@ function DialogTitle({ id, text, style }: { id: string; text: string; style?: CS
 /** The text body of the standard dialog. */
 export function DialogContentText({ text }: { text: string }) {
   const kit = useKit();
-  return <Box sx={{ ...(kit.style('bodySmall', kit.cc(4, 'color')) as object), whiteSpace: 'pre-line' }}>{text}</Box>;
+  return (
+    <Box sx={{ ...(kit.style('bodySmall', kit.cc(4, 'color')) as object), whiteSpace: 'pre-line' }}>
+      {text}
+    </Box>
+  );
 }
 
 /**

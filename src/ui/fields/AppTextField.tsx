@@ -42,13 +42,14 @@ export interface AppTextFieldProps {
   'aria-label'?: string;
 }
 
-const inputModes: Record<KeyboardType, { type?: string; inputMode?: 'text' | 'email' | 'tel' | 'numeric' }> = {
-  text: {},
-  email: { type: 'email', inputMode: 'email' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  number: { inputMode: 'numeric' },
-  multiline: {},
-};
+const inputModes: Record<KeyboardType, { type?: string; inputMode?: 'text' | 'email' | 'tel' | 'numeric' }> =
+  {
+    text: {},
+    email: { type: 'email', inputMode: 'email' },
+    phone: { type: 'tel', inputMode: 'tel' },
+    number: { inputMode: 'numeric' },
+    multiline: {},
+  };
 
 function applyFormatters(formatters: InputFormatter[] | undefined, next: string, previous: string): string {
   return (formatters ?? []).reduce((text, f) => f(text, previous), next);
@@ -122,9 +123,7 @@ export function AppTextField({
       label={labelText}
       placeholder={hintText}
       error={hasError}
-      helperText={
-        hasError ? error : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined
-      }
+      helperText={hasError ? error : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined}
       slotProps={{
         htmlInput: {
           inputMode: mode.inputMode,
@@ -137,7 +136,9 @@ export function AppTextField({
             ? { ...(kit.style('bodySmall', red) as object), mx: 0 }
             : { textAlign: 'right', mx: 0, color: cc(11, 'onColor') },
         },
-        inputLabel: { sx: { ...(baseLabel as object), '&.Mui-focused': { color: accent }, '&.Mui-error': { color: red } } },
+        inputLabel: {
+          sx: { ...(baseLabel as object), '&.Mui-focused': { color: accent }, '&.Mui-error': { color: red } },
+        },
         input: {
           endAdornment: isShowSuffixIcon ? (
             <InputAdornment position="end">
@@ -154,10 +155,16 @@ export function AppTextField({
         },
       }}
       sx={{
-        '& .MuiInputBase-root': { ...(kit.style('bodyLarge', cc(4, 'color')) as object), borderRadius: '8px' },
+        '& .MuiInputBase-root': {
+          ...(kit.style('bodyLarge', cc(4, 'color')) as object),
+          borderRadius: '8px',
+        },
         '& .MuiInputBase-input': {
           padding: multiline ? 0 : insetsCss(padding),
-          '&::placeholder': { ...((hintStyle ?? kit.style('bodyLarge', cc(11, 'onColor'))) as object), opacity: 1 },
+          '&::placeholder': {
+            ...((hintStyle ?? kit.style('bodyLarge', cc(11, 'onColor'))) as object),
+            opacity: 1,
+          },
         },
         '& .MuiInputBase-multiline': multiline ? { padding: insetsCss(padding) } : {},
         '& .MuiOutlinedInput-notchedOutline': { borderColor: line, borderWidth: '1px' },
@@ -166,7 +173,9 @@ export function AppTextField({
           borderColor: focusLine,
           borderWidth: '1px',
         },
-        '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: disabledLine },
+        '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': {
+          borderColor: disabledLine,
+        },
         '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: red },
       }}
     />

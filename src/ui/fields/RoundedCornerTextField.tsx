@@ -34,7 +34,9 @@ export function RoundedCornerTextField({
       inputRef={inputRef}
       placeholder={hintText}
       type={keyboardType === 'email' ? 'email' : 'text'}
-      slotProps={{ htmlInput: { 'aria-label': ariaLabel, inputMode: keyboardType === 'email' ? 'email' : 'text' } }}
+      slotProps={{
+        htmlInput: { 'aria-label': ariaLabel, inputMode: keyboardType === 'email' ? 'email' : 'text' },
+      }}
       sx={{
         '& .MuiInputBase-root': {
           ...(kit.style('bodyLarge', kit.scheme.onSurface) as object),

@@ -82,13 +82,25 @@ export function KrBlurryDialog({ title, content, buttonMap, buttonList, onClose 
             <AssetImage path="Imgs/logo.png" width={units.w(48)} height={units.w(48)} />
           </Box>
           {title ? (
-            <Box sx={{ ...(kit.style('headlineSmall', kit.scheme.onSurface) as object), textAlign: 'center', whiteSpace: 'nowrap', px: 3, pb: 2 }}>
+            <Box
+              sx={{
+                ...(kit.style('headlineSmall', kit.scheme.onSurface) as object),
+                textAlign: 'center',
+                whiteSpace: 'nowrap',
+                px: 3,
+                pb: 2,
+              }}
+            >
               {title}
             </Box>
           ) : null}
-          <Box sx={{ overflowY: 'auto', px: 3, color: kit.scheme.onSurfaceVariant, minHeight: 0 }}>{content}</Box>
+          <Box sx={{ overflowY: 'auto', px: 3, color: kit.scheme.onSurfaceVariant, minHeight: 0 }}>
+            {content}
+          </Box>
           {buttons.length > 0 ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', px: `${units.w(24)}px`, pt: 3 }}>{buttons}</Box>
+            <Box sx={{ display: 'flex', flexDirection: 'column', px: `${units.w(24)}px`, pt: 3 }}>
+              {buttons}
+            </Box>
           ) : null}
         </Box>
       </Box>

@@ -62,7 +62,11 @@ function ConfirmCard(o: ConfirmDialogOptions) {
         {o.hideCancelBtn ? null : (
           <>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <AppButton.filledSecondary text={o.cancelText} padding={buttonPadding} onTap={() => o.cancelCB?.()} />
+              <AppButton.filledSecondary
+                text={o.cancelText}
+                padding={buttonPadding}
+                onTap={() => o.cancelCB?.()}
+              />
             </Box>
             <Box sx={{ width: s(12), flexShrink: 0 }} />
           </>

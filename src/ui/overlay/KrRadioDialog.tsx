@@ -31,7 +31,11 @@ function RadioList({
     <Box
       role="dialog"
       aria-modal="true"
-      sx={{ width: radioDialogWidth(kit.util.scaleRatio, size.width, size.height), display: 'flex', flexDirection: 'column' }}
+      sx={{
+        width: radioDialogWidth(kit.util.scaleRatio, size.width, size.height),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <Box sx={card} role="menu">
         {options.map((option, index) => (
@@ -70,8 +74,11 @@ function RadioList({
 /** The bottom choice list; it closes itself after a choice or on cancel. */
 export const KrRadioDialog = {
   showDialog(options: string[], onSelected: (index: number) => void): Promise<void> {
-    return overlayDialogManager.show((close) => <RadioList options={options} onSelected={onSelected} close={close} />, {
-      alignment: 'bottomCenter',
-    });
+    return overlayDialogManager.show(
+      (close) => <RadioList options={options} onSelected={onSelected} close={close} />,
+      {
+        alignment: 'bottomCenter',
+      },
+    );
   },
 };

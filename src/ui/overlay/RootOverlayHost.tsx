@@ -7,7 +7,11 @@ import { type OverlayHost, registerOverlayHost } from '../../foundation/overlay'
 import { useListen } from '../../foundation/useSelector';
 import { useToolkitTexts } from '../toolkitTexts';
 import { KrToast } from '../widgets/KrToast';
-import { type OverlayDialogEntry, type OverlayDialogManager, overlayDialogManager } from './OverlayDialogManager';
+import {
+  type OverlayDialogEntry,
+  type OverlayDialogManager,
+  overlayDialogManager,
+} from './OverlayDialogManager';
 
 /** Calls the entry's builder in its own component, so a builder may use hooks. */
 function EntryContent({ entry, manager }: { entry: OverlayDialogEntry; manager: OverlayDialogManager }) {
@@ -23,7 +27,9 @@ function MaskedEntry({ entry, manager }: { entry: OverlayDialogEntry; manager: O
         if (reason === 'escapeKeyDown' && !entry.backDismiss) return;
         manager.closeEntry(entry.id);
       }}
-      slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.5)' }, 'data-testid': 'overlay-mask' } as object }}
+      slotProps={{
+        backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.5)' }, 'data-testid': 'overlay-mask' } as object,
+      }}
       data-overlay-tag={entry.tag}
     >
       <Fade in appear>

@@ -90,7 +90,11 @@ describe('KrGeneralConfirmDialog', () => {
     renderWithKit(<RootOverlayHost />);
     act(() => void confirm({ hideCancelBtn: true, clickMaskDismiss: false }));
     const card = screen.getByRole('alertdialog');
-    expect(within(card).getAllByRole('button').map((b) => b.textContent)).toEqual(['Yes']);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Yes']);
     fireEvent.click(screen.getByTestId('overlay-mask'));
     expect(screen.queryByRole('alertdialog')).not.toBeNull();
     await user.keyboard('{Escape}');

@@ -55,7 +55,14 @@ export function KrPhoneCodePage({ onSelected, onClose }: KrPhoneCodePageProps) {
       role="dialog"
       aria-modal="true"
       aria-label={s.phoneCode}
-      sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: 1 }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        zIndex: 1,
+      }}
     >
       <KrGeneralAppBar title={s.phoneCode} onBackButtonTap={close} />
       <Box sx={{ px: `${side}px`, pt: `${kit.s(16)}px` }}>
@@ -96,13 +103,15 @@ export function KrPhoneCodePage({ onSelected, onClose }: KrPhoneCodePageProps) {
         <Box sx={{ backgroundColor: FILL, borderRadius: '16px', overflowY: 'auto', maxHeight: '100%' }}>
           <List disablePadding aria-label={s.phoneCode}>
             {shown.map((item, i) => (
-              <Fragment key={`${i}|${item.name}|${item.phoneCode}`}>
+              <Fragment key={`${item.name}|${item.phoneCode}`}>
                 {i > 0 ? <Divider sx={{ mx: '10px', borderBottomWidth: 1.5 }} /> : null}
                 <ListItemButton
                   onClick={() => choose(item, i)}
                   sx={{ px: `${kit.s(16)}px`, py: `${kit.s(8)}px`, display: 'flex', gap: 2 }}
                 >
-                  <Box sx={{ ...(kit.style('bodyLarge', '#E3E2E6') as object), flex: 1, minWidth: 0 }}>{item.name}</Box>
+                  <Box sx={{ ...(kit.style('bodyLarge', '#E3E2E6') as object), flex: 1, minWidth: 0 }}>
+                    {item.name}
+                  </Box>
                   <Box sx={kit.style('bodyLarge', '#C5C6D0')}>{item.phoneCode}</Box>
                 </ListItemButton>
               </Fragment>
@@ -119,7 +128,10 @@ KrPhoneCodePage.showPhoneCodePage = function showPhoneCodePage(
   navigator: AppNavigator,
   onSelected: (item: PhoneCodeItem, index: number) => void,
 ): void {
-  void navigator.showDialog(() => <KrPhoneCodePage onSelected={onSelected} onClose={() => navigator.pop()} />, {
-    dismissible: false,
-  });
+  void navigator.showDialog(
+    () => <KrPhoneCodePage onSelected={onSelected} onClose={() => navigator.pop()} />,
+    {
+      dismissible: false,
+    },
+  );
 };

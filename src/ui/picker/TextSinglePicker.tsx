@@ -99,7 +99,13 @@ function PickerSheet({
         ) : (
           <Box
             onClick={(e) => e.stopPropagation()}
-            sx={{ height: frameHeight, backgroundColor: '#000000', color: '#FFFFFF', fontSize: 22, pb: 'env(safe-area-inset-bottom)' }}
+            sx={{
+              height: frameHeight,
+              backgroundColor: '#000000',
+              color: '#FFFFFF',
+              fontSize: 22,
+              pb: 'env(safe-area-inset-bottom)',
+            }}
           >
             <WheelPicker
               count={items.length}
@@ -110,15 +116,46 @@ function PickerSheet({
               background={kit.scheme.background}
               buildItem={(i) => {
                 const item = items[i];
-                const text = { ...(kit.text.bodySmall as object), color: ENTRY_TEXT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', px: 2 };
+                const text = {
+                  ...(kit.text.bodySmall as object),
+                  color: ENTRY_TEXT,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  textAlign: 'center',
+                  px: 2,
+                };
                 return (
-                  <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+                  <Box
+                    sx={{
+                      height: '100%',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      justifyContent: 'center',
+                    }}
+                  >
                     <Box sx={{ flex: 8 }} />
-                    <Box sx={{ ...text, flex: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <Box
+                      sx={{
+                        ...text,
+                        flex: 24,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
                       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.title}</span>
                     </Box>
                     {item.subtitle !== undefined ? (
-                      <Box sx={{ ...text, flex: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                      <Box
+                        sx={{
+                          ...text,
+                          flex: 24,
+                          display: 'flex',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                        }}
+                      >
                         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.subtitle}</span>
                       </Box>
                     ) : null}

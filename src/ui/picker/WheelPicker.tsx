@@ -1,5 +1,14 @@
 import { Box } from '@mui/material';
-import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 export interface WheelPickerProps {
   count: number;
@@ -46,10 +55,10 @@ export function WheelPicker({
   onChangedRef.current = onChanged;
   const pad = Math.max(0, (height - itemHeight) / 2);
 
+  // Opening position only; later scrolling belongs to the user.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening
   useLayoutEffect(() => {
     if (ref.current) ref.current.scrollTop = start * itemHeight;
-    // Opening position only; later scrolling belongs to the user.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening
   }, []);
 
   const select = useCallback(

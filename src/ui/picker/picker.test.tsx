@@ -74,7 +74,9 @@ describe('TextSinglePicker', () => {
     renderWithKit(<RootOverlayHost />);
     act(() => void TextSinglePicker.showSingleSelectPicker(items, 1, onChanged));
     const wheel = await screen.findByRole('listbox');
-    expect(wheel.getAttribute('aria-activedescendant')).toBe(screen.getByRole('option', { name: /UTC\+9/ }).id);
+    expect(wheel.getAttribute('aria-activedescendant')).toBe(
+      screen.getByRole('option', { name: /UTC\+9/ }).id,
+    );
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.keyDown(wheel, { key: 'ArrowDown' });
@@ -100,7 +102,10 @@ describe('TextSinglePicker', () => {
 
   it('an empty list opens the header over an empty area', async () => {
     renderWithKit(<RootOverlayHost />);
-    act(() => void TextSinglePicker.showSingleSelectPicker([], 0, () => {}, { leadingButton: <span>Cancel</span> }));
+    act(
+      () =>
+        void TextSinglePicker.showSingleSelectPicker([], 0, () => {}, { leadingButton: <span>Cancel</span> }),
+    );
     expect(await screen.findByText('Cancel')).toBeTruthy();
     expect(screen.queryByRole('listbox')).toBeNull();
   });

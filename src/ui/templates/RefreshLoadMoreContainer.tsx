@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import {
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   type Ref,
   useCallback,
   useEffect,
@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { useToolkitTexts } from '../toolkitTexts';
 
-export type LoadResult = 'success' | 'noMore';
+/** `failed`: the page was not loaded; the next scroll towards the end tries again. */
+export type LoadResult = 'success' | 'noMore' | 'failed';
 
 /** What the footer shows: a load in progress, the end of the data, or nothing yet. */
 export type FooterState = 'idle' | 'loading' | 'noMore';
@@ -59,6 +60,8 @@ export function RefreshLoadMoreContainer({
   const [footerState, setFooterState] = useState<FooterState>('idle');
   const busy = useRef<'refresh' | 'load' | null>(null);
   const finished = useRef(false);
+  // After a failed load only the user's next scroll retries, never a render.
+  const waitForScroll = useRef(false);
   const drag = useRef<{ id: number; startY: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
   const mounted = useRef(true);
@@ -91,6 +94,7 @@ export function RefreshLoadMoreContainer({
     } finally {
       busy.current = null;
       finished.current = false;
+      waitForScroll.current = false;
       if (mounted.current) {
         setRefreshing(false);
         setFooterState('idle');
@@ -98,36 +102,41 @@ export function RefreshLoadMoreContainer({
     }
   }, [onRefresh]);
 
-  const maybeLoad = useCallback(async () => {
-    const load = onLoadRef.current;
-    const node = el.current;
-    if (!load || !node || busy.current || finished.current) return;
-    // No layout (a hidden page, a test DOM): nothing is "in view".
-    if (node.scrollHeight === 0 || node.clientHeight === 0) return;
-    if (node.scrollHeight - node.scrollTop - node.clientHeight > loadTriggerDistance) return;
-    busy.current = 'load';
-    setFooterState('loading');
-    let result: LoadResult = 'success';
-    try {
-      result = await load();
-    } catch {
-      result = 'success';
-    } finally {
-      busy.current = null;
-    }
-    finished.current = result === 'noMore';
-    if (mounted.current) setFooterState(result === 'noMore' ? 'noMore' : 'idle');
-  }, [loadTriggerDistance]);
+  const maybeLoad = useCallback(
+    async (fromScroll: boolean) => {
+      const load = onLoadRef.current;
+      const node = el.current;
+      if (fromScroll) waitForScroll.current = false;
+      if (!load || !node || busy.current || finished.current || waitForScroll.current) return;
+      // No layout (a hidden page, a test DOM): nothing is "in view".
+      if (node.scrollHeight === 0 || node.clientHeight === 0) return;
+      if (node.scrollHeight - node.scrollTop - node.clientHeight > loadTriggerDistance) return;
+      busy.current = 'load';
+      setFooterState('loading');
+      let result: LoadResult;
+      try {
+        result = await load();
+      } catch {
+        result = 'failed';
+      } finally {
+        busy.current = null;
+      }
+      finished.current = result === 'noMore';
+      waitForScroll.current = result === 'failed';
+      if (mounted.current) setFooterState(result === 'noMore' ? 'noMore' : 'idle');
+    },
+    [loadTriggerDistance],
+  );
 
   // A page that does not fill the box has its end in view at once: load on.
   useEffect(() => {
-    if (footerState === 'idle' && !refreshing) void maybeLoad();
+    if (footerState === 'idle' && !refreshing) void maybeLoad(false);
   });
 
   // At the top a downward finger move is ours (the pull), not the browser's.
   const updateTouchAction = () => {
     const node = el.current;
-    if (node) node.style.touchAction = node.scrollTop <= 0 ? 'pan-x pan-up' : 'pan-x pan-y';
+    if (node) node.style.touchAction = node.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -180,7 +189,7 @@ export function RefreshLoadMoreContainer({
         aria-busy={refreshing || footerState === 'loading'}
         onScroll={() => {
           updateTouchAction();
-          void maybeLoad();
+          void maybeLoad(true);
         }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -197,7 +206,7 @@ export function RefreshLoadMoreContainer({
           height: '100%',
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
-          touchAction: 'pan-x pan-up',
+          touchAction: 'pan-x pan-down',
           userSelect: pull > 0 ? 'none' : undefined,
         }}
       >

@@ -32,11 +32,18 @@ export function CommonAdaptiveCard({
     <Box sx={{ backgroundColor: cardColor, borderRadius: '16px', overflow: 'hidden' }}>
       <ButtonBase
         component="div"
-        sx={{ display: 'block', width: '100%', textAlign: 'start', '& .MuiTouchRipple-child': { backgroundColor: 'rgba(33,150,243,0.12)' } }}
+        sx={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'start',
+          '& .MuiTouchRipple-child': { backgroundColor: 'rgba(33,150,243,0.12)' },
+        }}
       >
         <Box sx={{ padding: `${s(16)}px ${s(16)}px ${s(8)}px` }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box sx={{ minWidth: s(24), minHeight: s(24), display: 'flex', alignItems: 'flex-end' }}>{leading}</Box>
+            <Box sx={{ minWidth: s(24), minHeight: s(24), display: 'flex', alignItems: 'flex-end' }}>
+              {leading}
+            </Box>
             <Box sx={{ width: s(12), flexShrink: 0 }} />
             <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               {firstTrailing}

@@ -35,7 +35,8 @@ export function InformationItem({
   trailing,
 }: InformationItemProps) {
   const kit = useKit();
-  const grow = (on: boolean, node: ReactNode) => (on ? <Box sx={{ flex: 1, minWidth: 0 }}>{node}</Box> : node);
+  const grow = (on: boolean, node: ReactNode) =>
+    on ? <Box sx={{ flex: 1, minWidth: 0 }}>{node}</Box> : node;
   const row = (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', textAlign: 'start' }}>
       {leadingIcon}
@@ -48,7 +49,13 @@ export function InformationItem({
     </Box>
   );
   const button = (
-    <AppButton buttonType="text" buttonLevel="primary" onTap={onTap} borderRadius={borderRadius} padding={padding}>
+    <AppButton
+      buttonType="text"
+      buttonLevel="primary"
+      onTap={onTap}
+      borderRadius={borderRadius}
+      padding={padding}
+    >
       {row}
     </AppButton>
   );
@@ -77,9 +84,13 @@ function ItemContent({
 }) {
   const kit = useKit();
   const clip: CSSProperties =
-    overflow === 'visible' ? {} : { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: overflow ?? 'ellipsis' };
+    overflow === 'visible'
+      ? {}
+      : { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: overflow ?? 'ellipsis' };
   return (
-    <Box sx={{ ...(kit.style('labelLarge', color ?? kit.cc(6, 'color')) as object), textAlign: 'end', ...clip }}>
+    <Box
+      sx={{ ...(kit.style('labelLarge', color ?? kit.cc(6, 'color')) as object), textAlign: 'end', ...clip }}
+    >
       {text}
     </Box>
   );
@@ -108,7 +119,9 @@ InformationItem.text = function InformationTextItem(p: {
       isTitleExpand={p.isTitleExpand}
       title={p.title ? <ItemTitle text={p.title} /> : undefined}
       content={
-        p.content ? <ItemContent text={p.content} color={p.contentTextColor} overflow={p.contentTextOverflow} /> : undefined
+        p.content ? (
+          <ItemContent text={p.content} color={p.contentTextColor} overflow={p.contentTextOverflow} />
+        ) : undefined
       }
       trailing={<ItemTrailing />}
     />

@@ -41,10 +41,23 @@ export function KrGeneralAppBar({ title, actions, onBackButtonTap }: KrGeneralAp
     <AppBar position="static" elevation={0} color="inherit">
       <Toolbar disableGutters sx={{ minHeight: 56, gap: 0 }}>
         <BackButton onBackButtonTap={onBackButtonTap} />
-        <Box component="h1" sx={{ ...(theme.appBarTitle as object), m: 0, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box
+          component="h1"
+          sx={{
+            ...(theme.appBarTitle as object),
+            m: 0,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {title}
         </Box>
-        {actions && actions.length > 0 ? <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box> : null}
+        {actions && actions.length > 0 ? (
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>
+        ) : null}
       </Toolbar>
     </AppBar>
   );

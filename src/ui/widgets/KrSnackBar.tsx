@@ -52,7 +52,16 @@ export function KrSnackBar({ text, onClose, isHideCloseButton = false, leadingIc
         alignItems: 'center',
       }}
     >
-      <Box sx={{ width: s(48), height: s(48), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <Box
+        sx={{
+          width: s(48),
+          height: s(48),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
         {leadingIcon ?? <ErrorOutline sx={{ color: on }} />}
       </Box>
       <Box sx={{ width: s(4), flexShrink: 0 }} />

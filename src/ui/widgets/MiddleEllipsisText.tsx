@@ -38,10 +38,17 @@ export function MiddleEllipsisText({ text, style = {} }: { text: string; style?:
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  const layout = useMemo(() => middleEllipsisLayout(text, width, (s) => measureText(s, style)), [text, width, style]);
+  const layout = useMemo(
+    () => middleEllipsisLayout(text, width, (s) => measureText(s, style)),
+    [text, width, style],
+  );
   const line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden' };
   return (
-    <Box ref={ref} title={text} sx={{ ...style, width: '100%', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+    <Box
+      ref={ref}
+      title={text}
+      sx={{ ...style, width: '100%', minWidth: 0, display: 'flex', justifyContent: 'center' }}
+    >
       {layout.kind === 'plain' ? (
         <span style={line}>{text}</span>
       ) : (
@@ -52,10 +59,13 @@ export function MiddleEllipsisText({ text, style = {} }: { text: string; style?:
           <span aria-hidden style={{ ...line, flexShrink: 0 }}>
             {ELLIPSIS}
           </span>
-          <span aria-hidden style={{ ...line, flexShrink: 1, minWidth: 0, textAlign: 'center' }}>
-            {layout.tail}
+          {/* Short of room, the tail gives up its start, never its end. */}
+          <span aria-hidden style={{ ...line, flexShrink: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+            <span style={{ flexShrink: 0 }}>{layout.tail}</span>
           </span>
-          <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+          <span
+            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+          >
             {text}
           </span>
         </>

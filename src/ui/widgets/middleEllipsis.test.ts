@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { middleEllipsisLayout } from './middleEllipsis';
 
 // 10 px per grapheme; "..." measures 30.
-const measure = (s: string) => Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(s)).length * 10;
+const measure = (s: string) =>
+  Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(s)).length * 10;
 const letters = (n: number) => 'abcdefghijklmnopqrstuvwxyz0123456789'.slice(0, n);
 
 describe('middleEllipsisLayout', () => {
   it.each([
     ['exactly as wide as the space is split', letters(20), 200, { head: 'abcdefghi', tail: 'ijklmnopqrst' }],
-    ['30 characters, 300 px in 200 px', letters(30), 200, { head: 'abcdefghi', tail: 'opqrstuvwxyz0123'.slice(4) }],
+    [
+      '30 characters, 300 px in 200 px',
+      letters(30),
+      200,
+      { head: 'abcdefghi', tail: 'opqrstuvwxyz0123'.slice(4) },
+    ],
     ['2 characters in 30 px: no head, last 1', 'ab', 15, { head: '', tail: 'b' }],
     ['1 character wider than its space: only the dots', 'a', 5, { head: '', tail: '' }],
     ['less than 10 px: never a negative length', letters(8), 4, { head: '', tail: 'fgh' }],

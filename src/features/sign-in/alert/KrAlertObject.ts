@@ -13,11 +13,17 @@ export interface KrAlertObject {
 }
 
 export function isKrAlertObject(v: unknown): v is KrAlertObject {
-  return typeof v === 'object' && v !== null && 'content' in v && (v as { axis?: unknown }).axis === 'vertical';
+  return (
+    typeof v === 'object' && v !== null && 'content' in v && (v as { axis?: unknown }).axis === 'vertical'
+  );
 }
 
 /** Pushes "/alert" with the content and ready buttons. */
-export function showFullScreenDialogPage(buttonList: ReactNode[], navigator: AppNavigator, content: ReactNode): void {
+export function showFullScreenDialogPage(
+  buttonList: ReactNode[],
+  navigator: AppNavigator,
+  content: ReactNode,
+): void {
   const alert: KrAlertObject = { content, buttonList, axis: 'vertical' };
   void navigator.push('/alert', alert);
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
 import { showKrBlurryDialog } from '../../../ui/overlay/KrBlurryDialog';
 import { isKrAlertObject, type KrAlertObject } from './KrAlertObject';
@@ -10,9 +10,12 @@ const SHOW_DELAY_MS = 100;
 export function KrAlertPage({ extra }: { extra: unknown }) {
   const navigator = useNavigator();
   const alert: KrAlertObject | null = isKrAlertObject(extra) ? extra : null;
+  const shown = useRef(false);
   useEffect(() => {
     if (!alert) return;
     const t = setTimeout(() => {
+      if (shown.current) return;
+      shown.current = true;
       showKrBlurryDialog(navigator, {
         title: alert.title ?? undefined,
         content: alert.content,
@@ -21,9 +24,7 @@ export function KrAlertPage({ extra }: { extra: unknown }) {
       });
     }, SHOW_DELAY_MS);
     return () => clearTimeout(t);
-    // Shown once per page.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the alert is fixed for the page
-  }, []);
+  }, [alert, navigator]);
   return (
     <Box
       sx={{

@@ -4,7 +4,8 @@ import { AppTextField, type AppTextFieldProps } from '../../../ui/fields/AppText
 import type { FormKey } from './FormKey';
 import type { TextEditingController } from './TextEditingController';
 
-export interface FormTextFieldProps extends Omit<AppTextFieldProps, 'value' | 'defaultValue' | 'validator' | 'errorText'> {
+export interface FormTextFieldProps
+  extends Omit<AppTextFieldProps, 'value' | 'defaultValue' | 'validator' | 'errorText'> {
   controller: TextEditingController;
   validator?: () => string | null;
   formKey?: FormKey;
@@ -16,9 +17,18 @@ export interface FormTextFieldProps extends Omit<AppTextFieldProps, 'value' | 'd
  * A field bound to a controller and a form. Its message shows after the user's first edit,
  * after the form was validated, or always when asked.
  */
-export function FormTextField({ controller, validator, formKey, alwaysValidate = false, onChanged, ...rest }: FormTextFieldProps) {
+export function FormTextField({
+  controller,
+  validator,
+  formKey,
+  alwaysValidate = false,
+  onChanged,
+  ...rest
+}: FormTextFieldProps) {
   const text = useSelector(controller, (c) => c.text);
-  const formValidated = useSelector(formKey ?? controller, (n) => (n === formKey ? (n as FormKey).validated : false));
+  const formValidated = useSelector(formKey ?? controller, (n) =>
+    n === formKey ? (n as FormKey).validated : false,
+  );
   const latest = useRef(validator);
   latest.current = validator;
   const hasValidator = validator !== undefined;

@@ -195,8 +195,10 @@ export function KrLoginPage() {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // A form opened anew shows no messages until edited or submitted.
+      loginState.loginFormKey.reset();
     };
-  }, []);
+  }, [loginState]);
   const side = signInSideInset(kit.util.scaleRatio, size.width);
   const gap = (n: number) => <Box sx={{ height: kit.s(n), flexShrink: 0 }} />;
   return (
@@ -217,7 +219,10 @@ export function KrLoginPage() {
             <AssetImage path="Imgs/logo.png" width={kit.s(64)} height={kit.s(64)} alt="Orvane Go" />
           </Box>
           {gap(8)}
-          <Box component="h1" sx={{ ...(kit.style('headlineSmall', kit.cc(3, 'color')) as object), textAlign: 'center', m: 0 }}>
+          <Box
+            component="h1"
+            sx={{ ...(kit.style('headlineSmall', kit.cc(3, 'color')) as object), textAlign: 'center', m: 0 }}
+          >
             {s.welcomeToOrvaneGo}
           </Box>
           {gap(16)}
@@ -242,14 +247,20 @@ export function KrLoginPage() {
             />
           </Box>
           {gap(24)}
-          <Box sx={{ px: `${side}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box
+            sx={{ px: `${side}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+          >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <LinkedLabelCheckbox
                 initialValue={loginState.isRememberPwd}
                 onChanged={(v) => {
                   loginState.isRememberPwd = v;
                 }}
-                label={<Box component="span" sx={kit.style('bodySmall', kit.cc(4, 'color'))}>{s.rememberPwd}</Box>}
+                label={
+                  <Box component="span" sx={kit.style('bodySmall', kit.cc(4, 'color'))}>
+                    {s.rememberPwd}
+                  </Box>
+                }
               />
             </Box>
             <AppButton
@@ -257,7 +268,10 @@ export function KrLoginPage() {
               buttonLevel="primary"
               isExpand={false}
               onTap={() =>
-                void navigator.push('/forgotPwd', loginState.isInputEmail ? loginState.loginEmailController.text : '')
+                void navigator.push(
+                  '/forgotPwd',
+                  loginState.isInputEmail ? loginState.loginEmailController.text : '',
+                )
               }
             >
               {s.forgotPwd}

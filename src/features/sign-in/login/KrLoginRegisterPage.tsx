@@ -22,14 +22,24 @@ export function KrLoginRegisterPage() {
   const size = useScreenSize();
   const inset = chooserButtonInset(kit.util.scaleRatio, size.width);
   return (
-    <Box sx={{ height: '100%', minHeight: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <Box
+      sx={{ height: '100%', minHeight: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+    >
       <Box sx={{ flex: 2 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <AssetImage path="Imgs/logo.png" width={kit.s(80)} height={kit.s(80)} alt="Orvane Go" />
         <Box sx={{ height: kit.s(16) }} />
         <AssetImage path="Imgs/VNGo-logo.png" width={kit.s(232)} height={kit.s(27)} alt="" />
         <Box sx={{ height: kit.s(165) }} />
-        <Box sx={{ alignSelf: 'stretch', px: `${inset}px`, display: 'flex', flexDirection: 'column', gap: `${kit.s(16)}px` }}>
+        <Box
+          sx={{
+            alignSelf: 'stretch',
+            px: `${inset}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: `${kit.s(16)}px`,
+          }}
+        >
           <AppButton.filledPrimary
             text={s.signIn}
             textStyle={kit.text.labelSmall}

@@ -37,9 +37,13 @@ describe('forgotten-password code', () => {
   });
 
   it('asks for a type "3" code and shows the server message on a refusal', async () => {
-    const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 70100082, message: 'No such account' });
+    const post = vi
+      .spyOn(KrNetTool, 'postRequest')
+      .mockResolvedValue({ code: 70100082, message: 'No such account' });
     const onMsg = vi.fn();
-    await expect(getForgotPwdVerifyCode(fields({ forgotPwdEmailController: 'x@orvane.test' }), onMsg)).resolves.toBe(false);
+    await expect(
+      getForgotPwdVerifyCode(fields({ forgotPwdEmailController: 'x@orvane.test' }), onMsg),
+    ).resolves.toBe(false);
     expect(post.mock.calls[0][1]).toMatchObject({ email: 'x@orvane.test', type: '3', mobilePhone: '' });
     expect(onMsg).toHaveBeenCalledWith('No such account');
   });
@@ -62,7 +66,9 @@ describe('reset rules', () => {
 });
 
 it('the reset carries the new password only as its lower-case MD5 and reports the text', async () => {
-  const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 200, message: 'The password has been reset', data: true });
+  const post = vi
+    .spyOn(KrNetTool, 'postRequest')
+    .mockResolvedValue({ code: 200, message: 'The password has been reset', data: true });
   const onMsg = vi.fn();
   await expect(resetPwd(onMsg, 'demo@orvane.test', 'Secret123', '123456')).resolves.toBe(true);
   expect(post).toHaveBeenCalledWith(RESET_PASSWORD_PATH, {

@@ -62,7 +62,11 @@ export function validateForgotPwdVerifyCode(f: RecoveryFields): string | null {
   return f.forgotPwdVerifyCodeController.text === '' ? s().verifyCodeEmptyTips : null;
 }
 
-export async function checkForgetPasswordVerifyCode(onMsg: OnMsg, email: string, verifyCode: string): Promise<boolean> {
+export async function checkForgetPasswordVerifyCode(
+  onMsg: OnMsg,
+  email: string,
+  verifyCode: string,
+): Promise<boolean> {
   try {
     const reply = CheckForgetPasswordVerifyCodeResponse.fromJson(
       await KrNetTool.postRequest(CHECK_FORGET_PASSWORD_CODE_PATH, { email, verifyCode }),
@@ -98,7 +102,12 @@ export function clearResetPwdPageCache(f: RecoveryFields): void {
 }
 
 /** Posts the reset; the new password leaves only as its MD5. The text goes to `onMsg` either way. */
-export async function resetPwd(onMsg: OnMsg, email: string, newPassword: string, verifyCode: string): Promise<boolean> {
+export async function resetPwd(
+  onMsg: OnMsg,
+  email: string,
+  newPassword: string,
+  verifyCode: string,
+): Promise<boolean> {
   try {
     const reply = ResetPasswordWithVerifyCodeResponse.fromJson(
       await KrNetTool.postRequest(RESET_PASSWORD_PATH, {

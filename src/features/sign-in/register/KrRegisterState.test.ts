@@ -110,7 +110,10 @@ describe('requests', () => {
   });
 
   it('a refused code request shows the server message', async () => {
-    vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 70100085, message: 'The email has been registered' });
+    vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({
+      code: 70100085,
+      message: 'The email has been registered',
+    });
     const st = new KrRegisterState();
     st.emailController.text = 'demo@orvane.com';
     const onMsg = vi.fn();
@@ -119,7 +122,9 @@ describe('requests', () => {
   });
 
   it('registration sends the MD5 of the password and an empty nickname as ""', async () => {
-    const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 200, message: 'ok', data: 1001 });
+    const post = vi
+      .spyOn(KrNetTool, 'postRequest')
+      .mockResolvedValue({ code: 200, message: 'ok', data: 1001 });
     const st = new KrRegisterState();
     fillValid(st);
     st.privacyAgreed = true;

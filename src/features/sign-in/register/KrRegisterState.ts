@@ -34,7 +34,11 @@ export function timeZoneItem(name: string, tzCode: number | null): TimeZoneItem 
   const value = tzCode === null ? '' : String(tzCode);
   const open = name.indexOf('(');
   if (open < 0) return { title: name, subtitle: '', value };
-  return { title: name.slice(0, open), subtitle: name.slice(open + 1, Math.max(open + 1, name.length - 1)), value };
+  return {
+    title: name.slice(0, open),
+    subtitle: name.slice(open + 1, Math.max(open + 1, name.length - 1)),
+    value,
+  };
 }
 
 /** "UTC-5:00 New York": the offset, a blank, the place. */

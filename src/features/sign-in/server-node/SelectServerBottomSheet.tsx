@@ -75,7 +75,10 @@ function SheetBody({ vm }: { vm: ISelectServerViewModel }) {
           <Box sx={{ ...(kit.style('bodySmall', kit.cc(6, 'color')) as object), mb: '16px' }}>
             {s.selectServerBottomSheetSubtitle}
           </Box>
-          <Box role="radiogroup" sx={{ borderRadius: '12px', backgroundColor: kit.cc(20, 'color'), py: '4px', mb: '20px' }}>
+          <Box
+            role="radiogroup"
+            sx={{ borderRadius: '12px', backgroundColor: kit.cc(20, 'color'), py: '4px', mb: '20px' }}
+          >
             {vm.serverNodes.map((n) => (
               <NodeRow key={n} vm={vm} node={n} />
             ))}

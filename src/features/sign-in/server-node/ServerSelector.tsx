@@ -50,7 +50,9 @@ function SelectorButton({ vm, margin }: { vm: IServerSelectorViewModel; margin: 
 export function ServerSelector({ margin }: { margin: number }) {
   return (
     <AppPage<IServerSelectorViewModel>
-      createViewModel={() => new ServerSelectorViewModel(() => <SelectServerBottomSheet isFromSplash={false} />)}
+      createViewModel={() =>
+        new ServerSelectorViewModel(() => <SelectServerBottomSheet isFromSplash={false} />)
+      }
       buildPage={(vm) => <SelectorButton vm={vm} margin={margin} />}
     />
   );

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalViewModelKey, type IGlobalViewModel, type ServerNodeName } from '../../../foundation/IGlobalViewModel';
+import {
+  GlobalViewModelKey,
+  type IGlobalViewModel,
+  type ServerNodeName,
+} from '../../../foundation/IGlobalViewModel';
 import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
 import { KrProfile } from '../../../foundation/localStore/KrProfile';
 import type { AppNavigator } from '../../../foundation/navigation';
@@ -52,9 +56,15 @@ function setup(s: Setup = {}) {
   const vm = new SplashViewModel({
     prefs: {
       getBool: async (k) => (prefs.has(k) ? (prefs.get(k) as boolean) : null),
-      setBool: async (k, v) => (prefs.set(k, v), true),
+      setBool: async (k, v) => {
+        prefs.set(k, v);
+        return true;
+      },
       getInt: async (k) => (prefs.has(k) ? (prefs.get(k) as number) : null),
-      setInt: async (k, v) => (prefs.set(k, v), true),
+      setInt: async (k, v) => {
+        prefs.set(k, v);
+        return true;
+      },
     },
     getPrivacyPolicyVersion: getVersion,
     loginState: () => login,
@@ -103,7 +113,11 @@ describe('node and consent', () => {
   });
 
   it('agreed before without a stored version: no dialog, the road goes on and the version is stored', async () => {
-    const t = setup({ node: 'china', prefs: { [PRIVACY_AGREED_KEY]: true }, serverVersion: async () => ({ code: 200, data: '7' }) });
+    const t = setup({
+      node: 'china',
+      prefs: { [PRIVACY_AGREED_KEY]: true },
+      serverVersion: async () => ({ code: 200, data: '7' }),
+    });
     await t.start();
     expect(t.dialogs).toEqual([]);
     expect(t.waits).toContain(1800);
@@ -125,14 +139,22 @@ describe('node and consent', () => {
       null,
     ],
   ])('stored version %s: %s', async (stored, serverVersion, dialog) => {
-    const t = setup({ node: 'china', prefs: { [PRIVACY_AGREED_KEY]: true, [PRIVACY_VERSION_KEY]: stored }, serverVersion });
+    const t = setup({
+      node: 'china',
+      prefs: { [PRIVACY_AGREED_KEY]: true, [PRIVACY_VERSION_KEY]: stored },
+      serverVersion,
+    });
     await t.start();
     expect(t.dialogs.map((d) => d.what)).toEqual(dialog ? [dialog] : []);
     expect(t.gone).toEqual(dialog ? [] : ['/loginRegister']);
   });
 
   it('asks the server a second time when the first reply gives no version', async () => {
-    const t = setup({ node: 'china', prefs: { [PRIVACY_AGREED_KEY]: true, [PRIVACY_VERSION_KEY]: 1 }, serverVersion: async () => ({ code: 500, data: null }) });
+    const t = setup({
+      node: 'china',
+      prefs: { [PRIVACY_AGREED_KEY]: true, [PRIVACY_VERSION_KEY]: 1 },
+      serverVersion: async () => ({ code: 500, data: null }),
+    });
     await t.start();
     expect(t.getVersion).toHaveBeenCalledTimes(2);
   });
@@ -152,7 +174,11 @@ describe('automatic sign-in', () => {
   const agreed = { [PRIVACY_AGREED_KEY]: true, [PRIVACY_VERSION_KEY]: 1 };
 
   it('a keep-login sign the server accepts leads to the devices without the remembered account', async () => {
-    const t = setup({ node: 'china', prefs: agreed, login: { keepLoginSign: 'sign', pwd: 'pw', autoLoginNew: vi.fn(async () => true) } });
+    const t = setup({
+      node: 'china',
+      prefs: agreed,
+      login: { keepLoginSign: 'sign', pwd: 'pw', autoLoginNew: vi.fn(async () => true) },
+    });
     KrLocalStoreService.profile.email = 'demo@orvane.test';
     await t.start();
     expect(t.login.autoLoginNew).toHaveBeenCalledWith(expect.any(Function), 'sign');
@@ -165,7 +191,12 @@ describe('automatic sign-in', () => {
     const t = setup({
       node: 'china',
       prefs: agreed,
-      login: { keepLoginSign: 'old', pwd: 'Demo1234', selectedPhoneCode: '+86', signInNew: vi.fn(async () => true) },
+      login: {
+        keepLoginSign: 'old',
+        pwd: 'Demo1234',
+        selectedPhoneCode: '+86',
+        signInNew: vi.fn(async () => true),
+      },
     });
     KrLocalStoreService.profile.phone = '13912345678';
     await t.start();

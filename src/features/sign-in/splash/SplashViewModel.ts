@@ -135,7 +135,8 @@ export class SplashViewModel extends AppViewModel implements ISplashViewModel {
       void this.saveCurrentPrivacyPolicyVersion();
       return;
     }
-    const current = (await this.getCurrentPrivacyPolicyVersion()) ?? (await this.getCurrentPrivacyPolicyVersion());
+    const current =
+      (await this.getCurrentPrivacyPolicyVersion()) ?? (await this.getCurrentPrivacyPolicyVersion());
     if (current !== null && current > stored) {
       this.showPrivacyPolicyDialog('updatePrivacyPolicy');
       return;

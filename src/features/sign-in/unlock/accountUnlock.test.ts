@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
 import { KrNetTool } from '../../../net/KrNetTool';
-import { getVerifyCodeForUnlockAccount, UNLOCK_PATH, type UnlockFields, unlockAccountWithVerifyCode, unlockPhoneOf } from './accountUnlock';
+import {
+  getVerifyCodeForUnlockAccount,
+  UNLOCK_PATH,
+  type UnlockFields,
+  unlockAccountWithVerifyCode,
+  unlockPhoneOf,
+} from './accountUnlock';
 
 function fields(email: string, phone: string): UnlockFields {
   return {
@@ -27,11 +33,19 @@ describe('unlock requests', () => {
   });
 
   it('the unlock passes its text on success too', async () => {
-    const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 200, message: 'The account has been unlocked' });
+    const post = vi
+      .spyOn(KrNetTool, 'postRequest')
+      .mockResolvedValue({ code: 200, message: 'The account has been unlocked' });
     const onMsg = vi.fn();
     const f = fields('demo@orvane.test', '');
-    await expect(unlockAccountWithVerifyCode(onMsg, 'demo@orvane.test', unlockPhoneOf(f), '654321')).resolves.toBe(true);
-    expect(post).toHaveBeenCalledWith(UNLOCK_PATH, { email: 'demo@orvane.test', mobilePhone: '+86,', verifyCode: '654321' });
+    await expect(
+      unlockAccountWithVerifyCode(onMsg, 'demo@orvane.test', unlockPhoneOf(f), '654321'),
+    ).resolves.toBe(true);
+    expect(post).toHaveBeenCalledWith(UNLOCK_PATH, {
+      email: 'demo@orvane.test',
+      mobilePhone: '+86,',
+      verifyCode: '654321',
+    });
     expect(onMsg).toHaveBeenCalledWith('The account has been unlocked');
   });
 

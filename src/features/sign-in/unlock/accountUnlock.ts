@@ -3,8 +3,8 @@ import { currentOrDefaultS } from '../../../l10n/S';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { getEmailVerifyCode } from '../../../net/models/GetEmailVerifyCodeResponse';
-import type { TextHolder } from '../recovery/passwordRecovery';
 import { UnlockAccountResponse } from '../records/UnlockAccountResponse';
+import type { TextHolder } from '../recovery/passwordRecovery';
 import { unlockMobilePhone } from '../signInRules';
 
 export const UNLOCK_PATH = '/user-basic/noAuth/orVane/v1/unlock';
@@ -27,7 +27,9 @@ export function unlockPhoneOf(f: UnlockFields): string {
 /** The unlock code request (type "2"). The account is sent as typed, without checks. */
 export async function getVerifyCodeForUnlockAccount(f: UnlockFields, onMsg: OnMsg): Promise<boolean> {
   try {
-    const reply = await getEmailVerifyCode(f.loginEmailController.text, '2', { mobilePhone: unlockPhoneOf(f) });
+    const reply = await getEmailVerifyCode(f.loginEmailController.text, '2', {
+      mobilePhone: unlockPhoneOf(f),
+    });
     if (reply.code === 200) return true;
     onMsg(reply.message ?? '');
     return false;

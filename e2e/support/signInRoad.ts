@@ -1,0 +1,80 @@
+// Vocabulary of the sign-in roads: the gateway's control API and the steps every road shares.
+import type { Page } from 'playwright-core';
+import { GATEWAY_URL } from './browser';
+
+export const DEMO_EMAIL = 'demo@orvane.test';
+export const DEMO_PASSWORD = 'Demo1234';
+export const INACTIVE_EMAIL = 'inactive@orvane.test';
+export const LOCKED_EMAIL = 'locked@orvane.test';
+
+/** Calls the gateway's control API: "GET name?query" reads, anything else posts `body`. */
+export async function control<T = Record<string, unknown>>(name: string, body?: unknown): Promise<T> {
+  const get = name.startsWith('GET ');
+  const path = get ? name.slice(4) : name;
+  const res = await fetch(`${GATEWAY_URL}/__control/${path}`, {
+    method: get ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: get ? undefined : JSON.stringify(body ?? {}),
+  });
+  return (await res.json()) as T;
+}
+
+export async function lastEmailCode(email: string, type: string): Promise<string> {
+  const r = await control<{ code?: string }>(
+    `GET last-email-code?email=${encodeURIComponent(email)}&type=${type}`,
+  );
+  if (!r.code) throw new Error(`no code of type ${type} was mailed to ${email}`);
+  return r.code;
+}
+
+interface SocketInfo {
+  userCode: number | null;
+  bound: boolean;
+}
+
+export async function boundSockets(userCode: number): Promise<SocketInfo[]> {
+  const s = await control<{ sockets: SocketInfo[] }>('GET state');
+  return s.sockets.filter((x) => x.bound && x.userCode === userCode);
+}
+
+/** Polls `check` until it holds (the gateway sees the app's work a little later). */
+export async function eventually(check: () => Promise<boolean>, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('condition not met in time');
+}
+
+/** A first start: confirm the preselected node, agree, and wait for the chooser. */
+export async function passFirstStart(page: Page): Promise<void> {
+  await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await page.waitForURL('**/loginRegister');
+}
+
+/** From the chooser: fill the e-mail form, tick the consent (and remember when asked), sign in. */
+export async function signInByEmail(
+  page: Page,
+  email: string,
+  password: string,
+  opts: { remember?: boolean; fromChooser?: boolean } = {},
+): Promise<void> {
+  if (opts.fromChooser !== false) {
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForURL('**/loginRegister/login');
+  }
+  await page.getByRole('textbox', { name: 'Email address' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  if (opts.remember) await page.getByRole('checkbox', { name: 'Remember Password' }).click();
+  const consent = page.getByRole('checkbox', { name: /I\(we\) have read/ });
+  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+export async function waitForDeviceList(page: Page): Promise<void> {
+  await page.waitForURL('**/deviceList');
+  await page.getByText('DeviceListResponsiveLayoutPage').waitFor();
+}

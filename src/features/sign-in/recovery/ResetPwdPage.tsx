@@ -1,0 +1,225 @@
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../foundation/navigation';
+import { overlay } from '../../../foundation/overlay';
+import { withOpacity } from '../../../foundation/theme/CustomColors';
+import { useSelector } from '../../../foundation/useSelector';
+import { useS } from '../../../l10n';
+import { useKit } from '../../../ui/kit';
+import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
+import { showShortToast } from '../../../ui/widgets/KrToast';
+import type { TextEditingController } from '../form/TextEditingController';
+import type { KrLoginState } from '../KrLoginState';
+import { useLoginState } from '../KrLoginStateKey';
+import {
+  clearResetPwdPageCache,
+  isEnableResetPwdButton,
+  resetPwd,
+  validateResetConfirmPwd,
+  validateResetNewPwd,
+} from './passwordRecovery';
+
+function PasswordField({
+  controller,
+  label,
+  shown,
+  onToggle,
+  message,
+  showMessage,
+  onEdited,
+  autoFocus,
+}: {
+  controller: TextEditingController;
+  label: string;
+  shown: boolean;
+  onToggle: () => void;
+  message: string | null;
+  showMessage: boolean;
+  onEdited: () => void;
+  autoFocus?: boolean;
+}) {
+  const kit = useKit();
+  const text = useSelector(controller, (c) => c.text);
+  const error = showMessage && message !== null;
+  const line = kit.cc(12, 'color') ?? '#697284';
+  return (
+    <TextField
+      fullWidth
+      autoFocus={autoFocus}
+      label={label}
+      value={text}
+      type={shown ? 'text' : 'password'}
+      autoComplete="new-password"
+      onChange={(e) => {
+        controller.text = e.target.value;
+        onEdited();
+      }}
+      onKeyDown={(e) => {
+        // The action key keeps the focus here.
+        if (e.key === 'Enter') e.preventDefault();
+      }}
+      error={error}
+      helperText={error ? message : undefined}
+      slotProps={{
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={shown ? 'hide text' : 'show text'}
+                onClick={onToggle}
+                edge="end"
+                sx={{ color: kit.cc(11, 'onColor') }}
+              >
+                {shown ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': { borderRadius: `${kit.s(8)}px`, color: kit.cc(4, 'color') },
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: line, borderWidth: `${kit.s(1)}px` },
+        '& .MuiInputLabel-root': { color: kit.cc(6, 'color') },
+      }}
+    />
+  );
+}
+
+function ConfirmButton({ loginState, onPress }: { loginState: KrLoginState; onPress: () => void }) {
+  const kit = useKit();
+  const s = useS();
+  // Follows the typing: the fields' texts decide the enabling.
+  useSelector(loginState.resetNewPwdController, (c) => c.text);
+  useSelector(loginState.resetConfirmPwdController, (c) => c.text);
+  const enabled = isEnableResetPwdButton(loginState);
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      disabled={!enabled}
+      onClick={onPress}
+      sx={{
+        ...(kit.text.bodyLarge as object),
+        textTransform: 'none',
+        borderRadius: 999,
+        py: '12px',
+        backgroundColor: kit.scheme.primary,
+        color: kit.scheme.onPrimary,
+        '&:hover': { backgroundColor: kit.scheme.primary },
+        '&.Mui-disabled': {
+          backgroundColor: withOpacity(kit.scheme.onSurface, 0.12),
+          color: kit.scheme.onSurface,
+        },
+      }}
+    >
+      {s.confirmBtnTips}
+    </Button>
+  );
+}
+
+/** The new password, twice; a successful reset leads to the sign-in form. */
+export function ResetPwdPage(_props: { flag?: boolean }) {
+  const loginState = useLoginState();
+  const kit = useKit();
+  const s = useS();
+  const navigator = useNavigator();
+  const { units } = kit;
+  const newShown = useSelector(loginState, (l) => l.resetNewPwdShow);
+  const confirmShown = useSelector(loginState, (l) => l.resetConfirmPwdShow);
+  const [edited, setEdited] = useState(false);
+  useSelector(loginState.resetNewPwdController, (c) => c.text);
+  useSelector(loginState.resetConfirmPwdController, (c) => c.text);
+  // Leaving by the back button, the browser's back or a reset: the two fields start empty next time.
+  useEffect(() => () => clearResetPwdPageCache(loginState), [loginState]);
+
+  const press = async () => {
+    setEdited(true);
+    if (validateResetNewPwd(loginState) !== null || validateResetConfirmPwd(loginState) !== null) return;
+    overlay.showLoading();
+    let ok = false;
+    try {
+      ok = await resetPwd(
+        (t) => {
+          if (t !== '') showShortToast(t);
+        },
+        loginState.forgotPwdEmailController.text,
+        loginState.resetNewPwdController.text,
+        loginState.forgotPwdVerifyCodeController.text,
+      );
+    } finally {
+      overlay.hideLoading();
+    }
+    if (!ok) return;
+    clearResetPwdPageCache(loginState);
+    navigator.go('/loginRegister/login');
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <KrGeneralAppBar
+        title={
+          <Box component="span" sx={kit.text.titleLarge}>
+            {s.resetPassword}
+          </Box>
+        }
+        onBackButtonTap={() => {
+          clearResetPwdPageCache(loginState);
+          navigator.pop();
+        }}
+      />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          px: `${units.w(16)}px`,
+          pt: `${units.h(16)}px`,
+        }}
+      >
+        <PasswordField
+          autoFocus
+          controller={loginState.resetNewPwdController}
+          label={s.modifyPasswordPageInputNewPasswordHint}
+          shown={newShown}
+          onToggle={() => {
+            loginState.resetNewPwdShow = !loginState.resetNewPwdShow;
+          }}
+          message={validateResetNewPwd(loginState)}
+          showMessage={edited}
+          onEdited={() => setEdited(true)}
+        />
+        <Box sx={{ height: units.h(16) }} />
+        <PasswordField
+          controller={loginState.resetConfirmPwdController}
+          label={s.modifyPasswordPageInputConfirmPasswordHint}
+          shown={confirmShown}
+          onToggle={() => {
+            loginState.resetConfirmPwdShow = !loginState.resetConfirmPwdShow;
+          }}
+          message={validateResetConfirmPwd(loginState)}
+          showMessage={edited}
+          onEdited={() => setEdited(true)}
+        />
+        <Box sx={{ flex: 1, minHeight: units.h(24) }} />
+        <Box
+          sx={{ px: `${units.w(48)}px`, pb: `${units.h(80)}px`, display: 'flex', flexDirection: 'column' }}
+        >
+          <ConfirmButton loginState={loginState} onPress={() => void press()} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default ResetPwdPage;

@@ -1,0 +1,224 @@
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../../../foundation/navigation';
+import { overlay } from '../../../foundation/overlay';
+import { provideKey, useProvided } from '../../../foundation/provided';
+import { useSelector } from '../../../foundation/useSelector';
+import { ViewModelProvider } from '../../../foundation/view/ViewModelProvider';
+import { useS } from '../../../l10n';
+import { AppButton } from '../../../ui/buttons/AppButton';
+import { insetsSymmetric } from '../../../ui/insets';
+import { useKit } from '../../../ui/kit';
+import { useScreenSize } from '../../../ui/overlay/screenSize';
+import { TextSinglePicker } from '../../../ui/picker/TextSinglePicker';
+import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
+import { LinkedLabelCheckbox } from '../../../ui/widgets/LinkedLabelCheckbox';
+import { FormTextField } from '../form/FormTextField';
+import { ServerSelector } from '../server-node/ServerSelector';
+import { LegalLinksLabel } from '../widgets/LegalLinksLabel';
+import { signInSideInset } from '../widgets/signInLayout';
+import { VerifyCodeRow } from '../widgets/VerifyCodeRow';
+import { KrRegisterState } from './KrRegisterState';
+
+const TIME_ZONE_TOAST_MS = 300;
+const CONSENT_TOAST_MS = 1800;
+const REGISTER_TOAST_MS = 800;
+
+export const KrRegisterStateKey = provideKey<KrRegisterState>('KrRegisterState');
+
+function toastIfAny(ms: number) {
+  return (text: string) => {
+    if (text !== '') overlay.showToast(text, ms);
+  };
+}
+
+function TimeZoneBox({ st }: { st: KrRegisterState }) {
+  const kit = useKit();
+  const s = useS();
+  const shown = useSelector(st, (x) => x.selectedTimeZone);
+  return (
+    <ButtonBase
+      aria-label={s.commonTimeZone}
+      onClick={() => {
+        TextSinglePicker.showSingleSelectPicker(st.timeZoneList, st.selectedTimeZoneIndex, (i) =>
+          st.selectTimeZone(i),
+        );
+      }}
+      sx={{
+        width: '100%',
+        minHeight: kit.s(56),
+        border: `${kit.s(1)}px solid ${kit.cc(12, 'color') ?? '#697284'}`,
+        borderRadius: `${kit.s(16)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        px: `${kit.s(16)}px`,
+        gap: '4px',
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          ...(kit.style('bodyLarge', kit.cc(4, 'color')) as object),
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'left',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {shown}
+      </Box>
+      <KeyboardArrowDown sx={{ color: kit.cc(4, 'color') }} />
+    </ButtonBase>
+  );
+}
+
+function CreateAccountButton({ st, onCreate }: { st: KrRegisterState; onCreate: () => void }) {
+  const kit = useKit();
+  const s = useS();
+  const requesting = useSelector(st, (x) => x.status === 'requesting');
+  return (
+    <AppButton.filledPrimary
+      text={s.createAccount}
+      padding={insetsSymmetric({ vertical: kit.s(18) })}
+      onTap={requesting ? undefined : onCreate}
+    />
+  );
+}
+
+/** The registration form; its state lives as long as the page. */
+export function KrRegisterPage() {
+  const kit = useKit();
+  const s = useS();
+  const navigator = useNavigator();
+  const size = useScreenSize();
+  const st = useProvided(KrRegisterStateKey);
+  const mounted = useRef(true);
+  const fetched = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (!fetched.current) {
+      fetched.current = true;
+      void st.fetchTimeZoneList(toastIfAny(TIME_ZONE_TOAST_MS));
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [st]);
+
+  const side = signInSideInset(kit.util.scaleRatio, size.width);
+  const gap = (n: number) => <Box sx={{ height: kit.s(n), flexShrink: 0 }} />;
+
+  const create = async () => {
+    const fieldsOk = st.formKey.validate();
+    if (!fieldsOk) return;
+    if (!st.privacyAgreed) {
+      overlay.showToast(s.checkPrivacyAndTermsOfUseTips, CONSENT_TOAST_MS);
+      return;
+    }
+    overlay.showLoading();
+    let ok = false;
+    try {
+      ok = await st.registerNew(
+        toastIfAny(REGISTER_TOAST_MS),
+        st.emailController.text,
+        st.pwdController.text,
+        st.tzCode,
+        st.nicknameController.text,
+        st.verifyCodeController.text,
+      );
+    } finally {
+      overlay.hideLoading();
+    }
+    if (ok && mounted.current) navigator.go('/loginRegister/login');
+  };
+
+  const field = (
+    controller: KrRegisterState['emailController'],
+    hint: string,
+    validator: () => string | null,
+    extra: Partial<Parameters<typeof FormTextField>[0]> = {},
+  ) => (
+    <FormTextField
+      controller={controller}
+      formKey={st.formKey}
+      alwaysValidate
+      hintText={hint}
+      aria-label={hint}
+      validator={validator}
+      {...extra}
+    />
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <KrGeneralAppBar />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column', px: `${side}px`, pb: `${kit.s(40)}px` }}
+        >
+          {gap(16)}
+          <ServerSelector margin={0} />
+          {gap(16)}
+          <TimeZoneBox st={st} />
+          {gap(16)}
+          {field(st.emailController, s.emailAddress, () => st.validateEmailAddress(), {
+            keyboardType: 'email',
+            autoComplete: 'email',
+          })}
+          {gap(12)}
+          {field(st.nicknameController, s.nickName, () => st.validateNickname(), {
+            autoComplete: 'nickname',
+          })}
+          {gap(12)}
+          {field(st.pwdController, s.pwd, () => st.validatePwd(), {
+            isObscureText: true,
+            isShowSuffixIcon: true,
+            autoComplete: 'new-password',
+          })}
+          {gap(12)}
+          {field(st.confirmPwdController, s.confirmPwd, () => st.validateConfirmPwd(), {
+            isObscureText: true,
+            isShowSuffixIcon: true,
+            autoComplete: 'new-password',
+          })}
+          {gap(12)}
+          <VerifyCodeRow
+            controller={st.verifyCodeController}
+            formKey={st.formKey}
+            alwaysValidate
+            validator={() => st.validateVerifyCode()}
+            request={(onMsg) => st.getVerifyCode(onMsg)}
+          />
+          {gap(16)}
+          <LinkedLabelCheckbox
+            initialValue={st.privacyAgreed}
+            onChanged={(v) => {
+              st.privacyAgreed = v;
+            }}
+            label={<LegalLinksLabel />}
+          />
+          {gap(24)}
+          <CreateAccountButton st={st} onCreate={() => void create()} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The registration route: a new state for each visit, disposed when the route goes. */
+export default function KrRegisterRoute() {
+  return (
+    <ViewModelProvider create={() => new KrRegisterState()} provideKey={KrRegisterStateKey}>
+      <KrRegisterPage />
+    </ViewModelProvider>
+  );
+}

@@ -1,0 +1,102 @@
+import Box from '@mui/material/Box';
+import type { ServerNodeName } from '../../../foundation/IGlobalViewModel';
+import { readProvided } from '../../../foundation/provided';
+import { AppPage } from '../../../foundation/view/AppView';
+import { PageFrame } from '../../../foundation/view/PageFrame';
+import { Reactive } from '../../../foundation/view/Reactive';
+import { CommonLocalDataSource } from '../../../net/AppLocalDataSource';
+import { CommonDataSource } from '../../../net/CommonDataSource';
+import { ServerInformationProvider } from '../../../net/ServerInformationProvider';
+import { AppInfo } from '../../../platform/AppInfo';
+import { useKit } from '../../../ui/kit';
+import { AssetImage } from '../../../ui/widgets/AssetImage';
+import { KrLoginStateKey, sharedLoginState } from '../KrLoginStateKey';
+import { PrivacyPolicyDialog } from '../privacy/PrivacyPolicyDialog';
+import { SelectServerBottomSheet } from '../server-node/SelectServerBottomSheet';
+import {
+  type ISplashViewModel,
+  ISplashViewModelKey,
+  type SplashPreferences,
+  SplashViewModel,
+} from './SplashViewModel';
+
+/** A stored value of the wrong type reads as absent, so a damaged preference cannot stop the start. */
+const prefs: SplashPreferences = {
+  getBool: (k) => CommonLocalDataSource.getBool(k).catch(() => null),
+  setBool: (k, v) => CommonLocalDataSource.setBool(k, v),
+  getInt: (k) => CommonLocalDataSource.getInt(k).catch(() => null),
+  setInt: (k, v) => CommonLocalDataSource.setInt(k, v),
+};
+
+function createSplashViewModel(): SplashViewModel {
+  const vm: SplashViewModel = new SplashViewModel({
+    prefs,
+    getPrivacyPolicyVersion: () => CommonDataSource.getPrivacyPolicyVersion(),
+    loginState: () => readProvided(vm.context.provided, KrLoginStateKey) ?? sharedLoginState(),
+    appInfo: AppInfo,
+    initServerNode: (node: ServerNodeName) => ServerInformationProvider.init(node),
+    dialogs: {
+      selectServer: () => <SelectServerBottomSheet isFromSplash />,
+      privacyPolicy: (type) => <PrivacyPolicyDialog dialogType={type} />,
+    },
+  });
+  return vm;
+}
+
+function SplashScreen({ vm }: { vm: ISplashViewModel }) {
+  const kit = useKit();
+  const { units } = kit;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#0B0C0D' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: 'url(/assets/Imgs/splashBg_dark.png)',
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      />
+      <Box sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.54)' }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          top: units.h(280),
+          left: units.w(52),
+          right: units.w(52),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <AssetImage path="Imgs/logo.png" width={units.w(80)} height={units.w(80)} alt="Orvane Go" />
+        <AssetImage path="Imgs/VNGo-logo.png" width={units.w(232)} height={units.w(27)} alt="" />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: units.h(20),
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          ...(kit.style('bodyMedium', kit.cc(4, 'color')) as object),
+        }}
+      >
+        <Reactive viewModel={vm} selector={(v) => v.appVersion ?? ''} builder={(v) => v} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The first page of every start; its view-model decides the road. */
+export function SplashPage() {
+  return (
+    <AppPage<ISplashViewModel>
+      createViewModel={createSplashViewModel}
+      provideKey={ISplashViewModelKey}
+      buildPage={(vm) => <PageFrame body={<SplashScreen vm={vm} />} />}
+    />
+  );
+}
+
+export default SplashPage;

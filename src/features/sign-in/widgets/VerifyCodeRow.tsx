@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import { overlay } from '../../../foundation/overlay';
+import { useS } from '../../../l10n';
+import { CountdownSwitcherButton } from '../../../ui/countdown/CountdownSwitcherButton';
+import { useKit } from '../../../ui/kit';
+import { showShortToast } from '../../../ui/widgets/KrToast';
+import type { FormKey } from '../form/FormKey';
+import { FormTextField } from '../form/FormTextField';
+import type { TextEditingController } from '../form/TextEditingController';
+
+const CODE_COUNTDOWN_S = 60;
+
+/**
+ * The code field beside its Get code button. The button's request runs under the loading
+ * overlay with the short toast as its message callback; it counts down only after success.
+ */
+export function VerifyCodeRow({
+  controller,
+  formKey,
+  validator,
+  request,
+  alwaysValidate = false,
+}: {
+  controller: TextEditingController;
+  formKey: FormKey;
+  validator: () => string | null;
+  request: (onMsg: (text: string) => void) => Promise<boolean>;
+  alwaysValidate?: boolean;
+}) {
+  const kit = useKit();
+  const s = useS();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      <Box sx={{ flex: 220, minWidth: 0 }}>
+        <FormTextField
+          controller={controller}
+          formKey={formKey}
+          alwaysValidate={alwaysValidate}
+          hintText={s.enter}
+          aria-label={s.commonVerificationCode}
+          autoComplete="one-time-code"
+          validator={validator}
+        />
+      </Box>
+      <Box sx={{ flex: 8 }} />
+      <Box sx={{ flex: 100, minWidth: 0, height: kit.s(56), display: 'flex', '& > *': { flex: 1 } }}>
+        <CountdownSwitcherButton
+          type="textType"
+          countdownSeconds={CODE_COUNTDOWN_S}
+          title={s.getVerifyCode}
+          countdownTitle={(left) => s.countdownTime(left)}
+          onTap={async () => {
+            overlay.showLoading();
+            try {
+              return await request((t) => {
+                if (t !== '') showShortToast(t);
+              });
+            } finally {
+              overlay.hideLoading();
+            }
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderWithKit } from '../testing/renderWithKit';
+import { AppTextField } from './AppTextField';
+
+describe('AppTextField', () => {
+  it('an obscured entry with the eye button starts hidden and toggles', async () => {
+    const user = userEvent.setup();
+    renderWithKit(<AppTextField aria-label="Password" isObscureText isShowSuffixIcon />);
+    const input = screen.getByLabelText('Password') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    await user.click(screen.getByRole('button', { name: 'Show text' }));
+    expect(input.type).toBe('text');
+    await user.click(screen.getByRole('button', { name: 'Hide text' }));
+    expect(input.type).toBe('password');
+  });
+
+  it('without the eye button an obscured entry stays hidden', () => {
+    renderWithKit(<AppTextField aria-label="Password" isObscureText />);
+    expect((screen.getByLabelText('Password') as HTMLInputElement).type).toBe('password');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('the validator speaks only once the user has changed the text', async () => {
+    const user = userEvent.setup();
+    renderWithKit(
+      <AppTextField aria-label="Code" validator={(t) => (/^\d{6}$/.test(t) ? null : 'Six digits')} />,
+    );
+    expect(screen.queryByText('Six digits')).toBeNull();
+    await user.type(screen.getByLabelText('Code'), '12');
+    expect(screen.getByText('Six digits')).toBeTruthy();
+    await user.type(screen.getByLabelText('Code'), '3456');
+    expect(screen.queryByText('Six digits')).toBeNull();
+  });
+
+  it('an error text shows at once, and formatters and the length limit shape the text', async () => {
+    const user = userEvent.setup();
+    renderWithKit(
+      <>
+        <AppTextField aria-label="E-mail" errorText="Wrong e-mail" />
+        <AppTextField aria-label="Phone" inputFormatters={[(t) => t.replace(/\D/g, '')]} maxLength={4} />
+      </>,
+    );
+    expect(screen.getByText('Wrong e-mail')).toBeTruthy();
+    const phone = screen.getByLabelText('Phone') as HTMLInputElement;
+    await user.type(phone, '1a2b345');
+    expect(phone.value).toBe('1234');
+    expect(screen.getByText('4/4')).toBeTruthy();
+  });
+});

@@ -1,0 +1,98 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithKit } from '../testing/renderWithKit';
+import { TabController } from './TabController';
+import { TabPage } from './TabPage';
+import { type ITabViewModel, type TabBarConfiguration, TabViewModel } from './TabViewModel';
+
+class Categories extends TabViewModel<string> {
+  binds = 0;
+  changes: number[] = [];
+  constructor(private readonly categories: string[] | null) {
+    super();
+  }
+  async getDataList() {
+    return this.categories;
+  }
+  override onBindTabController() {
+    super.onBindTabController();
+    this.binds++;
+    this.tabController.addListener(this.onTabChanged);
+  }
+  private onTabChanged = () => {
+    if (!this.tabController.indexIsChanging) this.changes.push(this.tabController.index);
+  };
+}
+
+function pageOver(vm: Categories, config: TabBarConfiguration | null = null) {
+  return class extends TabPage<ITabViewModel<string>, string> {
+    createViewModel() {
+      return vm;
+    }
+    setupAppBar(): ReactNode {
+      return <h1>Help</h1>;
+    }
+    override setupTabBarConfiguration() {
+      return config;
+    }
+    buildTab(_vm: ITabViewModel<string>, item: string) {
+      return item;
+    }
+    buildTabPage(_vm: ITabViewModel<string>, item: string) {
+      return <p>{`${item} page`}</p>;
+    }
+  };
+}
+
+describe('TabPage', () => {
+  it.each([
+    ['no list', null],
+    ['an empty list', []],
+  ])('with %s shows the no-data view and never binds a controller', async (_, categories) => {
+    const vm = new Categories(categories);
+    const Page = pageOver(vm);
+    renderWithKit(<Page />);
+    expect(await screen.findByText('No data')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(vm.binds).toBe(0);
+    expect(() => vm.tabController).toThrow();
+  });
+
+  it('one tab per category; tapping a tab moves the views and tells the view-model once', async () => {
+    const user = userEvent.setup();
+    const vm = new Categories(['Guides', 'Videos', 'FAQ']);
+    const Page = pageOver(vm);
+    renderWithKit(<Page />);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['Guides', 'Videos', 'FAQ']);
+    expect(tabs[0].getAttribute('aria-selected')).toBe('true');
+    expect(vm.binds).toBeGreaterThan(0);
+    await user.click(screen.getByRole('tab', { name: 'FAQ' }));
+    expect(screen.getByRole('tab', { name: 'FAQ' }).getAttribute('aria-selected')).toBe('true');
+    expect(within(screen.getByRole('tabpanel', { name: 'FAQ' })).getByText('FAQ page')).toBeTruthy();
+    expect(vm.changes).toEqual([2]);
+  });
+
+  it('an initial index past the last category opens on the last one', async () => {
+    const vm = new Categories(['Local', 'Cloud']);
+    const Page = pageOver(vm, { initialIndex: 5, isScrollable: false });
+    renderWithKit(<Page />);
+    await screen.findAllByRole('tab');
+    expect(screen.getByRole('tab', { name: 'Cloud' }).getAttribute('aria-selected')).toBe('true');
+    expect(vm.tabController.index).toBe(1);
+  });
+
+  it('the controller clamps every index into its tabs', () => {
+    const c = new TabController(3, -2);
+    expect(c.index).toBe(0);
+    const l = vi.fn();
+    c.addListener(l);
+    c.index = 9;
+    expect(c.index).toBe(2);
+    c.length = 1;
+    expect(c.index).toBe(0);
+    expect(l).toHaveBeenCalledTimes(2);
+  });
+});
