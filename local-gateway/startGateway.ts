@@ -8,6 +8,7 @@ import { handleStorage, STORAGE_PREFIX, uploadRoutes } from './areas/uploadRoute
 import { userRoutes } from './areas/userRoutes';
 import { demoPassword } from './banner.mjs';
 import { CONTROL_PREFIX, handleControl } from './control';
+import { legalPage } from './legalPages';
 import {
   BAD_PARAMETER,
   BadParameter,
@@ -130,6 +131,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     }
     const url = new URL(req.url ?? '/', baseUrl);
     const path = url.pathname;
+    const html = legalPage(method, path);
+    if (html !== null) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
+      return;
+    }
 
     if (path.startsWith(CONTROL_PREFIX)) {
       const body = decodeBody(req, await readBody(req, JSON_LIMIT));

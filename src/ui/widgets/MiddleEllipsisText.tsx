@@ -60,7 +60,10 @@ export function MiddleEllipsisText({ text, style = {} }: { text: string; style?:
             {ELLIPSIS}
           </span>
           {/* Short of room, the tail gives up its start, never its end. */}
-          <span aria-hidden style={{ ...line, flexShrink: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+          <span
+            aria-hidden
+            style={{ ...line, flexShrink: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}
+          >
             <span style={{ flexShrink: 0 }}>{layout.tail}</span>
           </span>
           <span

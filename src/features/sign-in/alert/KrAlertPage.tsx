@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
-import { showKrBlurryDialog } from '../../../ui/overlay/KrBlurryDialog';
+import { KrBlurryDialog } from '../../../ui/overlay/KrBlurryDialog';
 import { isKrAlertObject, type KrAlertObject } from './KrAlertObject';
 
 const SHOW_DELAY_MS = 100;
@@ -16,12 +16,21 @@ export function KrAlertPage({ extra }: { extra: unknown }) {
     const t = setTimeout(() => {
       if (shown.current) return;
       shown.current = true;
-      showKrBlurryDialog(navigator, {
-        title: alert.title ?? undefined,
-        content: alert.content,
-        buttonMap: alert.buttons ?? undefined,
-        buttonList: alert.buttonList ?? undefined,
-      });
+      // The dialog host lets taps through to its barrier only; the alert takes its own.
+      void navigator.showDialog(
+        () => (
+          <Box sx={{ pointerEvents: 'auto' }}>
+            <KrBlurryDialog
+              title={alert.title ?? undefined}
+              content={alert.content}
+              buttonMap={alert.buttons ?? undefined}
+              buttonList={alert.buttonList ?? undefined}
+              onClose={() => navigator.pop()}
+            />
+          </Box>
+        ),
+        { dismissible: false },
+      );
     }, SHOW_DELAY_MS);
     return () => clearTimeout(t);
   }, [alert, navigator]);
