@@ -14,7 +14,7 @@ function UpdateDialog({ latestVersion }: CheckUpdateDialogProps) {
   const navigator = useNavigator();
   return (
     <AppDialog.customDoubleSideBySideTextButton
-      icon={<Box component="img" src="/assets/images/logo.svg" alt="" sx={{ width: 36, height: 36 }} />}
+      icon={<Box component="img" src="/assets/Imgs/logo.png" alt="" sx={{ width: 36, height: 36 }} />}
       title={s.checkUpdateDialogTitle}
       content={
         <Box>

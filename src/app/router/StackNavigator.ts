@@ -53,6 +53,11 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     return this.entries.at(-1)?.location ?? '/';
   }
 
+  /** True while our own history.back() calls are still on their way. */
+  get isSettlingBack(): boolean {
+    return this.pendingBacks > 0;
+  }
+
   get top(): StackEntry | undefined {
     return this.entries.at(-1);
   }

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, Fragment, type ReactNode, useEffect, useReducer } from 'react';
 import { NavigatorContext, RouteStateContext } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
+import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
 import { PageErrorBoundary } from '../PageErrorBoundary';
 import type { RouteDef } from './routeTable';
 import type { StackEntry, StackNavigator } from './StackNavigator';
@@ -113,10 +114,18 @@ export function StackView({
 }) {
   useListen(navigator);
   useEffect(() => {
-    const onPop = (e: PopStateEvent) => navigator.onPopState(e.state);
+    const onPop = (e: PopStateEvent) => {
+      // An open overlay dialog takes the back step; the page stays, so its history entry returns.
+      if (!navigator.isSettlingBack && overlayDialogManager.handleBack()) {
+        window.history.pushState({ depth: navigator.entries.length - 1 }, '', navigator.location);
+        return;
+      }
+      navigator.onPopState(e.state);
+    };
     const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || overlayDialogManager.handleBack()) return;
       const top = navigator.dialogs.at(-1);
-      if (e.key === 'Escape' && top?.dismissible) navigator.dismissDialog(top.key);
+      if (top?.dismissible) navigator.dismissDialog(top.key);
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener('keydown', onKey);
@@ -156,7 +165,7 @@ export function StackView({
           <Box
             data-testid="dialog-barrier"
             onClick={() => d.dismissible && navigator.dismissDialog(d.key)}
-            sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: 'rgba(0,0,0,0.54)' }}
+            sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: 'rgba(0,0,0,0.8)' }}
           />
           {/* Taps pass through to the barrier except on the dialog's own surface. */}
           <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>{d.build()}</Box>

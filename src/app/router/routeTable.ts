@@ -5,6 +5,9 @@ import * as In from './routeInputs';
 /** Fade pages fade in over 300 ms; standard pages use the platform transition (none on the web). */
 export type PageKind = 'fade' | 'standard';
 
+/** A page module's default export: a function or class component of any props. */
+export type PageComponent = ComponentType<never> | (new (props: never) => object);
+
 export interface RouteDef {
   /** Segment relative to the parent ("/splash" at the top, "sliceList" below /deviceList). */
   path: string;
@@ -13,7 +16,7 @@ export interface RouteDef {
   /** True for the one route stacked above the root frame. */
   rootNavigator?: boolean;
   /** Loads the page module; each route is its own chunk. */
-  load: () => Promise<{ default: ComponentType<never> }>;
+  load: () => Promise<{ default: PageComponent }>;
   /** Decodes what the route hands its page (path and query parameters, extra). */
   inputs?: (r: RouteState) => object;
   children?: RouteDef[];

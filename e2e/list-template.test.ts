@@ -1,0 +1,45 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, DESKTOP, openApp, PHONE } from './support/browser';
+
+afterAll(closeBrowser);
+
+const rows = (page: Page) => page.getByTestId('demo-row');
+
+/** Drags down from the top of the list with the mouse (pointer events), past the refresh threshold. */
+async function pullDown(page: Page) {
+  const first = await rows(page).first().boundingBox();
+  if (!first) throw new Error('no rows');
+  const x = first.x + first.width / 2;
+  await page.mouse.move(x, first.y + 10);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, first.y + 10 + i * 20);
+  await page.mouse.up();
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+])('list template at %s size', (name, viewport) => {
+  it('pulls to refresh and loads more until there is no more', async () => {
+    const { page, context, errors } = await openApp('/__test/list', { viewport });
+    await page.getByText('Item 1 · round 1', { exact: true }).waitFor();
+    await expect(rows(page).count()).resolves.toBe(15);
+
+    await pullDown(page);
+    await page.getByText('Item 1 · round 2', { exact: true }).waitFor();
+    await expect(rows(page).count()).resolves.toBe(15);
+
+    for (const expected of [30, 45]) {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      await expect.poll(() => rows(page).count(), { timeout: 10000 }).toBe(expected);
+    }
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.getByText('No more data').waitFor();
+    await page.screenshot({ path: `.e2e-artifacts/list-template-${name}.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,38 @@
+import { afterAll, beforeEach, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './support/browser';
+import {
+  boundSockets,
+  control,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  eventually,
+  passFirstStart,
+  signInByEmail,
+  waitForDeviceList,
+} from './support/signInRoad';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await control('reset');
+});
+
+it('a "999" notification signs the user out to the sign-in form, forgetting the remembered password', async () => {
+  const { page, context, errors } = await openApp('/');
+  await passFirstStart(page);
+  await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD, { remember: true });
+  await waitForDeviceList(page);
+  await eventually(async () => (await boundSockets(1001)).length === 1);
+
+  await control('notify', { email: DEMO_EMAIL, msgType: '999' });
+  await page.waitForURL('**/loginRegister/login');
+  await expect(page.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe(DEMO_EMAIL);
+  await expect(page.getByRole('textbox', { name: 'Password' }).inputValue()).resolves.toBe('');
+  // A manual disconnect: no socket comes back.
+  await eventually(async () => (await boundSockets(1001)).length === 0);
+
+  // The next start has neither the sign nor the password, so it ends at the chooser.
+  await page.reload();
+  await page.waitForURL('**/loginRegister');
+  expect(errors).toEqual([]);
+  await context.close();
+});
