@@ -8,7 +8,6 @@ import { handleStorage, STORAGE_PREFIX, uploadRoutes } from './areas/uploadRoute
 import { userRoutes } from './areas/userRoutes';
 import { demoPassword } from './banner.mjs';
 import { CONTROL_PREFIX, handleControl } from './control';
-import { legalPage } from './legalPages';
 import {
   BAD_PARAMETER,
   BadParameter,
@@ -22,6 +21,7 @@ import {
   SIGNED_IN_ELSEWHERE,
 } from './envelope';
 import { type FailRule, GatewayState } from './GatewayState';
+import { legalPage } from './legalPages';
 import { NotifyHub } from './NotifyHub';
 import { matchRoute, type RequestContext, type Route } from './router';
 

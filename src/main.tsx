@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installErrorHandlers } from './app/installErrorHandlers';
 import { initialLocation } from './app/initialLocation';
+import { installErrorHandlers } from './app/installErrorHandlers';
 import { preloadStart, Startup } from './app/Startup';
 
 installErrorHandlers();

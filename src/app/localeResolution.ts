@@ -19,7 +19,7 @@ export function parseLocaleTag(tag: string | null | undefined): AppLocale | null
 
 /** The profile's "language_COUNTRY" text; a text without "_" counts as no configured locale. */
 export function profileLocale(text: string | null | undefined): AppLocale | null {
-  if (!text || !text.includes('_')) return null;
+  if (!text?.includes('_')) return null;
   const [languageCode, countryCode] = text.split('_');
   if (!languageCode) return null;
   return { languageCode, countryCode: countryCode || undefined };

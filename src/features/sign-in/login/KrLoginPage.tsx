@@ -23,6 +23,8 @@ import { openPhoneCodePicker } from './phoneCodePicker';
 
 const CONSENT_TOAST_MS = 1800;
 const SIGN_IN_TOAST_MS = 800;
+/** The form's height without the space above the button, app bar included, at ratio 1.0. */
+const SIGN_IN_CONTENT_HEIGHT = 610;
 
 /** Where a sign-in message leads: the unlock page, the activation alert, or a toast. */
 export function routeSignInMessage(text: string, navigator: AppNavigator, loginState: KrLoginState): void {
@@ -199,8 +201,14 @@ export function KrLoginPage() {
       loginState.loginFormKey.reset();
     };
   }, [loginState]);
+  useEffect(() => {
+    // "Forgot password？" carries a full-width question mark that only the Chinese font draws.
+    void import('../../../foundation/theme/notoSansScFont');
+  }, []);
   const side = signInSideInset(kit.util.scaleRatio, size.width);
   const gap = (n: number) => <Box sx={{ height: kit.s(n), flexShrink: 0 }} />;
+  // The space above the sign-in button gives way on short windows, so the button stays in view.
+  const buttonGap = Math.max(kit.s(24), Math.min(kit.s(144), size.height - kit.s(SIGN_IN_CONTENT_HEIGHT)));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <KrGeneralAppBar />
@@ -277,7 +285,7 @@ export function KrLoginPage() {
               {s.forgotPwd}
             </AppButton>
           </Box>
-          {gap(144)}
+          <Box sx={{ height: buttonGap, flexShrink: 0 }} />
           <Box sx={{ px: `${side}px` }}>
             <AppButton.filledPrimary
               text={s.signIn}
