@@ -1,10 +1,5 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useNavigator } from '../foundation/navigation';
+import { KrGeneralAppBar } from '../ui/widgets/KrGeneralAppBar';
 
 /** The address without its query or fragment: help documents carry the access token there. */
 export function addressForLog(url: string): string {
@@ -24,21 +19,9 @@ export interface KrLinkerViewProps {
 
 /** Shows a web address inside the application (terms, privacy policy, help documents). */
 export default function KrLinkerView({ webPageUrl, isShowAppBar, appBarTitle }: KrLinkerViewProps) {
-  const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
-      {isShowAppBar && (
-        <AppBar position="static" color="transparent" elevation={0}>
-          <Toolbar>
-            <IconButton edge="start" aria-label="back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1" noWrap>
-              {appBarTitle}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-      )}
+      {isShowAppBar && <KrGeneralAppBar title={appBarTitle} />}
       <Box
         component="iframe"
         title={appBarTitle || 'web page'}

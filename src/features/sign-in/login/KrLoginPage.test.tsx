@@ -19,7 +19,9 @@ let navigator: AppNavigator & { pushed: [string, unknown][]; gone: string[] };
 
 function setup() {
   const loginState = new KrLoginState();
-  const global = Object.assign(new ChangeNotifier(), { serverNode: Promise.resolve('china') }) as unknown as IGlobalViewModel;
+  const global = Object.assign(new ChangeNotifier(), {
+    serverNode: Promise.resolve('china'),
+  }) as unknown as IGlobalViewModel;
   renderWithKit(
     <NavigatorContext.Provider value={navigator}>
       <Provide provideKey={GlobalViewModelKey} value={global}>
