@@ -102,6 +102,18 @@ function EntryView({ entry, visible }: { entry: StackEntry; visible: boolean }) 
 }
 
 /**
+ * The back step goes to the topmost dialog first: an overlay dialog decides itself, a
+ * dialog route closes when dismissible and otherwise stays. True when a dialog took it.
+ */
+function takeBackForDialogs(navigator: StackNavigator): boolean {
+  if (overlayDialogManager.handleBack()) return true;
+  const top = navigator.dialogs.at(-1);
+  if (!top) return false;
+  if (top.dismissible) navigator.dismissDialog(top.key);
+  return true;
+}
+
+/**
  * Draws the stack: shell pages inside the root frame, root-navigator pages above it,
  * dialogs on top. Pages below the top stay mounted but hidden.
  */
@@ -115,17 +127,15 @@ export function StackView({
   useListen(navigator);
   useEffect(() => {
     const onPop = (e: PopStateEvent) => {
-      // An open overlay dialog takes the back step; the page stays, so its history entry returns.
-      if (!navigator.isSettlingBack && overlayDialogManager.handleBack()) {
+      if (!navigator.isSettlingBack && takeBackForDialogs(navigator)) {
+        // The page stays, so its history entry comes back.
         window.history.pushState({ depth: navigator.entries.length - 1 }, '', navigator.location);
         return;
       }
       navigator.onPopState(e.state);
     };
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || overlayDialogManager.handleBack()) return;
-      const top = navigator.dialogs.at(-1);
-      if (top?.dismissible) navigator.dismissDialog(top.key);
+      if (e.key === 'Escape') takeBackForDialogs(navigator);
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener('keydown', onKey);

@@ -30,7 +30,13 @@ export function AppThemeProvider({ locale, children }: { locale: LocaleLike; chi
   useLayoutEffect(() => screenMetrics.attachToWindow(), []);
   const language = languageCodeOf(locale);
   useEffect(() => {
+    // Chinese needs the font at once; other languages still meet full-width marks and CJK names,
+    // so they get it after the first frame (its stylesheet is large, its glyphs load on demand).
     if (language === 'zh') void import('./notoSansScFont');
+    else {
+      const t = setTimeout(() => void import('./notoSansScFont'), 1000);
+      return () => clearTimeout(t);
+    }
   }, [language]);
   const { theme } = useAppThemeData(locale);
   return (

@@ -55,6 +55,8 @@ export function KrBlurryDialog({ title, content, buttonMap, buttonList, onClose 
         sx={{
           position: 'fixed',
           inset: 0,
+          // The whole blurred layer takes taps, so nothing behind it (nor the barrier) is reachable.
+          pointerEvents: 'auto',
           backdropFilter: 'blur(6px)',
           display: 'flex',
           alignItems: 'center',

@@ -16,18 +16,15 @@ export function KrAlertPage({ extra }: { extra: unknown }) {
     const t = setTimeout(() => {
       if (shown.current) return;
       shown.current = true;
-      // The dialog host lets taps through to its barrier only; the alert takes its own.
       void navigator.showDialog(
         () => (
-          <Box sx={{ pointerEvents: 'auto' }}>
-            <KrBlurryDialog
-              title={alert.title ?? undefined}
-              content={alert.content}
-              buttonMap={alert.buttons ?? undefined}
-              buttonList={alert.buttonList ?? undefined}
-              onClose={() => navigator.pop()}
-            />
-          </Box>
+          <KrBlurryDialog
+            title={alert.title ?? undefined}
+            content={alert.content}
+            buttonMap={alert.buttons ?? undefined}
+            buttonList={alert.buttonList ?? undefined}
+            onClose={() => navigator.pop()}
+          />
         ),
         { dismissible: false },
       );

@@ -12,8 +12,6 @@ import { KrLoginState } from '../KrLoginState';
 import { KrLoginStateKey } from '../KrLoginStateKey';
 import { KrLoginPage } from './KrLoginPage';
 
-vi.mock('../../../foundation/theme/notoSansScFont', () => ({}));
-
 const toasts: string[] = [];
 let navigator: AppNavigator & { pushed: [string, unknown][]; gone: string[] };
 

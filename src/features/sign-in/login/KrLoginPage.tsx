@@ -201,10 +201,6 @@ export function KrLoginPage() {
       loginState.loginFormKey.reset();
     };
   }, [loginState]);
-  useEffect(() => {
-    // "Forgot password？" carries a full-width question mark that only the Chinese font draws.
-    void import('../../../foundation/theme/notoSansScFont');
-  }, []);
   const side = signInSideInset(kit.util.scaleRatio, size.width);
   const gap = (n: number) => <Box sx={{ height: kit.s(n), flexShrink: 0 }} />;
   // The space above the sign-in button gives way on short windows, so the button stays in view.
