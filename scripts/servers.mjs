@@ -77,6 +77,13 @@ export async function startServers({ quiet = false } = {}) {
     }
   };
   process.on('exit', stop);
+  // A terminated run takes its servers along.
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(sig, () => {
+      stop();
+      process.exit(130);
+    });
+  }
   await Promise.all([waitForPort(GATEWAY_PORT), waitForPort(PREVIEW_PORT)]);
   return { stop, appUrl: `http://127.0.0.1:${PREVIEW_PORT}`, gatewayUrl: `http://127.0.0.1:${GATEWAY_PORT}` };
 }
