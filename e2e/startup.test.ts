@@ -41,7 +41,7 @@ describe('start-up', () => {
   it('a page that fails while rendering shows the error view, not a blank page', async () => {
     const { page, context } = await openApp('/__test/throw');
     await page.getByRole('alert').waitFor();
-    await expect(page.getByRole('button', { name: /retry|try again|重试/i }).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: /refresh|刷新/i }).count()).resolves.toBe(1);
     await context.close();
   });
 });

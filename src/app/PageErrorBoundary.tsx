@@ -2,16 +2,25 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useS } from '../l10n';
 
-interface Props {
-  children: ReactNode;
-  /** Shown above the retry button. */
-  title?: string;
-  retryLabel?: string;
+function PageErrorView({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  return (
+    <Box
+      role="alert"
+      sx={{ p: 4, m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+    >
+      <Typography>{s.noDataDesc}</Typography>
+      <Button variant="outlined" onClick={onRetry}>
+        {s.refresh}
+      </Button>
+    </Box>
+  );
 }
 
 /** Keeps a failing page from blanking the application: it shows a message and a retry instead. */
-export class PageErrorBoundary extends Component<Props, { error: unknown }> {
+export class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
   override state: { error: unknown } = { error: null };
 
   static getDerivedStateFromError(error: unknown) {
@@ -24,13 +33,6 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
 
   override render(): ReactNode {
     if (this.state.error === null) return this.props.children;
-    return (
-      <Box role="alert" sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <Typography variant="h6">{this.props.title ?? 'Something went wrong on this page.'}</Typography>
-        <Button variant="outlined" onClick={() => this.setState({ error: null })}>
-          {this.props.retryLabel ?? 'Try again'}
-        </Button>
-      </Box>
-    );
+    return <PageErrorView onRetry={() => this.setState({ error: null })} />;
   }
 }
