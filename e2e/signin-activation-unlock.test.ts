@@ -1,20 +1,16 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect, it } from 'vitest';
 import {
   control,
   DEMO_PASSWORD,
   INACTIVE_EMAIL,
   LOCKED_EMAIL,
   lastEmailCode,
-  passFirstStart,
-  signInByEmail,
+  openAndSignIn,
+  setUpSignInRoads,
   waitForDeviceList,
 } from './support/signInRoad';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control('reset');
-});
+setUpSignInRoads();
 
 interface Mail {
   to: string;
@@ -24,9 +20,7 @@ interface Mail {
 
 describe('accounts that cannot sign in yet', () => {
   it('not activated: the alert sends the activation mail, counts down, and Cancel returns to the form', async () => {
-    const { page, context, errors } = await openApp('/');
-    await passFirstStart(page);
-    await signInByEmail(page, INACTIVE_EMAIL, DEMO_PASSWORD);
+    const { page, context, errors } = await openAndSignIn(INACTIVE_EMAIL, DEMO_PASSWORD);
     await page.waitForURL('**/alert');
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Your account is not activated yet.', { exact: false }).waitFor();
@@ -46,9 +40,7 @@ describe('accounts that cannot sign in yet', () => {
   });
 
   it('locked: a wrong code is refused, the mailed code unlocks, and the account signs in', async () => {
-    const { page, context } = await openApp('/');
-    await passFirstStart(page);
-    await signInByEmail(page, LOCKED_EMAIL, DEMO_PASSWORD);
+    const { page, context } = await openAndSignIn(LOCKED_EMAIL, DEMO_PASSWORD);
     await page.waitForURL('**/unlockAccount');
     await page.getByText('Account is locked！').waitFor();
 

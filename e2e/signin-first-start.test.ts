@@ -1,20 +1,19 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/browser';
 import {
   boundSockets,
   control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   eventually,
+  openAndSignIn,
   passFirstStart,
+  setUpSignInRoads,
   signInByEmail,
   waitForDeviceList,
 } from './support/signInRoad';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control('reset');
-});
+setUpSignInRoads();
 
 describe('first start', () => {
   it('node sheet, consent, chooser, e-mail sign-in, the device list and a bound socket', async () => {
@@ -52,9 +51,7 @@ describe('first start', () => {
   });
 
   it('a wrong password shows the server text and keeps what was typed', async () => {
-    const { page, context } = await openApp('/');
-    await passFirstStart(page);
-    await signInByEmail(page, DEMO_EMAIL, 'Wrong1234');
+    const { page, context } = await openAndSignIn(DEMO_EMAIL, 'Wrong1234');
     await page.getByText('Incorrect account or password').waitFor();
     expect(page.url()).toMatch(/\/loginRegister\/login$/);
     await expect(page.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe(DEMO_EMAIL);

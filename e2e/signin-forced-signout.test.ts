@@ -1,25 +1,19 @@
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { expect, it } from 'vitest';
 import {
   boundSockets,
   control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   eventually,
-  passFirstStart,
-  signInByEmail,
+  openAndSignIn,
+  setUpSignInRoads,
   waitForDeviceList,
 } from './support/signInRoad';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control('reset');
-});
+setUpSignInRoads();
 
 it('a "999" notification signs the user out to the sign-in form, forgetting the remembered password', async () => {
-  const { page, context, errors } = await openApp('/');
-  await passFirstStart(page);
-  await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD, { remember: true });
+  const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, { remember: true });
   await waitForDeviceList(page);
   await eventually(async () => (await boundSockets(1001)).length === 1);
 

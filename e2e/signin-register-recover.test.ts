@@ -1,19 +1,16 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect, it } from 'vitest';
 import {
   control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   lastEmailCode,
-  passFirstStart,
+  openPastFirstStart,
+  setUpSignInRoads,
   signInByEmail,
   waitForDeviceList,
 } from './support/signInRoad';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control('reset');
-});
+setUpSignInRoads();
 
 interface Account {
   email: string;
@@ -24,8 +21,7 @@ interface Account {
 describe('new accounts and forgotten passwords', () => {
   it('registers with a chosen time zone and a mailed code, then signs in', async () => {
     const email = 'maker@orvane.com';
-    const { page, context, errors } = await openApp('/');
-    await passFirstStart(page);
+    const { page, context, errors } = await openPastFirstStart();
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await page.waitForURL('**/loginRegister/register');
 
@@ -63,8 +59,7 @@ describe('new accounts and forgotten passwords', () => {
   });
 
   it('resets a forgotten password with a mailed code, then signs in with the new one', async () => {
-    const { page, context } = await openApp('/');
-    await passFirstStart(page);
+    const { page, context } = await openPastFirstStart();
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.getByRole('textbox', { name: 'Email address' }).fill(DEMO_EMAIL);
     await page.getByRole('button', { name: 'Forgot password？' }).click();

@@ -1,18 +1,14 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect, it } from 'vitest';
 import {
   control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
-  passFirstStart,
-  signInByEmail,
+  openAndSignIn,
+  setUpSignInRoads,
   waitForDeviceList,
 } from './support/signInRoad';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control('reset');
-});
+setUpSignInRoads();
 
 async function signInPaths(): Promise<string[]> {
   const { requests } = await control<{ requests: { path: string; code: number | null }[] }>('GET state');
@@ -23,9 +19,7 @@ async function signInPaths(): Promise<string[]> {
 
 describe('warm start', () => {
   it('a reload signs in by the keep-login sign; an invalid sign falls back to the remembered account', async () => {
-    const { page, context, errors } = await openApp('/');
-    await passFirstStart(page);
-    await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD, { remember: true });
+    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, { remember: true });
     await waitForDeviceList(page);
     expect(await signInPaths()).toEqual(['login:200']);
 
@@ -44,9 +38,7 @@ describe('warm start', () => {
   });
 
   it('without the remember choice a reload ends at the chooser', async () => {
-    const { page, context } = await openApp('/');
-    await passFirstStart(page);
-    await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
+    const { page, context } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
     await waitForDeviceList(page);
     await page.reload();
     await page.waitForURL('**/loginRegister');

@@ -1,6 +1,7 @@
 // Vocabulary of the sign-in roads: the gateway's control API and the steps every road shares.
 import type { Page } from 'playwright-core';
-import { GATEWAY_URL } from './browser';
+import { afterAll, beforeEach } from 'vitest';
+import { closeBrowser, GATEWAY_URL, type OpenedApp, openApp } from './browser';
 
 export const DEMO_EMAIL = 'demo@orvane.test';
 export const DEMO_PASSWORD = 'Demo1234';
@@ -47,12 +48,38 @@ export async function eventually(check: () => Promise<boolean>, ms = 8000): Prom
   throw new Error('condition not met in time');
 }
 
+/** Each road of the file starts on a freshly seeded gateway; the browser closes after the file. */
+export function setUpSignInRoads(): void {
+  afterAll(closeBrowser);
+  beforeEach(async () => {
+    await control('reset');
+  });
+}
+
 /** A first start: confirm the preselected node, agree, and wait for the chooser. */
 export async function passFirstStart(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
   await page.waitForURL('**/loginRegister');
+}
+
+/** Opens the app on a first start and passes the node sheet and the consent, to the chooser. */
+export async function openPastFirstStart(): Promise<OpenedApp> {
+  const app = await openApp('/');
+  await passFirstStart(app.page);
+  return app;
+}
+
+/** A first start straight into the e-mail sign-in from the chooser. */
+export async function openAndSignIn(
+  email: string,
+  password: string,
+  opts: { remember?: boolean } = {},
+): Promise<OpenedApp> {
+  const app = await openPastFirstStart();
+  await signInByEmail(app.page, email, password, opts);
+  return app;
 }
 
 /** From the chooser: fill the e-mail form, tick the consent (and remember when asked), sign in. */

@@ -11,6 +11,7 @@ import { FormKey } from './form/FormKey';
 import { TextEditingController } from './form/TextEditingController';
 import { LoginResponse, type UserTokenInfo } from './records/LoginResponse';
 import { ResendActivateEmailResponse } from './records/ResendActivateEmailResponse';
+import type { OnMsg } from './signInRequests';
 import { defaultPhonePrefix, isLoginEmail, isMobileNumber } from './signInRules';
 
 export const LOGIN_PATH = '/user-basic/noAuth/oauth/login';
@@ -25,8 +26,6 @@ export const LoginCodes = {
   locked: 70100084,
   keepLoginInvalid: 65000013,
 } as const;
-
-type OnMsg = (text: string) => void;
 
 const profile = () => KrLocalStoreService.profile;
 
@@ -158,23 +157,13 @@ export class KrLoginState extends KrLocalStoreBaseState {
     }
     if (nonEmpty(opts.password)) body.password = KrUtil.md5Str(opts.password);
 
-    let reply: LoginResponse;
-    let info: UserTokenInfo | null = null;
-    try {
-      reply = LoginResponse.fromJson(await KrNetTool.postRequest(LOGIN_PATH, body));
-      if (reply.code === LoginCodes.success) {
-        if (!reply.data) throw new Error('The sign-in reply carries no user information');
-        info = reply.data.decodeUserInfo();
-      }
-    } catch (e) {
-      onMsg(failureText(e));
-      return false;
-    }
+    const answer = await this.requestSession(onMsg, () => KrNetTool.postRequest(LOGIN_PATH, body));
+    if (!answer) return false;
+    const { reply, info } = answer;
     const text = replyText(reply.code, reply.message);
     if (info) {
       this.startSession(info);
       onMsg(KrLocalStoreService.getStatusDesc(LoginCodes.success) ?? '');
-      this.utc = info.timezone?.utc ?? null;
       const remember = opts.isForceRememberPwd ?? this.isRememberPwd;
       this.isRememberPwd = remember;
       if (remember) {
@@ -203,23 +192,13 @@ export class KrLoginState extends KrLocalStoreBaseState {
 
   /** Sign-in with the keep-login sign; an expired sign fails silently. */
   async autoLoginNew(onMsg: OnMsg, keepLoginSign: string): Promise<boolean> {
-    let reply: LoginResponse;
-    let info: UserTokenInfo | null = null;
-    try {
-      reply = LoginResponse.fromJson(
-        await KrNetTool.postRequest(KEEP_LOGIN_PATH, {}, { queryParameters: { keepLoginSign } }),
-      );
-      if (reply.code === LoginCodes.success) {
-        if (!reply.data) throw new Error('The sign-in reply carries no user information');
-        info = reply.data.decodeUserInfo();
-      }
-    } catch (e) {
-      onMsg(failureText(e));
-      return false;
-    }
+    const answer = await this.requestSession(onMsg, () =>
+      KrNetTool.postRequest(KEEP_LOGIN_PATH, {}, { queryParameters: { keepLoginSign } }),
+    );
+    if (!answer) return false;
+    const { reply, info } = answer;
     if (info) {
       this.startSession(info);
-      this.utc = info.timezone?.utc ?? null;
       return true;
     }
     if (reply.code === LoginCodes.keepLoginInvalid) return false;
@@ -271,9 +250,29 @@ export class KrLoginState extends KrLocalStoreBaseState {
     return isMobileNumber(text) ? null : currentOrDefaultS().validateMobilePhone2;
   }
 
-  /** The token from the reply body, then the socket bound with it. */
+  /**
+   * Posts a sign-in and reads its reply; a success must carry the user information. A failed
+   * request or an unreadable reply goes to `onMsg` as its text, and the answer is null.
+   */
+  private async requestSession(
+    onMsg: OnMsg,
+    post: () => Promise<unknown>,
+  ): Promise<{ reply: LoginResponse; info: UserTokenInfo | null } | null> {
+    try {
+      const reply = LoginResponse.fromJson(await post());
+      if (reply.code !== LoginCodes.success) return { reply, info: null };
+      if (!reply.data) throw new Error('The sign-in reply carries no user information');
+      return { reply, info: reply.data.decodeUserInfo() };
+    } catch (e) {
+      onMsg(failureText(e));
+      return null;
+    }
+  }
+
+  /** The token from the reply body, then the socket bound with it, then the user's UTC offset. */
   private startSession(info: UserTokenInfo): void {
     KrNetTool.accessToken = info.token?.accessToken ?? null;
     if (info.userCode !== null) KrWebsocketManager.getInstance().init(String(info.userCode));
+    this.utc = info.timezone?.utc ?? null;
   }
 }

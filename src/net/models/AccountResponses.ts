@@ -1,39 +1,21 @@
-import { asJsonMap, type Fields, type JsonMap, omitNull, read } from '../../foundation/localStore/JsonReader';
+import { asJsonMap, type Fields, type JsonMap, read } from '../../foundation/localStore/JsonReader';
+import {
+  dataMember,
+  envelopeJson,
+  KrEnvelope,
+  parseEnvelope,
+  readCode,
+  sortedReplyLayout,
+} from './KrEnvelope';
 
 /** Reply of the account deletion; only `code` is read. */
-export class DeleteAccountResponse {
-  code: number | null = null;
-  data: unknown = null;
-  detailMessage: string | null = null;
-  error: boolean | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<DeleteAccountResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class DeleteAccountResponse extends KrEnvelope<unknown, string | null> {
   static fromJson(json: unknown): DeleteAccountResponse {
-    const m = asJsonMap(json, 'reply');
-    return new DeleteAccountResponse({
-      code: read.int(m, 'code'),
-      data: read.any(m, 'data'),
-      detailMessage: read.str(m, 'detailMessage'),
-      error: read.bool(m, 'error'),
-      message: read.str(m, 'message'),
-      success: read.bool(m, 'success'),
-    });
+    return new DeleteAccountResponse(parseEnvelope(json, sortedReplyLayout, (m) => read.any(m, 'data')));
   }
 
   toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data,
-      detailMessage: this.detailMessage,
-      error: this.error,
-      message: this.message,
-      success: this.success,
-    };
+    return envelopeJson(this, sortedReplyLayout, dataMember.value(this.data));
   }
 }
 
@@ -56,41 +38,16 @@ export class ResetEmailData {
 }
 
 /** Reply of the e-mail reset after authentication. */
-export class ResetEmailAfterAuthenticationResponse {
-  code: number | null = null;
-  data: ResetEmailData | null = null;
-  detailMessage: string | null = null;
-  error: boolean | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<ResetEmailAfterAuthenticationResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ResetEmailAfterAuthenticationResponse extends KrEnvelope<ResetEmailData, string | null> {
   static fromJson(json: unknown): ResetEmailAfterAuthenticationResponse {
-    const m = asJsonMap(json, 'reply');
-    return new ResetEmailAfterAuthenticationResponse({
-      code: read.num(m, 'code'),
-      data: read.obj(m, 'data', ResetEmailData.fromJson),
-      detailMessage: read.str(m, 'detailMessage'),
-      error: read.bool(m, 'error'),
-      message: read.str(m, 'message'),
-      success: read.bool(m, 'success'),
-    });
+    return new ResetEmailAfterAuthenticationResponse(
+      parseEnvelope(json, sortedReplyLayout, (m) => read.obj(m, 'data', ResetEmailData.fromJson), {
+        code: readCode.num,
+      }),
+    );
   }
 
   toJson(): JsonMap {
-    return omitNull(
-      {
-        code: this.code,
-        data: this.data?.toJson() ?? null,
-        detailMessage: this.detailMessage,
-        error: this.error,
-        message: this.message,
-        success: this.success,
-      },
-      'data',
-    );
+    return envelopeJson(this, sortedReplyLayout, dataMember.record(this.data));
   }
 }

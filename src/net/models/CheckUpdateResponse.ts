@@ -1,4 +1,5 @@
-import { asJsonMap, type Fields, type JsonMap, omitNull, read } from '../../foundation/localStore/JsonReader';
+import { asJsonMap, type Fields, type JsonMap, read } from '../../foundation/localStore/JsonReader';
+import { dataMember, envelopeJson, KrEnvelope, parseEnvelope, sortedReplyLayout } from './KrEnvelope';
 
 export class AppVersionData {
   apkDownloadUrl: string | null = null;
@@ -23,41 +24,14 @@ export class AppVersionData {
 }
 
 /** Reply of the latest-version request. */
-export class CheckUpdateResponse {
-  code: number | null = null;
-  data: AppVersionData | null = null;
-  detailMessage: string | null = null;
-  error: boolean | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<CheckUpdateResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class CheckUpdateResponse extends KrEnvelope<AppVersionData, string | null> {
   static fromJson(json: unknown): CheckUpdateResponse {
-    const m = asJsonMap(json, 'reply');
-    return new CheckUpdateResponse({
-      code: read.int(m, 'code'),
-      data: read.obj(m, 'data', AppVersionData.fromJson),
-      detailMessage: read.str(m, 'detailMessage'),
-      error: read.bool(m, 'error'),
-      message: read.str(m, 'message'),
-      success: read.bool(m, 'success'),
-    });
+    return new CheckUpdateResponse(
+      parseEnvelope(json, sortedReplyLayout, (m) => read.obj(m, 'data', AppVersionData.fromJson)),
+    );
   }
 
   toJson(): JsonMap {
-    return omitNull(
-      {
-        code: this.code,
-        data: this.data?.toJson() ?? null,
-        detailMessage: this.detailMessage,
-        error: this.error,
-        message: this.message,
-        success: this.success,
-      },
-      'data',
-    );
+    return envelopeJson(this, sortedReplyLayout, dataMember.record(this.data));
   }
 }

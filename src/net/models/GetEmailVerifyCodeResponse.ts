@@ -1,40 +1,18 @@
-import { asJsonMap, type JsonMap, read } from '../../foundation/localStore/JsonReader';
+import { type JsonMap, read } from '../../foundation/localStore/JsonReader';
 import { KrLocalStoreService } from '../../foundation/localStore/KrLocalStoreService';
 import { failureText } from '../KrNetError';
 import { KrNetTool } from '../KrNetTool';
+import { dataMember, envelopeJson, KrReply, parseEnvelope, readCode, replyLayout } from './KrEnvelope';
 
 /** Reply of the e-mail code request; `code` may come as a real number (200.0). */
-export class GetEmailVerifyCodeResponse {
-  constructor(
-    public code: number | null = null,
-    public data: string | null = null,
-    public message: string | null = null,
-    public detailMessage: unknown = null,
-    public success: boolean | null = null,
-    public error: boolean | null = null,
-  ) {}
-
+export class GetEmailVerifyCodeResponse extends KrReply<string> {
   static fromJson(json: unknown): GetEmailVerifyCodeResponse {
-    const m = asJsonMap(json, 'reply');
-    return new GetEmailVerifyCodeResponse(
-      read.num(m, 'code'),
-      read.str(m, 'data'),
-      read.str(m, 'message'),
-      read.any(m, 'detailMessage'),
-      read.bool(m, 'success'),
-      read.bool(m, 'error'),
-    );
+    const e = parseEnvelope(json, replyLayout, (m) => read.str(m, 'data'), { code: readCode.num });
+    return Object.assign(new GetEmailVerifyCodeResponse(), e);
   }
 
   toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data,
-      message: this.message,
-      detailMessage: this.detailMessage,
-      success: this.success,
-      error: this.error,
-    };
+    return envelopeJson(this, replyLayout, dataMember.value(this.data));
   }
 }
 

@@ -1,4 +1,5 @@
 import { asJsonMap, type Fields, type JsonMap, omitNull, read } from '../../foundation/localStore/JsonReader';
+import { dataMember, envelopeJson, KrEnvelope, parseEnvelope, sortedReplyLayout } from './KrEnvelope';
 
 export class HelpTopic {
   topic: string | null = null;
@@ -75,79 +76,24 @@ export class HelpItem {
   }
 }
 
-interface ListEnvelope<T> {
-  code: number | null;
-  data: T[] | null;
-  detailMessage: string | null;
-  error: boolean | null;
-  message: string | null;
-  success: boolean | null;
-}
-
-function readListEnvelope<T>(json: unknown, item: (j: JsonMap) => T): ListEnvelope<T> {
-  const m = asJsonMap(json, 'reply');
-  return {
-    code: read.int(m, 'code'),
-    data: read.list(m, 'data', item),
-    detailMessage: read.str(m, 'detailMessage'),
-    error: read.bool(m, 'error'),
-    message: read.str(m, 'message'),
-    success: read.bool(m, 'success'),
-  };
-}
-
-function listEnvelopeJson<T extends { toJson(): JsonMap }>(e: ListEnvelope<T>): JsonMap {
-  return omitNull(
-    {
-      code: e.code,
-      data: e.data?.map((d) => d.toJson()) ?? null,
-      detailMessage: e.detailMessage,
-      error: e.error,
-      message: e.message,
-      success: e.success,
-    },
-    'data',
-  );
-}
-
-export class GetHelpCategoryResponse implements ListEnvelope<HelpTopic> {
-  code: number | null = null;
-  data: HelpTopic[] | null = null;
-  detailMessage: string | null = null;
-  error: boolean | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<GetHelpCategoryResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GetHelpCategoryResponse extends KrEnvelope<HelpTopic[], string | null> {
   static fromJson(json: unknown): GetHelpCategoryResponse {
-    return new GetHelpCategoryResponse(readListEnvelope(json, HelpTopic.fromJson));
+    const e = parseEnvelope(json, sortedReplyLayout, (m) => read.list(m, 'data', HelpTopic.fromJson));
+    return new GetHelpCategoryResponse(e);
   }
 
   toJson(): JsonMap {
-    return listEnvelopeJson(this);
+    return envelopeJson(this, sortedReplyLayout, dataMember.list(this.data));
   }
 }
 
-export class GetHelpContentResponse implements ListEnvelope<HelpItem> {
-  code: number | null = null;
-  data: HelpItem[] | null = null;
-  detailMessage: string | null = null;
-  error: boolean | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<GetHelpContentResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GetHelpContentResponse extends KrEnvelope<HelpItem[], string | null> {
   static fromJson(json: unknown): GetHelpContentResponse {
-    return new GetHelpContentResponse(readListEnvelope(json, HelpItem.fromJson));
+    const e = parseEnvelope(json, sortedReplyLayout, (m) => read.list(m, 'data', HelpItem.fromJson));
+    return new GetHelpContentResponse(e);
   }
 
   toJson(): JsonMap {
-    return listEnvelopeJson(this);
+    return envelopeJson(this, sortedReplyLayout, dataMember.list(this.data));
   }
 }

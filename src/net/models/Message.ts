@@ -1,4 +1,5 @@
 import { asJsonMap, type JsonMap, read } from '../../foundation/localStore/JsonReader';
+import { dataMember, envelopeJson, KrReply, parseEnvelope, replyLayout } from './KrEnvelope';
 
 /** One device or user message. */
 export class Message {
@@ -45,35 +46,13 @@ export class Message {
   }
 }
 
-export class MessageListResponse {
-  constructor(
-    public code: number | null = null,
-    public data: Message[] | null = null,
-    public message: string | null = null,
-    public detailMessage: unknown = null,
-    public success: boolean | null = null,
-    public error: boolean | null = null,
-  ) {}
-
+export class MessageListResponse extends KrReply<Message[]> {
   static fromJson(json: unknown): MessageListResponse {
-    const m = asJsonMap(json, 'reply');
-    return new MessageListResponse(
-      read.int(m, 'code'),
-      read.list(m, 'data', Message.fromJson),
-      read.str(m, 'message'),
-      read.any(m, 'detailMessage'),
-      read.bool(m, 'success'),
-      read.bool(m, 'error'),
-    );
+    const e = parseEnvelope(json, replyLayout, (m) => read.list(m, 'data', Message.fromJson));
+    return Object.assign(new MessageListResponse(), e);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { code: this.code };
-    if (this.data !== null) out.data = this.data.map((d) => d.toJson());
-    out.message = this.message;
-    out.detailMessage = this.detailMessage;
-    out.success = this.success;
-    out.error = this.error;
-    return out;
+    return envelopeJson(this, replyLayout, dataMember.list(this.data));
   }
 }

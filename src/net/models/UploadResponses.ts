@@ -1,8 +1,5 @@
 import { asJsonMap, type JsonMap, read } from '../../foundation/localStore/JsonReader';
-
-function withData(head: JsonMap, data: { toJson(): JsonMap } | null, tail: JsonMap): JsonMap {
-  return data === null ? { ...head, ...tail } : { ...head, data: data.toJson(), ...tail };
-}
+import { dataMember, envelopeJson, KrReply, parseEnvelope, replyLayout } from './KrEnvelope';
 
 export class UploadUrlData {
   constructor(
@@ -23,35 +20,14 @@ export class UploadUrlData {
   }
 }
 
-export class GetUploadFileUrlResponse {
-  constructor(
-    public code: number | null = null,
-    public data: UploadUrlData | null = null,
-    public message: string | null = null,
-    public detailMessage: unknown = null,
-    public success: boolean | null = null,
-    public error: boolean | null = null,
-  ) {}
-
+export class GetUploadFileUrlResponse extends KrReply<UploadUrlData> {
   static fromJson(json: unknown): GetUploadFileUrlResponse {
-    const m = asJsonMap(json, 'reply');
-    return new GetUploadFileUrlResponse(
-      read.int(m, 'code'),
-      read.obj(m, 'data', UploadUrlData.fromJson),
-      read.str(m, 'message'),
-      read.any(m, 'detailMessage'),
-      read.bool(m, 'success'),
-      read.bool(m, 'error'),
-    );
+    const e = parseEnvelope(json, replyLayout, (m) => read.obj(m, 'data', UploadUrlData.fromJson));
+    return Object.assign(new GetUploadFileUrlResponse(), e);
   }
 
   toJson(): JsonMap {
-    return withData({ code: this.code }, this.data, {
-      message: this.message,
-      detailMessage: this.detailMessage,
-      success: this.success,
-      error: this.error,
-    });
+    return envelopeJson(this, replyLayout, dataMember.record(this.data));
   }
 }
 
@@ -73,34 +49,13 @@ export class UploadedFileData {
   }
 }
 
-export class NotifyUploadFileCompletedResponse {
-  constructor(
-    public code: number | null = null,
-    public data: UploadedFileData | null = null,
-    public message: string | null = null,
-    public detailMessage: unknown = null,
-    public success: boolean | null = null,
-    public error: boolean | null = null,
-  ) {}
-
+export class NotifyUploadFileCompletedResponse extends KrReply<UploadedFileData> {
   static fromJson(json: unknown): NotifyUploadFileCompletedResponse {
-    const m = asJsonMap(json, 'reply');
-    return new NotifyUploadFileCompletedResponse(
-      read.int(m, 'code'),
-      read.obj(m, 'data', UploadedFileData.fromJson),
-      read.str(m, 'message'),
-      read.any(m, 'detailMessage'),
-      read.bool(m, 'success'),
-      read.bool(m, 'error'),
-    );
+    const e = parseEnvelope(json, replyLayout, (m) => read.obj(m, 'data', UploadedFileData.fromJson));
+    return Object.assign(new NotifyUploadFileCompletedResponse(), e);
   }
 
   toJson(): JsonMap {
-    return withData({ code: this.code }, this.data, {
-      message: this.message,
-      detailMessage: this.detailMessage,
-      success: this.success,
-      error: this.error,
-    });
+    return envelopeJson(this, replyLayout, dataMember.record(this.data));
   }
 }

@@ -1,4 +1,5 @@
 import { asJsonMap, type Fields, type JsonMap, omitNull, read } from '../../foundation/localStore/JsonReader';
+import { dataMember, envelopeJson, KrEnvelope, parseEnvelope, sortedReplyLayout } from './KrEnvelope';
 
 /** One support request of the list. */
 export class UserFeedback {
@@ -213,79 +214,26 @@ export class UserFeedbackDetails {
   }
 }
 
-interface DataEnvelope<D> {
-  code: number | null;
-  data: D | null;
-  detailMessage: string | null;
-  error: boolean | null;
-  message: string | null;
-  success: boolean | null;
-}
-
-function readEnvelope<D>(json: unknown, data: (j: JsonMap) => D): DataEnvelope<D> {
-  const m = asJsonMap(json, 'reply');
-  return {
-    code: read.int(m, 'code'),
-    data: read.obj(m, 'data', data),
-    detailMessage: read.str(m, 'detailMessage'),
-    error: read.bool(m, 'error'),
-    message: read.str(m, 'message'),
-    success: read.bool(m, 'success'),
-  };
-}
-
-function envelopeJson<D extends { toJson(): JsonMap }>(e: DataEnvelope<D>): JsonMap {
-  return omitNull(
-    {
-      code: e.code,
-      data: e.data?.toJson() ?? null,
-      detailMessage: e.detailMessage,
-      error: e.error,
-      message: e.message,
-      success: e.success,
-    },
-    'data',
-  );
-}
-
-export class GetUserFeedbackListResponse implements DataEnvelope<UserFeedbackPage> {
-  code: number | null = null;
-  data: UserFeedbackPage | null = null;
-  detailMessage: string | null = null;
-  error: boolean | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<GetUserFeedbackListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GetUserFeedbackListResponse extends KrEnvelope<UserFeedbackPage, string | null> {
   static fromJson(json: unknown): GetUserFeedbackListResponse {
-    return new GetUserFeedbackListResponse(readEnvelope(json, UserFeedbackPage.fromJson));
+    const e = parseEnvelope(json, sortedReplyLayout, (m) => read.obj(m, 'data', UserFeedbackPage.fromJson));
+    return new GetUserFeedbackListResponse(e);
   }
 
   toJson(): JsonMap {
-    return envelopeJson(this);
+    return envelopeJson(this, sortedReplyLayout, dataMember.record(this.data));
   }
 }
 
-export class GetUserFeedbackDetailsResponse implements DataEnvelope<UserFeedbackDetails> {
-  code: number | null = null;
-  data: UserFeedbackDetails | null = null;
-  detailMessage: string | null = null;
-  error: boolean | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<GetUserFeedbackDetailsResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GetUserFeedbackDetailsResponse extends KrEnvelope<UserFeedbackDetails, string | null> {
   static fromJson(json: unknown): GetUserFeedbackDetailsResponse {
-    return new GetUserFeedbackDetailsResponse(readEnvelope(json, UserFeedbackDetails.fromJson));
+    const e = parseEnvelope(json, sortedReplyLayout, (m) =>
+      read.obj(m, 'data', UserFeedbackDetails.fromJson),
+    );
+    return new GetUserFeedbackDetailsResponse(e);
   }
 
   toJson(): JsonMap {
-    return envelopeJson(this);
+    return envelopeJson(this, sortedReplyLayout, dataMember.record(this.data));
   }
 }

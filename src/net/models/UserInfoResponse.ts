@@ -1,4 +1,5 @@
-import { asJsonMap, type Fields, type JsonMap, omitNull, read } from '../../foundation/localStore/JsonReader';
+import { asJsonMap, type Fields, type JsonMap, read } from '../../foundation/localStore/JsonReader';
+import { dataMember, envelopeJson, KrEnvelope, parseEnvelope, readCode, replyLayout } from './KrEnvelope';
 
 /** The signed-in user's record. */
 export class UserInfo {
@@ -53,41 +54,14 @@ export class UserInfo {
   }
 }
 
-export class UserInfoResponse {
-  code: number | null = null;
-  data: UserInfo | null = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<UserInfoResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class UserInfoResponse extends KrEnvelope<UserInfo> {
   static fromJson(json: unknown): UserInfoResponse {
-    const m = asJsonMap(json, 'reply');
-    return new UserInfoResponse({
-      code: read.num(m, 'code'),
-      data: read.obj(m, 'data', UserInfo.fromJson),
-      message: read.str(m, 'message'),
-      detailMessage: read.any(m, 'detailMessage'),
-      success: read.bool(m, 'success'),
-      error: read.bool(m, 'error'),
-    });
+    return new UserInfoResponse(
+      parseEnvelope(json, replyLayout, (m) => read.obj(m, 'data', UserInfo.fromJson), { code: readCode.num }),
+    );
   }
 
   toJson(): JsonMap {
-    return omitNull(
-      {
-        code: this.code,
-        data: this.data?.toJson() ?? null,
-        message: this.message,
-        detailMessage: this.detailMessage,
-        success: this.success,
-        error: this.error,
-      },
-      'data',
-    );
+    return envelopeJson(this, replyLayout, dataMember.record(this.data));
   }
 }

@@ -42,8 +42,8 @@ export class KrWsNotifyMsg {
   }
 }
 
-/** Sending a slicing record to a printer. */
-export class KrSliceNotifyMsg {
+/** The members every printer or washing/curing task notification carries. */
+export class KrTaskNotifyMsg {
   deviceSn: string | null = null;
   deviceName: string | null = null;
   slicerId: string | null = null;
@@ -51,23 +51,22 @@ export class KrSliceNotifyMsg {
   taskId: string | null = null;
   status: string | null = null;
 
-  constructor(init: Fields<KrSliceNotifyMsg> = {}) {
+  constructor(init: Fields<KrTaskNotifyMsg> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): KrSliceNotifyMsg {
-    const m = asJsonMap(json, 'businessContent');
-    return new KrSliceNotifyMsg({
+  protected static readTask(m: JsonMap): Fields<KrTaskNotifyMsg> {
+    return {
       deviceSn: read.str(m, 'deviceSn'),
       deviceName: read.str(m, 'deviceName'),
       slicerId: read.str(m, 'slicerId'),
       modelFileName: read.str(m, 'modelFileName'),
       taskId: read.str(m, 'taskId'),
       status: read.str(m, 'status'),
-    });
+    };
   }
 
-  toJson(): JsonMap {
+  protected taskJson(): JsonMap {
     return {
       deviceSn: this.deviceSn,
       deviceName: this.deviceName,
@@ -79,17 +78,24 @@ export class KrSliceNotifyMsg {
   }
 }
 
+/** Sending a slicing record to a printer. */
+export class KrSliceNotifyMsg extends KrTaskNotifyMsg {
+  static fromJson(json: unknown): KrSliceNotifyMsg {
+    return new KrSliceNotifyMsg(KrTaskNotifyMsg.readTask(asJsonMap(json, 'businessContent')));
+  }
+
+  toJson(): JsonMap {
+    return this.taskJson();
+  }
+}
+
 /** Print progress. */
-export class KrPrintProcessNotifyMsg {
+export class KrPrintProcessNotifyMsg extends KrTaskNotifyMsg {
   timeConsuming: number | null = null;
-  deviceSn: string | null = null;
-  deviceName: string | null = null;
-  slicerId: string | null = null;
-  modelFileName: string | null = null;
-  taskId: string | null = null;
-  status: string | null = null;
 
   constructor(init: Fields<KrPrintProcessNotifyMsg> = {}) {
+    super();
+    // Own member initialisers run after super() and would undo an init passed to it.
     Object.assign(this, init);
   }
 
@@ -97,25 +103,12 @@ export class KrPrintProcessNotifyMsg {
     const m = asJsonMap(json, 'businessContent');
     return new KrPrintProcessNotifyMsg({
       timeConsuming: read.int(m, 'timeConsuming'),
-      deviceSn: read.str(m, 'deviceSn'),
-      deviceName: read.str(m, 'deviceName'),
-      slicerId: read.str(m, 'slicerId'),
-      modelFileName: read.str(m, 'modelFileName'),
-      taskId: read.str(m, 'taskId'),
-      status: read.str(m, 'status'),
+      ...KrTaskNotifyMsg.readTask(m),
     });
   }
 
   toJson(): JsonMap {
-    return {
-      timeConsuming: this.timeConsuming,
-      deviceSn: this.deviceSn,
-      deviceName: this.deviceName,
-      slicerId: this.slicerId,
-      modelFileName: this.modelFileName,
-      taskId: this.taskId,
-      status: this.status,
-    };
+    return { timeConsuming: this.timeConsuming, ...this.taskJson() };
   }
 }
 
@@ -225,14 +218,8 @@ export class ExceptionInfo {
 }
 
 /** A washing or curing notification. */
-export class PostProcessingSliceNotifyMsg {
-  deviceSn: string | null = null;
+export class PostProcessingSliceNotifyMsg extends KrTaskNotifyMsg {
   machineTypeName: string | null = null;
-  deviceName: string | null = null;
-  slicerId: string | null = null;
-  modelFileName: string | null = null;
-  taskId: string | null = null;
-  status: string | null = null;
   msgTitleCn: string | null = null;
   msgTitleEn: string | null = null;
   msgContentCn: string | null = null;
@@ -240,19 +227,18 @@ export class PostProcessingSliceNotifyMsg {
   exceptionInfo: ExceptionInfo | null = null;
 
   constructor(init: Fields<PostProcessingSliceNotifyMsg> = {}) {
+    super();
+    // Own member initialisers run after super() and would undo an init passed to it.
     Object.assign(this, init);
   }
 
   static fromJson(json: unknown): PostProcessingSliceNotifyMsg {
     const m = asJsonMap(json, 'businessContent');
+    // `machineTypeName` is read (and written) second, right after `deviceSn`.
     return new PostProcessingSliceNotifyMsg({
       deviceSn: read.str(m, 'deviceSn'),
       machineTypeName: read.str(m, 'machineTypeName'),
-      deviceName: read.str(m, 'deviceName'),
-      slicerId: read.str(m, 'slicerId'),
-      modelFileName: read.str(m, 'modelFileName'),
-      taskId: read.str(m, 'taskId'),
-      status: read.str(m, 'status'),
+      ...KrTaskNotifyMsg.readTask(m),
       msgTitleCn: read.str(m, 'msgTitleCn'),
       msgTitleEn: read.str(m, 'msgTitleEn'),
       msgContentCn: read.str(m, 'msgContentCn'),
@@ -265,11 +251,7 @@ export class PostProcessingSliceNotifyMsg {
     const out: JsonMap = {
       deviceSn: this.deviceSn,
       machineTypeName: this.machineTypeName,
-      deviceName: this.deviceName,
-      slicerId: this.slicerId,
-      modelFileName: this.modelFileName,
-      taskId: this.taskId,
-      status: this.status,
+      ...this.taskJson(),
       msgTitleCn: this.msgTitleCn,
       msgTitleEn: this.msgTitleEn,
       msgContentCn: this.msgContentCn,

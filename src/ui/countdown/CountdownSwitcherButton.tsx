@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMountedRef } from '../../foundation/view/useMountedRef';
 import { type EdgeInsets, insetsCss } from '../insets';
 import { useKit } from '../kit';
 
@@ -46,21 +47,15 @@ export function CountdownSwitcherButton({
   const [secondsLeft, setSecondsLeft] = useState(0);
   const phaseRef = useRef<Phase>('idle');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  });
 
   const setBoth = (p: Phase) => {
     phaseRef.current = p;
     if (mounted.current) setPhase(p);
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, []);
 
   const start = () => {
     if (timer.current) clearInterval(timer.current);

@@ -174,20 +174,6 @@ const fill = (node: ReactNode) => (
   </Box>
 );
 
-AppDialog.singleButton = function SingleButtonDialog(p: {
-  buttonText: string;
-  content: string;
-  onButtonTap: () => void;
-}) {
-  return (
-    <AppDialog
-      title=""
-      content={<DialogContentText text={p.content} />}
-      actions={[fill(<AppButton.filledPrimary text={p.buttonText} onTap={p.onButtonTap} />)]}
-    />
-  );
-};
-
 AppDialog.customSingleButton = function CustomSingleButtonDialog(p: {
   buttonText: string;
   content: ReactNode;
@@ -210,6 +196,21 @@ AppDialog.customSingleButton = function CustomSingleButtonDialog(p: {
   );
 };
 
+AppDialog.singleButton = function SingleButtonDialog(p: {
+  buttonText: string;
+  content: string;
+  onButtonTap: () => void;
+}) {
+  return (
+    <AppDialog.customSingleButton
+      title=""
+      content={<DialogContentText text={p.content} />}
+      buttonText={p.buttonText}
+      onButtonTap={p.onButtonTap}
+    />
+  );
+};
+
 interface DoubleProps {
   endButtonText: string;
   onEndButtonTap: () => void;
@@ -218,39 +219,22 @@ interface DoubleProps {
   title: string;
 }
 
-AppDialog.doubleSideBySideTextButton = function DoubleTextDialog(p: DoubleProps & { content: string }) {
-  return (
-    <AppDialog
-      title={p.title}
-      content={<DialogContentText text={p.content} />}
-      actions={[
-        fill(
-          <DoubleSideBySideButton
-            startType="text"
-            onStartTap={p.onStartButtonTap}
-            startText={p.startButtonText}
-            withDivider
-            endType="text"
-            onEndTap={p.onEndButtonTap}
-            endText={p.endButtonText}
-          />,
-        ),
-      ]}
-    />
-  );
-};
+interface DoubleDialogProps extends DoubleProps {
+  content?: ReactNode;
+  backgroundColor?: string;
+  endButtonTextStyle?: CSSProperties;
+  icon?: ReactNode;
+  isContentScrollable?: boolean;
+  startButtonTextStyle?: CSSProperties;
+  titleTextStyle?: CSSProperties;
+}
 
-AppDialog.customDoubleSideBySideTextButton = function CustomDoubleTextDialog(
-  p: DoubleProps & {
-    content: ReactNode;
-    backgroundColor?: string;
-    endButtonTextStyle?: CSSProperties;
-    icon?: ReactNode;
-    isContentScrollable?: boolean;
-    startButtonTextStyle?: CSSProperties;
-    titleTextStyle?: CSSProperties;
-  },
-) {
+/** The dialog with two side-by-side actions of one button type, start (secondary) then end (primary). */
+function DoubleButtonDialog({
+  buttonType,
+  withDivider,
+  ...p
+}: DoubleDialogProps & { buttonType: ButtonType; withDivider: boolean }) {
   return (
     <AppDialog
       title={p.title}
@@ -262,12 +246,12 @@ AppDialog.customDoubleSideBySideTextButton = function CustomDoubleTextDialog(
       actions={[
         fill(
           <DoubleSideBySideButton
-            startType="text"
+            startType={buttonType}
             onStartTap={p.onStartButtonTap}
             startText={p.startButtonText}
             startTextStyle={p.startButtonTextStyle}
-            withDivider
-            endType="text"
+            withDivider={withDivider}
+            endType={buttonType}
             onEndTap={p.onEndButtonTap}
             endText={p.endButtonText}
             endTextStyle={p.endButtonTextStyle}
@@ -276,32 +260,29 @@ AppDialog.customDoubleSideBySideTextButton = function CustomDoubleTextDialog(
       ]}
     />
   );
+}
+
+AppDialog.doubleSideBySideTextButton = function DoubleTextDialog(p: DoubleProps & { content: string }) {
+  return (
+    <DoubleButtonDialog
+      {...p}
+      content={<DialogContentText text={p.content} />}
+      buttonType="text"
+      withDivider
+    />
+  );
+};
+
+AppDialog.customDoubleSideBySideTextButton = function CustomDoubleTextDialog(
+  p: DoubleDialogProps & { content: ReactNode },
+) {
+  return <DoubleButtonDialog {...p} buttonType="text" withDivider />;
 };
 
 AppDialog.customDoubleSideBySideButton = function CustomDoubleButtonDialog(
   p: DoubleProps & { content?: ReactNode; icon?: ReactNode; isContentScrollable?: boolean },
 ) {
-  return (
-    <AppDialog
-      title={p.title}
-      icon={p.icon}
-      isContentScrollable={p.isContentScrollable}
-      content={p.content}
-      actions={[
-        fill(
-          <DoubleSideBySideButton
-            startType="filled"
-            onStartTap={p.onStartButtonTap}
-            startText={p.startButtonText}
-            withDivider={false}
-            endType="filled"
-            onEndTap={p.onEndButtonTap}
-            endText={p.endButtonText}
-          />,
-        ),
-      ]}
-    />
-  );
+  return <DoubleButtonDialog {...p} buttonType="filled" withDivider={false} />;
 };
 
 /**

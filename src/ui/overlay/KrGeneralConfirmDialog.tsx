@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { AppButton } from '../buttons/AppButton';
 import { insetsSymmetric } from '../insets';
 import { useKit } from '../kit';
+import { OverlayCard, overlayCardMargin } from './OverlayCard';
 import { overlayDialogManager } from './OverlayDialogManager';
-import { useScreenSize } from './screenSize';
 
 export const confirmDialogTag = 'KrGeneralConfirmDialog';
 
@@ -23,33 +23,19 @@ export interface ConfirmDialogOptions {
   icon?: ReactNode;
 }
 
-/** Side margin of the centred overlay cards by the scale ratio (compared exactly). */
+const CONFIRM_MEDIUM_SHARE = 0.177;
+
+/** Side margin of the confirm card by the scale ratio (compared exactly). */
 export function confirmCardMargin(scaleRatio: number, width: number): number {
-  if (scaleRatio === 1.0) return width * 0.06;
-  if (scaleRatio === 1.15) return width * 0.177;
-  return width * 0.265;
+  return overlayCardMargin(scaleRatio, width, CONFIRM_MEDIUM_SHARE);
 }
 
 function ConfirmCard(o: ConfirmDialogOptions) {
   const kit = useKit();
-  const { width } = useScreenSize();
   const s = kit.s;
   const buttonPadding = insetsSymmetric({ vertical: s(16) });
   return (
-    <Box
-      role="alertdialog"
-      aria-modal="true"
-      aria-label={o.title}
-      sx={{
-        boxSizing: 'border-box',
-        width: `calc(100% - ${2 * confirmCardMargin(kit.util.scaleRatio, width)}px)`,
-        padding: `${s(24)}px`,
-        backgroundColor: kit.scheme.surface,
-        borderRadius: '16px',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <OverlayCard role="alertdialog" label={o.title} mediumShare={CONFIRM_MEDIUM_SHARE}>
       {o.icon}
       <Box sx={{ height: s(8) }} />
       <Box sx={kit.style('titleLarge', kit.cc(3, 'color'))}>{o.title}</Box>
@@ -75,7 +61,7 @@ function ConfirmCard(o: ConfirmDialogOptions) {
           <AppButton.filledPrimary text={o.confirmText} padding={buttonPadding} onTap={o.onConfirm} />
         </Box>
       </Box>
-    </Box>
+    </OverlayCard>
   );
 }
 

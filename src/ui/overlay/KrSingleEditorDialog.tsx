@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
 import { useKit } from '../kit';
+import { OverlayCard, overlayCardMargin } from './OverlayCard';
 import { overlayDialogManager } from './OverlayDialogManager';
-import { useScreenSize } from './screenSize';
 
 export interface SingleEditorOptions {
   title: string;
@@ -15,16 +15,15 @@ export interface SingleEditorOptions {
   initialText: string;
 }
 
+const EDITOR_MEDIUM_SHARE = 0.096;
+
 /** Side margin of the editor card by the scale ratio (compared exactly). */
 export function editorCardMargin(scaleRatio: number, width: number): number {
-  if (scaleRatio === 1.0) return width * 0.06;
-  if (scaleRatio === 1.15) return width * 0.096;
-  return width * 0.265;
+  return overlayCardMargin(scaleRatio, width, EDITOR_MEDIUM_SHARE);
 }
 
 function EditorCard(o: SingleEditorOptions) {
   const kit = useKit();
-  const { width } = useScreenSize();
   // Set once: a re-render (new screen metrics, a rebuilt overlay) keeps what the user typed.
   const [text, setText] = useState(o.initialText);
   const s = kit.s;
@@ -34,22 +33,7 @@ function EditorCard(o: SingleEditorOptions) {
     ...(kit.style('bodyLarge', kit.scheme.primary) as object),
   };
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label={o.title}
-      sx={{
-        boxSizing: 'border-box',
-        width: `calc(100% - ${2 * editorCardMargin(kit.util.scaleRatio, width)}px)`,
-        maxHeight: '100%',
-        overflowY: 'auto',
-        padding: `${s(24)}px`,
-        backgroundColor: kit.scheme.surface,
-        borderRadius: '16px',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <OverlayCard role="dialog" label={o.title} mediumShare={EDITOR_MEDIUM_SHARE} scrollable>
       <Box sx={kit.style('titleLarge', kit.scheme.onBackground)}>{o.title}</Box>
       <Box sx={{ height: s(16) }} />
       <InputBase
@@ -76,7 +60,7 @@ function EditorCard(o: SingleEditorOptions) {
           {o.confirmText}
         </ButtonBase>
       </Box>
-    </Box>
+    </OverlayCard>
   );
 }
 

@@ -5,9 +5,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { KrLocalStoreService, type PhoneCodeItem } from '../../foundation/localStore/KrLocalStoreService';
 import { type AppNavigator, useNavigator } from '../../foundation/navigation';
+import { useMountedRef } from '../../foundation/view/useMountedRef';
 import { useS } from '../../l10n/LocaleTexts';
 import { useKit } from '../kit';
 import { useScreenSize } from '../overlay/screenSize';
@@ -32,13 +33,7 @@ export function KrPhoneCodePage({ onSelected, onClose }: KrPhoneCodePageProps) {
   const [all] = useState<PhoneCodeItem[]>(() => KrLocalStoreService.phoneCodeItems());
   const [query, setQuery] = useState('');
   const shown = filterPhoneCodes(all, query);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const close = onClose ?? (() => navigator.pop());
   const side = kit.util.scaleRatio === 1.0 ? kit.s(16) : width * 0.177;
 

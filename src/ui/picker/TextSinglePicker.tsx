@@ -116,15 +116,25 @@ function PickerSheet({
               background={kit.scheme.background}
               buildItem={(i) => {
                 const item = items[i];
-                const text = {
-                  ...(kit.text.bodySmall as object),
-                  color: ENTRY_TEXT,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  textAlign: 'center',
-                  px: 2,
-                };
+                const line = (value: string) => (
+                  <Box
+                    sx={{
+                      ...(kit.text.bodySmall as object),
+                      color: ENTRY_TEXT,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      textAlign: 'center',
+                      px: 2,
+                      flex: 24,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</span>
+                  </Box>
+                );
                 return (
                   <Box
                     sx={{
@@ -135,30 +145,8 @@ function PickerSheet({
                     }}
                   >
                     <Box sx={{ flex: 8 }} />
-                    <Box
-                      sx={{
-                        ...text,
-                        flex: 24,
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
-                      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.title}</span>
-                    </Box>
-                    {item.subtitle !== undefined ? (
-                      <Box
-                        sx={{
-                          ...text,
-                          flex: 24,
-                          display: 'flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                        }}
-                      >
-                        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.subtitle}</span>
-                      </Box>
-                    ) : null}
+                    {line(item.title)}
+                    {item.subtitle !== undefined ? line(item.subtitle) : null}
                     <Box sx={{ flex: 8 }} />
                   </Box>
                 );

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
 import { KrBlurryDialog } from '../../../ui/overlay/KrBlurryDialog';
+import { SplashBackground } from '../widgets/SplashBackground';
 import { isKrAlertObject, type KrAlertObject } from './KrAlertObject';
 
 const SHOW_DELAY_MS = 100;
@@ -31,18 +31,7 @@ export function KrAlertPage({ extra }: { extra: unknown }) {
     }, SHOW_DELAY_MS);
     return () => clearTimeout(t);
   }, [alert, navigator]);
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: 'url(/assets/Imgs/splashBg_dark.png)',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundColor: '#0B0C0D',
-      }}
-    />
-  );
+  return <SplashBackground backgroundColor="#0B0C0D" />;
 }
 
 export default KrAlertPage;

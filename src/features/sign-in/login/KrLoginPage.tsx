@@ -1,10 +1,10 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef } from 'react';
 import { type AppNavigator, useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useSelector } from '../../../foundation/useSelector';
+import { useMountedRef } from '../../../foundation/view/useMountedRef';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
 import { useKit } from '../../../ui/kit';
@@ -16,8 +16,12 @@ import { FormTextField } from '../form/FormTextField';
 import type { KrLoginState } from '../KrLoginState';
 import { useLoginState } from '../KrLoginStateKey';
 import { ServerSelector } from '../server-node/ServerSelector';
+import { Gap } from '../widgets/Gap';
 import { LegalLinksLabel } from '../widgets/LegalLinksLabel';
-import { signInSideInset } from '../widgets/signInLayout';
+import { SignInForm } from '../widgets/SignInForm';
+import { SingleLineLabel } from '../widgets/SingleLineLabel';
+import { useSignInSideInset } from '../widgets/signInLayout';
+import { underLoading } from '../widgets/underLoading';
 import { pushAccountActivateAlertPage } from './accountActivateAlert';
 import { openPhoneCodePicker } from './phoneCodePicker';
 
@@ -54,22 +58,16 @@ export async function runSignIn(
     return false;
   }
   loginState.isLoggingIn = true;
-  overlay.showLoading();
-  let ok = false;
-  try {
-    const byEmail = loginState.isInputEmail;
-    ok = await loginState.signInNew(
+  const byEmail = loginState.isInputEmail;
+  const ok = await underLoading(() =>
+    loginState.signInNew(
       (t) => routeSignInMessage(t, navigator, loginState),
       byEmail ? loginState.loginEmailController.text : null,
       byEmail ? null : loginState.loginPhoneController.text,
       byEmail ? null : loginState.selectedPhoneCode,
       { password: loginState.loginPwdController.text },
-    );
-  } catch {
-    ok = false;
-  } finally {
-    overlay.hideLoading();
-  }
+    ),
+  ).catch(() => false);
   if (ok && isMounted()) navigator.go('/deviceList');
   loginState.isLoggingIn = false;
   return ok;
@@ -137,20 +135,9 @@ function PhoneRow({ loginState }: { loginState: KrLoginState }) {
           px: '8px',
         }}
       >
-        <Box
-          component="span"
-          sx={{
-            ...(kit.style('bodyLarge', kit.cc(4, 'color')) as object),
-            flex: 3,
-            minWidth: 0,
-            textAlign: 'center',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <SingleLineLabel flex={3} textAlign="center">
           {prefix}
-        </Box>
+        </SingleLineLabel>
         <ChevronRight sx={{ flex: 1, color: kit.cc(6, 'color') }} />
       </ButtonBase>
       <Box sx={{ flex: 220, minWidth: 0 }}>
@@ -192,52 +179,41 @@ export function KrLoginPage() {
   const s = useS();
   const navigator = useNavigator();
   const size = useScreenSize();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A form opened anew shows no messages until edited or submitted.
-      loginState.loginFormKey.reset();
-    };
-  }, [loginState]);
-  const side = signInSideInset(kit.util.scaleRatio, size.width);
-  const gap = (n: number) => <Box sx={{ height: kit.s(n), flexShrink: 0 }} />;
+  // A form opened anew shows no messages until edited or submitted.
+  const mounted = useMountedRef(() => loginState.loginFormKey.reset(), [loginState]);
+  const side = useSignInSideInset();
   // The space above the sign-in button gives way on short windows, so the button stays in view.
   const buttonGap = Math.max(kit.s(24), Math.min(kit.s(144), size.height - kit.s(SIGN_IN_CONTENT_HEIGHT)));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <KrGeneralAppBar />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void runSignIn(loginState, navigator, s.checkPrivacyAndTermsOfUseTips, () => mounted.current);
-          }}
+        <SignInForm
+          onSubmit={() =>
+            void runSignIn(loginState, navigator, s.checkPrivacyAndTermsOfUseTips, () => mounted.current)
+          }
           sx={{ display: 'flex', flexDirection: 'column', maxWidth: 1200, mx: 'auto' }}
         >
-          {gap(32)}
+          <Gap size={32} />
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <AssetImage path="Imgs/logo.png" width={kit.s(64)} height={kit.s(64)} alt="Orvane Go" />
           </Box>
-          {gap(8)}
+          <Gap size={8} />
           <Box
             component="h1"
             sx={{ ...(kit.style('headlineSmall', kit.cc(3, 'color')) as object), textAlign: 'center', m: 0 }}
           >
             {s.welcomeToOrvaneGo}
           </Box>
-          {gap(16)}
+          <Gap size={16} />
           <ModeSwitcher loginState={loginState} />
-          {gap(16)}
+          <Gap size={16} />
           <ServerSelector margin={side} />
-          {gap(12)}
+          <Gap size={12} />
           <Box sx={{ px: `${side}px` }}>
             <IdentityField loginState={loginState} />
           </Box>
-          {gap(12)}
+          <Gap size={12} />
           <Box sx={{ px: `${side}px` }}>
             <FormTextField
               controller={loginState.loginPwdController}
@@ -250,7 +226,7 @@ export function KrLoginPage() {
               validator={() => (loginState.loginPwdController.text === '' ? s.validatePwdTips : null)}
             />
           </Box>
-          {gap(24)}
+          <Gap size={24} />
           <Box
             sx={{ px: `${side}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
           >
@@ -290,8 +266,8 @@ export function KrLoginPage() {
               }
             />
           </Box>
-          {gap(16)}
-          {gap(16)}
+          <Gap size={16} />
+          <Gap size={16} />
           <Box sx={{ px: `${side}px` }}>
             <LinkedLabelCheckbox
               initialValue={loginState.isAgreePrivacyPolicy}
@@ -301,8 +277,8 @@ export function KrLoginPage() {
               label={<LegalLinksLabel />}
             />
           </Box>
-          {gap(40)}
-        </Box>
+          <Gap size={40} />
+        </SignInForm>
       </Box>
     </Box>
   );

@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { AppNavigator } from '../../../foundation/navigation';
-import { overlay } from '../../../foundation/overlay';
 import { useS } from '../../../l10n';
 import { CountdownSwitcherButton } from '../../../ui/countdown/CountdownSwitcherButton';
 import { useKit } from '../../../ui/kit';
-import { showShortToast } from '../../../ui/widgets/KrToast';
 import { closeFullScreenDialogPage, showFullScreenDialogPage } from '../alert/KrAlertObject';
 import type { KrLoginState } from '../KrLoginState';
+import { shortToastIfAny, underLoading } from '../widgets/underLoading';
 
 const RESEND_COUNTDOWN_S = 60;
 
@@ -29,16 +28,11 @@ function ResendButton({ loginState }: { loginState: KrLoginState }) {
       countdownSeconds={RESEND_COUNTDOWN_S}
       title={s.resendActivateEmail}
       countdownTitle={(left) => s.changePhoneNumberPageCountdown(left)}
-      onTap={async () => {
-        overlay.showLoading();
-        try {
-          return await loginState.resendActivateEmail(loginState.loginEmailController.text, (t) => {
-            if (t !== '') showShortToast(t);
-          });
-        } finally {
-          overlay.hideLoading();
-        }
-      }}
+      onTap={() =>
+        underLoading(() =>
+          loginState.resendActivateEmail(loginState.loginEmailController.text, shortToastIfAny),
+        )
+      }
     />
   );
 }

@@ -1,42 +1,27 @@
-import { asJsonMap, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import {
+  dataMember,
+  envelopeJson,
+  KrSortedReply,
+  parseEnvelope,
+  readCode,
+  sortedReplyLayout,
+} from '../../../net/models/KrEnvelope';
 
 /** Reads a numeric reply code as an integer (the gateway sends whole numbers; a fraction is cut). */
-export function intCode(m: JsonMap): number | null {
-  const v = read.num(m, 'code');
-  return v === null ? null : Math.trunc(v);
-}
+export const intCode = readCode.whole;
 
 /** The reply of the registration. */
-export class RegisterResponseNew {
-  constructor(
-    readonly code: number | null,
-    readonly data: number | null,
-    readonly detailMessage: string | null,
-    readonly error: boolean | null,
-    readonly message: string | null,
-    readonly success: boolean | null,
-  ) {}
-
+export class RegisterResponseNew extends KrSortedReply<number> {
   static fromJson(json: unknown): RegisterResponseNew {
-    const m = asJsonMap(json, 'registration reply');
-    return new RegisterResponseNew(
-      intCode(m),
-      read.num(m, 'data'),
-      read.str(m, 'detailMessage'),
-      read.bool(m, 'error'),
-      read.str(m, 'message'),
-      read.bool(m, 'success'),
-    );
+    const e = parseEnvelope(json, sortedReplyLayout, (m) => read.num(m, 'data'), {
+      what: 'registration reply',
+      code: intCode,
+    });
+    return Object.assign(new RegisterResponseNew(), e);
   }
 
   toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data,
-      detailMessage: this.detailMessage,
-      error: this.error,
-      message: this.message,
-      success: this.success,
-    };
+    return envelopeJson(this, sortedReplyLayout, dataMember.value(this.data));
   }
 }

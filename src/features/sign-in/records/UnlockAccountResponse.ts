@@ -1,37 +1,24 @@
-import { asJsonMap, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
-import { intCode } from './RegisterResponseNew';
+import { type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import {
+  dataMember,
+  envelopeJson,
+  KrReply,
+  parseEnvelope,
+  readCode,
+  replyLayout,
+} from '../../../net/models/KrEnvelope';
 
 /** The reply of the account unlock. */
-export class UnlockAccountResponse {
-  constructor(
-    readonly code: number | null,
-    readonly data: unknown,
-    readonly message: string | null,
-    readonly detailMessage: unknown,
-    readonly success: boolean | null,
-    readonly error: boolean | null,
-  ) {}
-
+export class UnlockAccountResponse extends KrReply<unknown> {
   static fromJson(json: unknown): UnlockAccountResponse {
-    const m = asJsonMap(json, 'unlock reply');
-    return new UnlockAccountResponse(
-      intCode(m),
-      read.any(m, 'data'),
-      read.str(m, 'message'),
-      read.any(m, 'detailMessage'),
-      read.bool(m, 'success'),
-      read.bool(m, 'error'),
-    );
+    const e = parseEnvelope(json, replyLayout, (m) => read.any(m, 'data'), {
+      what: 'unlock reply',
+      code: readCode.whole,
+    });
+    return Object.assign(new UnlockAccountResponse(), e);
   }
 
   toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data,
-      message: this.message,
-      detailMessage: this.detailMessage,
-      success: this.success,
-      error: this.error,
-    };
+    return envelopeJson(this, replyLayout, dataMember.value(this.data));
   }
 }

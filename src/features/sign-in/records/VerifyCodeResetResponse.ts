@@ -1,49 +1,42 @@
-import { asJsonMap, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
-import { intCode } from './RegisterResponseNew';
+import { type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import {
+  dataMember,
+  envelopeJson,
+  type KrEnvelopeFields,
+  KrSortedReply,
+  parseEnvelope,
+  readCode,
+  sortedReplyLayout,
+} from '../../../net/models/KrEnvelope';
 
 /** The shape shared by the code check and the password reset replies. */
-class BoolEnvelope {
-  constructor(
-    readonly code: number | null,
-    readonly data: boolean | null,
-    readonly detailMessage: string | null,
-    readonly error: boolean | null,
-    readonly message: string | null,
-    readonly success: boolean | null,
-  ) {}
-
-  protected static readFields(json: unknown, what: string) {
-    const m = asJsonMap(json, what);
-    return [
-      intCode(m),
-      read.bool(m, 'data'),
-      read.str(m, 'detailMessage'),
-      read.bool(m, 'error'),
-      read.str(m, 'message'),
-      read.bool(m, 'success'),
-    ] as const;
+class BoolEnvelope extends KrSortedReply<boolean> {
+  protected static readFields(json: unknown, what: string): KrEnvelopeFields<boolean, string | null> {
+    return parseEnvelope(json, sortedReplyLayout, (m) => read.bool(m, 'data'), {
+      what,
+      code: readCode.whole,
+    });
   }
 
   toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data,
-      detailMessage: this.detailMessage,
-      error: this.error,
-      message: this.message,
-      success: this.success,
-    };
+    return envelopeJson(this, sortedReplyLayout, dataMember.value(this.data));
   }
 }
 
 export class CheckForgetPasswordVerifyCodeResponse extends BoolEnvelope {
   static fromJson(json: unknown): CheckForgetPasswordVerifyCodeResponse {
-    return new CheckForgetPasswordVerifyCodeResponse(...BoolEnvelope.readFields(json, 'code check reply'));
+    return Object.assign(
+      new CheckForgetPasswordVerifyCodeResponse(),
+      BoolEnvelope.readFields(json, 'code check reply'),
+    );
   }
 }
 
 export class ResetPasswordWithVerifyCodeResponse extends BoolEnvelope {
   static fromJson(json: unknown): ResetPasswordWithVerifyCodeResponse {
-    return new ResetPasswordWithVerifyCodeResponse(...BoolEnvelope.readFields(json, 'password reset reply'));
+    return Object.assign(
+      new ResetPasswordWithVerifyCodeResponse(),
+      BoolEnvelope.readFields(json, 'password reset reply'),
+    );
   }
 }

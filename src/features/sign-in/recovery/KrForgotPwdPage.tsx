@@ -1,17 +1,18 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
-import { overlay } from '../../../foundation/overlay';
+import { useMountedRef } from '../../../foundation/view/useMountedRef';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
 import { insetsSymmetric } from '../../../ui/insets';
 import { useKit } from '../../../ui/kit';
-import { useScreenSize } from '../../../ui/overlay/screenSize';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { FormTextField } from '../form/FormTextField';
 import { useLoginState } from '../KrLoginStateKey';
-import { signInSideInset } from '../widgets/signInLayout';
+import { SignInForm } from '../widgets/SignInForm';
+import { useSignInSideInset } from '../widgets/signInLayout';
+import { toastIfAny, underLoading } from '../widgets/underLoading';
 import { VerifyCodeRow } from '../widgets/VerifyCodeRow';
 import {
   checkForgetPasswordVerifyCode,
@@ -28,62 +29,32 @@ export function KrForgotPwdPage({ email }: { email: string }) {
   const kit = useKit();
   const s = useS();
   const navigator = useNavigator();
-  const size = useScreenSize();
-  const mounted = useRef(true);
   const prefilled = useRef(false);
   if (!prefilled.current) {
     prefilled.current = true;
     loginState.forgotPwdEmailController.text = email;
   }
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // The code is good for one visit; the e-mail stays until the page opens again.
-      loginState.forgotPwdVerifyCodeController.clear();
-    };
-  }, [loginState]);
-
-  const side = signInSideInset(kit.util.scaleRatio, size.width);
+  // The code is good for one visit; the e-mail stays until the page opens again.
+  const mounted = useMountedRef(() => loginState.forgotPwdVerifyCodeController.clear(), [loginState]);
+  const side = useSignInSideInset();
   const free = <Box sx={{ flex: 1, minHeight: kit.s(16) }} />;
 
   const check = async () => {
     if (!loginState.forgotPwdFormKey.validate()) return;
-    overlay.showLoading();
-    let ok = false;
-    try {
-      ok = await checkForgetPasswordVerifyCode(
-        (t) => {
-          if (t !== '') overlay.showToast(t, CHECK_TOAST_MS);
-        },
+    const ok = await underLoading(() =>
+      checkForgetPasswordVerifyCode(
+        toastIfAny(CHECK_TOAST_MS),
         loginState.forgotPwdEmailController.text,
         loginState.forgotPwdVerifyCodeController.text,
-      );
-    } finally {
-      overlay.hideLoading();
-    }
+      ),
+    );
     if (ok && mounted.current) void navigator.push('/resetPwd');
   };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <KrGeneralAppBar />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void check();
-        }}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          px: `${side}px`,
-        }}
-      >
+      <SignInForm onSubmit={() => void check()} fillsPage sx={{ px: `${side}px` }}>
         {free}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <AssetImage path="Imgs/logo.png" width={kit.s(64)} height={kit.s(64)} alt="Orvane Go" />
@@ -136,7 +107,7 @@ export function KrForgotPwdPage({ email }: { email: string }) {
           onTap={() => void check()}
         />
         {free}
-      </Box>
+      </SignInForm>
     </Box>
   );
 }

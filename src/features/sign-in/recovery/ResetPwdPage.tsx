@@ -7,16 +7,16 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
-import { overlay } from '../../../foundation/overlay';
 import { withOpacity } from '../../../foundation/theme/CustomColors';
 import { useSelector } from '../../../foundation/useSelector';
 import { useS } from '../../../l10n';
 import { useKit } from '../../../ui/kit';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
-import { showShortToast } from '../../../ui/widgets/KrToast';
 import type { TextEditingController } from '../form/TextEditingController';
 import type { KrLoginState } from '../KrLoginState';
 import { useLoginState } from '../KrLoginStateKey';
+import { SignInForm } from '../widgets/SignInForm';
+import { shortToastIfAny, underLoading } from '../widgets/underLoading';
 import {
   clearResetPwdPageCache,
   isEnableResetPwdButton,
@@ -141,20 +141,14 @@ export function ResetPwdPage(_props: { flag?: boolean }) {
   const press = async () => {
     setEdited(true);
     if (validateResetNewPwd(loginState) !== null || validateResetConfirmPwd(loginState) !== null) return;
-    overlay.showLoading();
-    let ok = false;
-    try {
-      ok = await resetPwd(
-        (t) => {
-          if (t !== '') showShortToast(t);
-        },
+    const ok = await underLoading(() =>
+      resetPwd(
+        shortToastIfAny,
         loginState.forgotPwdEmailController.text,
         loginState.resetNewPwdController.text,
         loginState.forgotPwdVerifyCodeController.text,
-      );
-    } finally {
-      overlay.hideLoading();
-    }
+      ),
+    );
     if (!ok) return;
     clearResetPwdPageCache(loginState);
     navigator.go('/loginRegister/login');
@@ -173,20 +167,7 @@ export function ResetPwdPage(_props: { flag?: boolean }) {
           navigator.pop();
         }}
       />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          px: `${units.w(16)}px`,
-          pt: `${units.h(16)}px`,
-        }}
-      >
+      <SignInForm fillsPage sx={{ px: `${units.w(16)}px`, pt: `${units.h(16)}px` }}>
         <PasswordField
           autoFocus
           controller={loginState.resetNewPwdController}
@@ -217,7 +198,7 @@ export function ResetPwdPage(_props: { flag?: boolean }) {
         >
           <ConfirmButton loginState={loginState} onPress={() => void press()} />
         </Box>
-      </Box>
+      </SignInForm>
     </Box>
   );
 }

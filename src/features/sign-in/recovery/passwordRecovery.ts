@@ -1,19 +1,16 @@
-import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
 import { KrUtil } from '../../../foundation/utils/KrUtil';
 import { currentOrDefaultS } from '../../../l10n/S';
-import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
-import { getEmailVerifyCode } from '../../../net/models/GetEmailVerifyCodeResponse';
+import { replyText } from '../../../net/replyText';
 import {
   CheckForgetPasswordVerifyCodeResponse,
   ResetPasswordWithVerifyCodeResponse,
 } from '../records/VerifyCodeResetResponse';
+import { type OnMsg, reportingFailure, requestEmailCode } from '../signInRequests';
 import { isAccountPassword, isLoginEmail } from '../signInRules';
 
 export const CHECK_FORGET_PASSWORD_CODE_PATH = '/user-basic/noAuth/orVane/v1/checkForgetPasswordVerifyCode';
 export const RESET_PASSWORD_PATH = '/user-basic/noAuth/orVane/v1/resetPassword';
-
-type OnMsg = (text: string) => void;
 
 /** A field's text as the sign-in state keeps it. */
 export interface TextHolder {
@@ -30,54 +27,41 @@ export interface RecoveryFields {
 
 const s = () => currentOrDefaultS();
 
-function statusText(code: number | null, message: string | null): string {
-  return KrLocalStoreService.getStatusDesc(code) ?? message ?? '';
-}
-
 /** The sign-in e-mail rule, for the forgotten-password e-mail. */
 export function validateEmailText(text: string): string | null {
   return isLoginEmail(text) ? null : s().validateEmailTips;
 }
 
 /** The forgotten-password code request (type "3"); an invalid e-mail is refused before sending. */
-export async function getForgotPwdVerifyCode(f: RecoveryFields, onMsg: OnMsg): Promise<boolean> {
-  try {
+export function getForgotPwdVerifyCode(f: RecoveryFields, onMsg: OnMsg): Promise<boolean> {
+  return reportingFailure(onMsg, async () => {
     const email = f.forgotPwdEmailController.text;
     const invalid = validateEmailText(email);
     if (invalid !== null) {
       onMsg(invalid);
       return false;
     }
-    const reply = await getEmailVerifyCode(email, '3');
-    if (reply.code === 200) return true;
-    onMsg(reply.message ?? '');
-    return false;
-  } catch (e) {
-    onMsg(failureText(e));
-    return false;
-  }
+    return requestEmailCode(onMsg, email, '3');
+  });
 }
 
 export function validateForgotPwdVerifyCode(f: RecoveryFields): string | null {
   return f.forgotPwdVerifyCodeController.text === '' ? s().verifyCodeEmptyTips : null;
 }
 
-export async function checkForgetPasswordVerifyCode(
+export function checkForgetPasswordVerifyCode(
   onMsg: OnMsg,
   email: string,
   verifyCode: string,
 ): Promise<boolean> {
-  try {
+  return reportingFailure(onMsg, async () => {
     const reply = CheckForgetPasswordVerifyCodeResponse.fromJson(
       await KrNetTool.postRequest(CHECK_FORGET_PASSWORD_CODE_PATH, { email, verifyCode }),
     );
     if (reply.code === 200) return true;
-    onMsg(statusText(reply.code, reply.message));
+    onMsg(replyText(reply.code, reply.message));
     return false;
-  } catch (e) {
-    onMsg(failureText(e));
-    return false;
-  }
+  });
 }
 
 export function validateResetNewPwd(f: RecoveryFields): string | null {
@@ -102,13 +86,13 @@ export function clearResetPwdPageCache(f: RecoveryFields): void {
 }
 
 /** Posts the reset; the new password leaves only as its MD5. The text goes to `onMsg` either way. */
-export async function resetPwd(
+export function resetPwd(
   onMsg: OnMsg,
   email: string,
   newPassword: string,
   verifyCode: string,
 ): Promise<boolean> {
-  try {
+  return reportingFailure(onMsg, async () => {
     const reply = ResetPasswordWithVerifyCodeResponse.fromJson(
       await KrNetTool.postRequest(RESET_PASSWORD_PATH, {
         email,
@@ -116,10 +100,7 @@ export async function resetPwd(
         verifyCode,
       }),
     );
-    onMsg(statusText(reply.code, reply.message));
+    onMsg(replyText(reply.code, reply.message));
     return reply.code === 200;
-  } catch (e) {
-    onMsg(failureText(e));
-    return false;
-  }
+  });
 }

@@ -6,19 +6,23 @@ import { useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { provideKey, useProvided } from '../../../foundation/provided';
 import { useSelector } from '../../../foundation/useSelector';
+import { useMountedRef } from '../../../foundation/view/useMountedRef';
 import { ViewModelProvider } from '../../../foundation/view/ViewModelProvider';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
 import { insetsSymmetric } from '../../../ui/insets';
 import { useKit } from '../../../ui/kit';
-import { useScreenSize } from '../../../ui/overlay/screenSize';
 import { TextSinglePicker } from '../../../ui/picker/TextSinglePicker';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { LinkedLabelCheckbox } from '../../../ui/widgets/LinkedLabelCheckbox';
 import { FormTextField } from '../form/FormTextField';
 import { ServerSelector } from '../server-node/ServerSelector';
+import { Gap } from '../widgets/Gap';
 import { LegalLinksLabel } from '../widgets/LegalLinksLabel';
-import { signInSideInset } from '../widgets/signInLayout';
+import { SignInForm } from '../widgets/SignInForm';
+import { SingleLineLabel } from '../widgets/SingleLineLabel';
+import { useSignInSideInset } from '../widgets/signInLayout';
+import { toastIfAny, underLoading } from '../widgets/underLoading';
 import { VerifyCodeRow } from '../widgets/VerifyCodeRow';
 import { KrRegisterState } from './KrRegisterState';
 
@@ -27,12 +31,6 @@ const CONSENT_TOAST_MS = 1800;
 const REGISTER_TOAST_MS = 800;
 
 export const KrRegisterStateKey = provideKey<KrRegisterState>('KrRegisterState');
-
-function toastIfAny(ms: number) {
-  return (text: string) => {
-    if (text !== '') overlay.showToast(text, ms);
-  };
-}
 
 function TimeZoneBox({ st }: { st: KrRegisterState }) {
   const kit = useKit();
@@ -57,20 +55,9 @@ function TimeZoneBox({ st }: { st: KrRegisterState }) {
         gap: '4px',
       }}
     >
-      <Box
-        component="span"
-        sx={{
-          ...(kit.style('bodyLarge', kit.cc(4, 'color')) as object),
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'left',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <SingleLineLabel flex={1} textAlign="left">
         {shown}
-      </Box>
+      </SingleLineLabel>
       <KeyboardArrowDown sx={{ color: kit.cc(4, 'color') }} />
     </ButtonBase>
   );
@@ -94,23 +81,16 @@ export function KrRegisterPage() {
   const kit = useKit();
   const s = useS();
   const navigator = useNavigator();
-  const size = useScreenSize();
   const st = useProvided(KrRegisterStateKey);
-  const mounted = useRef(true);
+  const mounted = useMountedRef(undefined, [st]);
   const fetched = useRef(false);
   useEffect(() => {
-    mounted.current = true;
     if (!fetched.current) {
       fetched.current = true;
       void st.fetchTimeZoneList(toastIfAny(TIME_ZONE_TOAST_MS));
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [st]);
-
-  const side = signInSideInset(kit.util.scaleRatio, size.width);
-  const gap = (n: number) => <Box sx={{ height: kit.s(n), flexShrink: 0 }} />;
+  const side = useSignInSideInset();
 
   const create = async () => {
     const fieldsOk = st.formKey.validate();
@@ -119,20 +99,16 @@ export function KrRegisterPage() {
       overlay.showToast(s.checkPrivacyAndTermsOfUseTips, CONSENT_TOAST_MS);
       return;
     }
-    overlay.showLoading();
-    let ok = false;
-    try {
-      ok = await st.registerNew(
+    const ok = await underLoading(() =>
+      st.registerNew(
         toastIfAny(REGISTER_TOAST_MS),
         st.emailController.text,
         st.pwdController.text,
         st.tzCode,
         st.nicknameController.text,
         st.verifyCodeController.text,
-      );
-    } finally {
-      overlay.hideLoading();
-    }
+      ),
+    );
     if (ok && mounted.current) navigator.go('/loginRegister/login');
   };
 
@@ -157,40 +133,33 @@ export function KrRegisterPage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <KrGeneralAppBar />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', px: `${side}px`, pb: `${kit.s(40)}px` }}
-        >
-          {gap(16)}
+        <SignInForm sx={{ display: 'flex', flexDirection: 'column', px: `${side}px`, pb: `${kit.s(40)}px` }}>
+          <Gap size={16} />
           <ServerSelector margin={0} />
-          {gap(16)}
+          <Gap size={16} />
           <TimeZoneBox st={st} />
-          {gap(16)}
+          <Gap size={16} />
           {field(st.emailController, s.emailAddress, () => st.validateEmailAddress(), {
             keyboardType: 'email',
             autoComplete: 'email',
           })}
-          {gap(12)}
+          <Gap size={12} />
           {field(st.nicknameController, s.nickName, () => st.validateNickname(), {
             autoComplete: 'nickname',
           })}
-          {gap(12)}
+          <Gap size={12} />
           {field(st.pwdController, s.pwd, () => st.validatePwd(), {
             isObscureText: true,
             isShowSuffixIcon: true,
             autoComplete: 'new-password',
           })}
-          {gap(12)}
+          <Gap size={12} />
           {field(st.confirmPwdController, s.confirmPwd, () => st.validateConfirmPwd(), {
             isObscureText: true,
             isShowSuffixIcon: true,
             autoComplete: 'new-password',
           })}
-          {gap(12)}
+          <Gap size={12} />
           <VerifyCodeRow
             controller={st.verifyCodeController}
             formKey={st.formKey}
@@ -198,7 +167,7 @@ export function KrRegisterPage() {
             validator={() => st.validateVerifyCode()}
             request={(onMsg) => st.getVerifyCode(onMsg)}
           />
-          {gap(16)}
+          <Gap size={16} />
           <LinkedLabelCheckbox
             initialValue={st.privacyAgreed}
             onChanged={(v) => {
@@ -206,9 +175,9 @@ export function KrRegisterPage() {
             }}
             label={<LegalLinksLabel />}
           />
-          {gap(24)}
+          <Gap size={24} />
           <CreateAccountButton st={st} onCreate={() => void create()} />
-        </Box>
+        </SignInForm>
       </Box>
     </Box>
   );

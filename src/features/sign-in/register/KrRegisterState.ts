@@ -7,9 +7,11 @@ import { KrNetTool } from '../../../net/KrNetTool';
 import { getEmailVerifyCode } from '../../../net/models/GetEmailVerifyCodeResponse';
 import type { Status } from '../../../net/models/Status';
 import { type TimeZoneObject, TimeZoneResponse } from '../../../net/models/TimeZoneResponse';
+import { replyText } from '../../../net/replyText';
 import { FormKey } from '../form/FormKey';
 import { TextEditingController } from '../form/TextEditingController';
 import { RegisterResponseNew } from '../records/RegisterResponseNew';
+import type { OnMsg } from '../signInRequests';
 import { isAccountPassword, isNickname, isRegisterEmail } from '../signInRules';
 
 export const TIME_ZONE_LIST_PATH = '/user-basic/timezone/v1/list';
@@ -21,8 +23,6 @@ export interface TimeZoneItem {
   subtitle: string;
   value: string;
 }
-
-type OnMsg = (text: string) => void;
 
 const s = () => currentOrDefaultS();
 
@@ -44,10 +44,6 @@ export function timeZoneItem(name: string, tzCode: number | null): TimeZoneItem 
 /** "UTC-5:00 New York": the offset, a blank, the place. */
 export function fullTimeZoneStr(title: string, subtitle: string): string {
   return `${subtitle} ${title}`;
-}
-
-function statusText(code: number | null, message: string | null): string {
-  return KrLocalStoreService.getStatusDesc(code) ?? message ?? '';
 }
 
 /** The registration form's state; one per visit of the registration page. */
@@ -97,7 +93,7 @@ export class KrRegisterState extends ChangeNotifier {
     }
     const zones: TimeZoneObject[] = reply.data ?? [];
     if (zones.length === 0) {
-      onMsg(statusText(reply.code, reply.message));
+      onMsg(replyText(reply.code, reply.message));
       return false;
     }
     const zh = KrLocalStoreService.curLocale.languageCode === 'zh';
@@ -188,7 +184,7 @@ export class KrRegisterState extends ChangeNotifier {
     this.status = 'requesting';
     try {
       const reply = RegisterResponseNew.fromJson(await KrNetTool.postRequest(REGISTER_PATH, body));
-      const text = statusText(reply.code, reply.message);
+      const text = replyText(reply.code, reply.message);
       if (reply.code === 200) {
         this.status = 'success';
         onMsg(text);

@@ -5,6 +5,7 @@ import { Reactive } from '../../../foundation/view/Reactive';
 import { RoundedCornerButton } from '../../../ui/buttons/RoundedCornerButton';
 import { insetsAll, insetsSymmetric } from '../../../ui/insets';
 import { useKit } from '../../../ui/kit';
+import { SingleLineLabel } from '../widgets/SingleLineLabel';
 import { SelectServerBottomSheet } from './SelectServerBottomSheet';
 import { type IServerSelectorViewModel, ServerSelectorViewModel } from './ServerSelectorViewModel';
 
@@ -24,19 +25,7 @@ function SelectorButton({ vm, margin }: { vm: IServerSelectorViewModel; margin: 
           selector={(v) => v.currentNode}
           builder={(node) => (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', width: '100%', minWidth: 0 }}>
-              <Box
-                component="span"
-                sx={{
-                  ...(kit.style('bodyLarge', kit.cc(4, 'color')) as object),
-                  flex: 1,
-                  minWidth: 0,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {vm.getServiceArea(node)}
-              </Box>
+              <SingleLineLabel flex={1}>{vm.getServiceArea(node)}</SingleLineLabel>
               <ArrowDropDown sx={{ color: kit.cc(4, 'color') }} />
             </Box>
           )}

@@ -13,6 +13,7 @@ import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrLoginStateKey, sharedLoginState } from '../KrLoginStateKey';
 import { PrivacyPolicyDialog } from '../privacy/PrivacyPolicyDialog';
 import { SelectServerBottomSheet } from '../server-node/SelectServerBottomSheet';
+import { SplashBackground } from '../widgets/SplashBackground';
 import {
   type ISplashViewModel,
   ISplashViewModelKey,
@@ -48,15 +49,7 @@ function SplashScreen({ vm }: { vm: ISplashViewModel }) {
   const { units } = kit;
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#0B0C0D' }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: 'url(/assets/Imgs/splashBg_dark.png)',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      />
+      <SplashBackground />
       <Box sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.54)' }} />
       <Box
         sx={{

@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
-import { overlay } from '../../../foundation/overlay';
+import { useMountedRef } from '../../../foundation/view/useMountedRef';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
 import { insetsSymmetric } from '../../../ui/insets';
 import { useKit } from '../../../ui/kit';
 import { useScreenSize } from '../../../ui/overlay/screenSize';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
-import { showShortToast } from '../../../ui/widgets/KrToast';
 import { useLoginState } from '../KrLoginStateKey';
+import { Gap } from '../widgets/Gap';
+import { SignInForm } from '../widgets/SignInForm';
+import { shortToastIfAny, underLoading } from '../widgets/underLoading';
 import { VerifyCodeRow } from '../widgets/VerifyCodeRow';
 import {
   clearUnlockAccountPageCache,
@@ -31,36 +32,23 @@ export function UnlockAccountPage() {
   const s = useS();
   const navigator = useNavigator();
   const size = useScreenSize();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Every way out (Cancel, back, a successful unlock) leaves the code field empty.
-      clearUnlockAccountPageCache(loginState);
-      loginState.unlockAccountFormKey.reset();
-    };
+  // Every way out (Cancel, back, a successful unlock) leaves the code field empty.
+  const mounted = useMountedRef(() => {
+    clearUnlockAccountPageCache(loginState);
+    loginState.unlockAccountFormKey.reset();
   }, [loginState]);
-
   const side = unlockSideInset(kit.util.scaleRatio, size.width);
-  const gap = (n: number) => <Box sx={{ height: kit.s(n), flexShrink: 0 }} />;
 
   const unlock = async () => {
     if (!loginState.unlockAccountFormKey.validate()) return;
-    overlay.showLoading();
-    let ok = false;
-    try {
-      ok = await unlockAccountWithVerifyCode(
-        (t) => {
-          if (t !== '') showShortToast(t);
-        },
+    const ok = await underLoading(() =>
+      unlockAccountWithVerifyCode(
+        shortToastIfAny,
         loginState.loginEmailController.text,
         unlockPhoneOf(loginState),
         loginState.unlockVerifyCodeController.text,
-      );
-    } finally {
-      overlay.hideLoading();
-    }
+      ),
+    );
     if (ok && mounted.current) {
       navigator.go('/loginRegister/login');
       clearUnlockAccountPageCache(loginState);
@@ -69,18 +57,13 @@ export function UnlockAccountPage() {
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void unlock();
-        }}
+      <SignInForm
+        onSubmit={() => void unlock()}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', px: `${side}px` }}
       >
-        {gap(96)}
+        <Gap size={96} />
         <AssetImage path="Imgs/logo.png" width={kit.s(48)} height={kit.s(48)} alt="Orvane Go" />
-        {gap(8)}
+        <Gap size={8} />
         <Box component="h1" sx={{ ...(kit.style('headlineSmall', kit.cc(3, 'color')) as object), m: 0 }}>
           {s.unlockAccountTitle}
         </Box>
@@ -90,7 +73,7 @@ export function UnlockAccountPage() {
         <Box sx={{ ...(kit.style('bodySmall', kit.cc(6, 'color')) as object), whiteSpace: 'pre-line' }}>
           {s.unlockAccountContent2}
         </Box>
-        {gap(16)}
+        <Gap size={16} />
         <VerifyCodeRow
           controller={loginState.unlockVerifyCodeController}
           formKey={loginState.unlockAccountFormKey}
@@ -103,7 +86,7 @@ export function UnlockAccountPage() {
           padding={insetsSymmetric({ vertical: kit.s(18) })}
           onTap={() => void unlock()}
         />
-        {gap(16)}
+        <Gap size={16} />
         <AppButton.filledTonalSecondary
           text={s.cancelBtnTips}
           padding={insetsSymmetric({ vertical: kit.s(18) })}
@@ -112,8 +95,8 @@ export function UnlockAccountPage() {
             navigator.pop();
           }}
         />
-        {gap(40)}
-      </Box>
+        <Gap size={40} />
+      </SignInForm>
     </Box>
   );
 }

@@ -1,15 +1,12 @@
-import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
 import { currentOrDefaultS } from '../../../l10n/S';
-import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
-import { getEmailVerifyCode } from '../../../net/models/GetEmailVerifyCodeResponse';
+import { replyText } from '../../../net/replyText';
 import { UnlockAccountResponse } from '../records/UnlockAccountResponse';
 import type { TextHolder } from '../recovery/passwordRecovery';
+import { type OnMsg, reportingFailure, requestEmailCode } from '../signInRequests';
 import { unlockMobilePhone } from '../signInRules';
 
 export const UNLOCK_PATH = '/user-basic/noAuth/orVane/v1/unlock';
-
-type OnMsg = (text: string) => void;
 
 /** The fields of the sign-in state that the unlock page works on: the account just tried. */
 export interface UnlockFields {
@@ -25,38 +22,27 @@ export function unlockPhoneOf(f: UnlockFields): string {
 }
 
 /** The unlock code request (type "2"). The account is sent as typed, without checks. */
-export async function getVerifyCodeForUnlockAccount(f: UnlockFields, onMsg: OnMsg): Promise<boolean> {
-  try {
-    const reply = await getEmailVerifyCode(f.loginEmailController.text, '2', {
-      mobilePhone: unlockPhoneOf(f),
-    });
-    if (reply.code === 200) return true;
-    onMsg(reply.message ?? '');
-    return false;
-  } catch (e) {
-    onMsg(failureText(e));
-    return false;
-  }
+export function getVerifyCodeForUnlockAccount(f: UnlockFields, onMsg: OnMsg): Promise<boolean> {
+  return reportingFailure(onMsg, () =>
+    requestEmailCode(onMsg, f.loginEmailController.text, '2', { mobilePhone: unlockPhoneOf(f) }),
+  );
 }
 
 /** Posts the unlock; `onMsg` gets the text on success too. */
-export async function unlockAccountWithVerifyCode(
+export function unlockAccountWithVerifyCode(
   onMsg: OnMsg,
   email: string,
   mobilePhone: string,
   verifyCode: string,
 ): Promise<boolean> {
-  try {
+  return reportingFailure(onMsg, async () => {
     const reply = UnlockAccountResponse.fromJson(
       await KrNetTool.postRequest(UNLOCK_PATH, { email, mobilePhone, verifyCode }),
     );
     if (reply.code === null) throw new Error('The reply has no code');
-    onMsg(KrLocalStoreService.getStatusDesc(reply.code) ?? reply.message ?? '');
+    onMsg(replyText(reply.code, reply.message));
     return reply.code === 200;
-  } catch (e) {
-    onMsg(failureText(e));
-    return false;
-  }
+  });
 }
 
 export function validateUnlockAccountVerifyCode(f: UnlockFields): string | null {

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import { overlay } from '../../../foundation/overlay';
 import { useS } from '../../../l10n';
 import { CountdownSwitcherButton } from '../../../ui/countdown/CountdownSwitcherButton';
 import { useKit } from '../../../ui/kit';
-import { showShortToast } from '../../../ui/widgets/KrToast';
 import type { FormKey } from '../form/FormKey';
 import { FormTextField } from '../form/FormTextField';
 import type { TextEditingController } from '../form/TextEditingController';
+import { shortToastIfAny, underLoading } from './underLoading';
 
 const CODE_COUNTDOWN_S = 60;
 
@@ -49,16 +48,7 @@ export function VerifyCodeRow({
           countdownSeconds={CODE_COUNTDOWN_S}
           title={s.getVerifyCode}
           countdownTitle={(left) => s.countdownTime(left)}
-          onTap={async () => {
-            overlay.showLoading();
-            try {
-              return await request((t) => {
-                if (t !== '') showShortToast(t);
-              });
-            } finally {
-              overlay.hideLoading();
-            }
-          }}
+          onTap={() => underLoading(() => request(shortToastIfAny))}
         />
       </Box>
     </Box>
