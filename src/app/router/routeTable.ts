@@ -88,7 +88,7 @@ export const routeTable: RouteDef[] = [
     path: '/capturedPreview',
     name: 'capturedPreview',
     kind: 'standard',
-    load: page('MediaPreview'),
+    load: () => import('../../ui/media/MediaPreview'),
     inputs: In.capturedPreviewInputs,
   },
   {
@@ -149,7 +149,7 @@ export const routeTable: RouteDef[] = [
     path: '/pdfViewer',
     name: 'pdfViewer',
     kind: 'standard',
-    load: page('PDFViewer'),
+    load: () => import('../../ui/media/pdf/PDFViewer'),
     inputs: In.pdfViewerInputs,
   },
   {

@@ -1,0 +1,30 @@
+import type { S } from '../../l10n/S';
+import type { CameraFailure } from '../../platform/Camera';
+
+/** The text of a camera failure, and whether it is also shown as a toast (audio failures are not). */
+export function cameraFailureText(failure: CameraFailure, s: S): { text: string; toast: boolean } {
+  switch (failure.code) {
+    case 'CameraAccessDenied':
+      return { text: s.deniedCameraAccess, toast: true };
+    case 'CameraAccessDeniedWithoutPrompt':
+      return { text: s.enableCameraAccessTips, toast: true };
+    case 'CameraAccessRestricted':
+      return { text: s.cameraAccessRestricted, toast: true };
+    case 'AudioAccessDenied':
+      return { text: s.audioAccessDeniedTips, toast: false };
+    case 'AudioAccessDeniedWithoutPrompt':
+      return { text: s.enableAudioAccessTips, toast: false };
+    case 'AudioAccessRestricted':
+      return { text: s.audioRestricted, toast: false };
+    case 'cameraPermission':
+      return { text: s.unknownPermissionError, toast: true };
+    default:
+      return { text: failure.description ?? '', toast: true };
+  }
+}
+
+/** The text of any other failure, for its toast. */
+export function failureMessage(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return typeof e === 'string' ? e : String(e);
+}

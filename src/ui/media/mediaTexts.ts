@@ -1,0 +1,31 @@
+import { useLocaleTextsScope } from '../../l10n/LocaleTexts';
+
+/** Labels of the media views' own controls (the toolkit's texts, by language). */
+export interface MediaTexts {
+  play: string;
+  playbackSpeed: string;
+  switchCamera: string;
+  capture: string;
+  seek: string;
+}
+
+const texts: Record<'en' | 'zh', MediaTexts> = {
+  en: {
+    play: 'Play',
+    playbackSpeed: 'Playback speed',
+    switchCamera: 'Switch camera',
+    capture: 'Capture',
+    seek: 'Video progress',
+  },
+  zh: {
+    play: '播放',
+    playbackSpeed: '播放速度',
+    switchCamera: '切换摄像头',
+    capture: '拍摄',
+    seek: '视频进度',
+  },
+};
+
+export function useMediaTexts(): MediaTexts {
+  return useLocaleTextsScope()?.locale.languageCode === 'zh' ? texts.zh : texts.en;
+}

@@ -1,0 +1,41 @@
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
+
+/** How a page fits the view. */
+export type PdfFitMode = 0 | 1 | 2;
+
+export interface PdfDocumentViewProps {
+  /** The document's bytes; the view copies them before handing them to a worker. */
+  data: Uint8Array;
+  /** Pages follow each other horizontally (paged) instead of vertically. */
+  swipeHorizontal: boolean;
+  /** 0 width and height, 1 width, 2 height. */
+  fitMode: PdfFitMode;
+  /** The page the view opens at (0 first). */
+  defaultPage: number;
+  onRender: (pages: number) => void;
+  onPageChanged: (page: number, total: number) => void;
+  onError: (error: string) => void;
+  onPageError: (page: number, error: string) => void;
+  onLinkHandler: (uri: string) => void;
+}
+
+export type PdfDocumentViewComponent = ComponentType<PdfDocumentViewProps>;
+
+// The renderer (pdf.js with its self-hosted worker) loads with the first document shown.
+const ReactPdfView = lazy(() => import('./ReactPdfDocumentView'));
+
+function PdfRendererView(props: PdfDocumentViewProps) {
+  return createElement(Suspense, { fallback: null }, createElement(ReactPdfView, props));
+}
+
+let current: PdfDocumentViewComponent = PdfRendererView;
+
+/** The document view in use: pdf.js unless another view was installed. */
+export function getPdfDocumentView(): PdfDocumentViewComponent {
+  return current;
+}
+
+/** Installs the document view (the app installs its renderer; tests a fake). */
+export function setPdfDocumentView(view: PdfDocumentViewComponent | null): void {
+  current = view ?? PdfRendererView;
+}
