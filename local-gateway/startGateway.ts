@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { commonRoutes } from './areas/commonRoutes';
+import { deviceRoutes } from './areas/deviceRoutes';
 import { messageRoutes } from './areas/messageRoutes';
 import { signInRoutes } from './areas/signInRoutes';
 import { supportRoutes } from './areas/supportRoutes';
@@ -49,6 +50,8 @@ const ROUTES: Route[] = [
   ...messageRoutes,
   ...uploadRoutes,
   ...supportRoutes,
+  // Last: an area that serves a path more fully (print tasks) comes first.
+  ...deviceRoutes,
 ];
 
 const JSON_LIMIT = 1 << 20;

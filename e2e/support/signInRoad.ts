@@ -103,5 +103,6 @@ export async function signInByEmail(
 
 export async function waitForDeviceList(page: Page): Promise<void> {
   await page.waitForURL('**/deviceList');
-  await page.getByText('DeviceListResponsiveLayoutPage').waitFor();
+  // The home page's app bar carries the add-device action.
+  await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
 }

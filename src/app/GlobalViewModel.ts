@@ -1,3 +1,4 @@
+import { CheckUpdateDialog } from '../features/devices/about/CheckUpdateDialog';
 import type { IGlobalViewModel } from '../foundation/IGlobalViewModel';
 import { overlay } from '../foundation/overlay';
 import { isNewerVersion } from '../foundation/utils/isNewerVersion';
@@ -8,7 +9,6 @@ import { type AppLocalDataSource, PrefKeys } from '../net/AppLocalDataSource';
 import type { ICommonDataSource } from '../net/CommonDataSource';
 import { type ServerNode, serverNodeByName } from '../net/ServerNode';
 import { AppInfo } from '../platform/AppInfo';
-import { CheckUpdateDialog } from './CheckUpdateDialog';
 
 type NodePreferences = Pick<AppLocalDataSource, 'getString' | 'setString'>;
 type LatestVersionSource = Pick<ICommonDataSource, 'checkUpdate'>;

@@ -60,7 +60,7 @@ export const routeTable: RouteDef[] = [
   {
     path: '/deviceMessage',
     kind: 'standard',
-    load: page('DeviceMessagePage'),
+    load: () => import('../../features/devices/messages/DeviceMessagePage'),
     inputs: In.requiredSerialInputs,
   },
   {
@@ -156,7 +156,7 @@ export const routeTable: RouteDef[] = [
     path: '/deviceList',
     name: 'deviceList',
     kind: 'fade',
-    load: page('DeviceListResponsiveLayoutPage'),
+    load: () => import('../../features/devices/list/DeviceListResponsiveLayoutPage'),
     children: [
       {
         path: 'sliceList',
@@ -193,7 +193,7 @@ export const routeTable: RouteDef[] = [
         path: 'printerDetailInfoPage',
         name: 'printerDetailInfoPage',
         kind: 'standard',
-        load: page('PrinterDetailPage'),
+        load: () => import('../../features/devices/detail/PrinterDetailPage'),
         inputs: In.serialExtraInputs,
         children: [
           {
@@ -218,14 +218,14 @@ export const routeTable: RouteDef[] = [
         path: 'washerDetailInfo',
         name: 'washerDetailInfo',
         kind: 'standard',
-        load: page('WasherDetailPage'),
+        load: () => import('../../features/devices/detail/WasherDetailPage'),
         inputs: In.washerCurerInputs,
       },
       {
         path: 'curerDetailInfo',
         name: 'curerDetailInfo',
         kind: 'standard',
-        load: page('CurerDetailPage'),
+        load: () => import('../../features/devices/detail/CurerDetailPage'),
         inputs: In.washerCurerInputs,
       },
       {
@@ -255,9 +255,15 @@ export const routeTable: RouteDef[] = [
       {
         path: 'aboutOrvaneGo',
         kind: 'standard',
-        load: page('AboutOrvaneGoPage'),
+        load: () => import('../../features/devices/about/AboutOrvaneGoPage'),
         inputs: In.flagInputs,
-        children: [{ path: 'updateHistory', kind: 'standard', load: page('UpdateHistoryPage') }],
+        children: [
+          {
+            path: 'updateHistory',
+            kind: 'standard',
+            load: () => import('../../features/devices/about/UpdateHistoryPage'),
+          },
+        ],
       },
       {
         path: 'personalInformation',

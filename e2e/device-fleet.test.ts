@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openAndSignIn,
+  setUpSignInRoads,
+  waitForDeviceList,
+} from './support/signInRoad';
+
+setUpSignInRoads();
+
+describe('device fleet', () => {
+  it('shows the demo devices, opens a printer and renames it', async () => {
+    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitForDeviceList(page);
+    for (const name of ['Printer 1', 'Printer 2', 'Washer 1', 'Curer 1'])
+      await page.getByRole('button', { name, exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
+    await page.waitForURL('**/deviceList/printerDetailInfoPage');
+    // The home page stays mounted, hidden, below the printer page.
+    const detail = page.locator('[data-location="/deviceList/printerDetailInfoPage"]');
+    await detail.getByRole('heading', { name: 'Printer 1' }).waitFor();
+    await detail.getByText('Idle', { exact: true }).waitFor();
+    await detail.getByText('v1.2.0').waitFor();
+
+    await detail.getByRole('button', { name: /^Device Name/ }).click();
+    const field = page.getByRole('textbox');
+    await field.fill('Bench printer');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await detail.getByRole('heading', { name: 'Bench printer' }).waitFor();
+
+    // The new name comes back from the gateway on the home list.
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Bench printer', exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import { DeviceDetailResponse, DeviceUpdateInfoResponse } from '../models/DeviceDetailResponse';
+import { deviceApi } from '../models/deviceApi';
+import { PostProcessingDetailViewModel } from './PostProcessingDetailViewModel';
+
+function stub(data: Record<string, unknown>, versionCode = 200) {
+  const calls = { versions: 0 };
+  vi.spyOn(deviceApi, 'deviceDetail').mockImplementation(async () =>
+    DeviceDetailResponse.fromJson({ code: 200, data: { deviceName: 'U', ...data } }),
+  );
+  vi.spyOn(deviceApi, 'versionInfo').mockImplementation(async () => {
+    calls.versions++;
+    return DeviceUpdateInfoResponse.fromJson({
+      code: versionCode,
+      data: { currentVersion: { verNumber: '2' } },
+    });
+  });
+  return calls;
+}
+
+async function settled(vm: PostProcessingDetailViewModel) {
+  await vi.waitFor(() => expect(['succeed', 'failed']).toContain(vm.model.pageStatus));
+}
+
+let vm: PostProcessingDetailViewModel | null = null;
+beforeEach(() => KrWebsocketManager.resetForTests());
+afterEach(() => {
+  vm?.dispose();
+  vm = null;
+  vi.restoreAllMocks();
+});
+
+describe('PostProcessingDetailViewModel', () => {
+  it('shows only the identity of an unknown kind and succeeds without a version request', async () => {
+    const calls = stub({ machineTypeName: 'Robot', washerState: 1, deviceTypeName: 'M' });
+    vm = PostProcessingDetailViewModel.create('U1');
+    await settled(vm);
+    expect(vm.model).toMatchObject({ pageStatus: 'succeed', deviceState: 'offline', deviceTypeName: 'M' });
+    expect(calls.versions).toBe(0);
+  });
+
+  it('fails an online unit whose version request is refused', async () => {
+    stub({ machineTypeName: 'Tolmar', washerState: 1 }, 500);
+    vm = PostProcessingDetailViewModel.create('U1');
+    await settled(vm);
+    expect(vm.model.pageStatus).toBe('failed');
+  });
+
+  it('shows a working curer idle after a job end about any unit, keeping the page status', async () => {
+    stub({
+      machineTypeName: 'Brevan',
+      curerState: 2,
+      curerTaskInfo: { taskName: 'T', taskState: 4, progress: { estimatedRemainingTimeSec: 30 } },
+    });
+    vm = PostProcessingDetailViewModel.create('C1');
+    await settled(vm);
+    expect(vm.model).toMatchObject({ deviceState: 'tasking', remainTime: 30, taskName: 'T' });
+    KrWebsocketManager.getInstance().dataManager.postProcessingDeviceTaskState.updateInfo({
+      slicerId: '',
+      status: 'taskFinished',
+      deviceType: 'airWash',
+      deviceSn: 'OTHER',
+    });
+    await vi.waitFor(() => expect(vm?.model.deviceState).toBe('idle'));
+    expect(vm.model.pageStatus).toBe('succeed');
+  });
+
+  it('changes the name only when the rename succeeds', async () => {
+    stub({ machineTypeName: 'Tolmar', washerState: 0 });
+    vm = PostProcessingDetailViewModel.create('U1');
+    await settled(vm);
+    vi.spyOn(deviceApi, 'editName').mockRejectedValueOnce('Network error');
+    expect(await vm.changeDeviceName('New')).toBe('Network error');
+    expect(vm.model.deviceName).toBe('U');
+  });
+});

@@ -1,0 +1,182 @@
+import { debugLog } from '../../../foundation/utils/debugLog';
+import { KrBaseModel, KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
+import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import type { PostProcessingTaskInfo } from '../models/DeviceDetailResponse';
+import { deviceApi } from '../models/deviceApi';
+import {
+  MachineTypeName,
+  type PostProcessingDeviceState,
+  postProcessingDeviceStateOf,
+} from '../models/deviceKinds';
+import { KrDeviceUtils } from '../shared/KrDeviceUtils';
+
+export class BaseDeviceDetailReply extends KrBaseModel {
+  deviceName = '';
+  deviceTypeName = '';
+  bindTime: number | null = null;
+  deviceTypeThumbUrl = '';
+  currentVersion: string | null = null;
+  upgradeVersion: string | null = null;
+
+  constructor(readonly deviceSn: string) {
+    super();
+  }
+}
+
+export class PostProcessingDeviceDetailReply extends BaseDeviceDetailReply {
+  deviceState: PostProcessingDeviceState = 'offline';
+  remainTime: number | null = null;
+  taskName: string | null = null;
+  /** Milliseconds since the epoch, chosen by the task state. */
+  taskTime: number | null = null;
+  taskState: number | null = null;
+
+  clearData(): void {
+    this.deviceName = '';
+    this.deviceTypeName = '';
+    this.bindTime = null;
+    this.deviceTypeThumbUrl = '';
+    this.currentVersion = null;
+    this.upgradeVersion = null;
+    this.deviceState = 'offline';
+    this.remainTime = null;
+    this.taskName = null;
+    this.taskTime = null;
+    this.taskState = null;
+  }
+}
+
+/** Wire integers only; a value of another type is a fault of the reply. */
+function int(v: number | null | undefined, what: string): number | null {
+  if (v === null || v === undefined) return null;
+  if (!Number.isInteger(v)) throw new TypeError(`${what} should be an integer`);
+  return v;
+}
+
+type TimeRule = { finishEstimate: number[]; updated: number[]; ended: number[] };
+const washerTimes: TimeRule = { finishEstimate: [4], updated: [5, 8], ended: [6] };
+const curerTimes: TimeRule = { finishEstimate: [4, 5], updated: [6, 9], ended: [7] };
+
+/** The time shown on the task card: the estimated finish, the last change, the end or the creation. */
+export function taskTimeOf(info: PostProcessingTaskInfo | null, rule: 'washer' | 'curer'): number | null {
+  if (!info) return null;
+  const r = rule === 'washer' ? washerTimes : curerTimes;
+  const state = typeof info.taskState === 'number' && Number.isInteger(info.taskState) ? info.taskState : -1;
+  if (r.finishEstimate.includes(state))
+    return (info.beginTime ?? 0) + (info.progress?.estimatedRemainingTimeSec ?? 0) * 1000;
+  if (r.updated.includes(state)) return info.updateTime ?? 0;
+  if (r.ended.includes(state)) return info.endTime ?? 0;
+  return info.createTime ?? 0;
+}
+
+const jobEnded = new Set(['taskFinished', 'taskFailed', 'taskCanceled']);
+
+/** One washing or curing unit; which kind is decided by the detail reply. */
+export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessingDeviceDetailReply> {
+  loadTime = 0;
+  private readonly holder = KrWebsocketManager.getInstance().dataManager.postProcessingDeviceTaskState;
+  private readonly onNotify = () => void this.handlePostProcessTaskWsMsg().catch(() => {});
+
+  static create(deviceSn: string | null | undefined): PostProcessingDetailViewModel {
+    return new PostProcessingDetailViewModel(new PostProcessingDeviceDetailReply(deviceSn ?? ''));
+  }
+
+  constructor(model: PostProcessingDeviceDetailReply) {
+    super(model);
+    this.holder.addListener(this.onNotify);
+    void this.refreshPage();
+  }
+
+  protected refreshImpl(): Promise<boolean> {
+    return this.loadData();
+  }
+
+  async loadData(): Promise<boolean> {
+    this.model.clearData();
+    this.loadTime = Date.now();
+    let ok = await this.getDeviceDetail();
+    if (this.model.deviceState !== 'offline') ok = await this.getDeviceVersionInfo();
+    this.notifyListeners();
+    return ok;
+  }
+
+  private async getDeviceDetail(): Promise<boolean> {
+    let reply: Awaited<ReturnType<typeof deviceApi.deviceDetail>>;
+    try {
+      reply = await deviceApi.deviceDetail(this.model.deviceSn, 'V2');
+    } catch (e) {
+      if (typeof e === 'string') return false;
+      throw e;
+    }
+    const d = reply.data;
+    if (reply.code !== 200 || !d) return false;
+    const m = this.model;
+    m.deviceName = d.deviceName ?? '';
+    m.deviceTypeName = d.deviceTypeName ?? '';
+    m.deviceTypeThumbUrl = d.deviceTypeThumbUrl ?? '';
+    m.bindTime = int(d.bindTime, 'bindTime');
+    const kind =
+      d.machineTypeName === MachineTypeName.washer
+        ? 'washer'
+        : d.machineTypeName === MachineTypeName.curer
+          ? 'curer'
+          : null;
+    if (kind) {
+      const info = kind === 'washer' ? d.washerTaskInfo : d.curerTaskInfo;
+      m.taskName = info?.taskName ?? null;
+      m.remainTime = int(info?.progress?.estimatedRemainingTimeSec, 'estimatedRemainingTimeSec');
+      m.taskTime = taskTimeOf(info, kind);
+      m.taskState = int(info?.taskState, 'taskState');
+      m.deviceState = postProcessingDeviceStateOf(kind === 'washer' ? d.washerState : d.curerState);
+    }
+    return true;
+  }
+
+  private async getDeviceVersionInfo(): Promise<boolean> {
+    try {
+      const reply = await deviceApi.versionInfo(this.model.deviceSn);
+      if (reply.code !== 200) return false;
+      this.model.currentVersion = reply.data?.currentVersion?.verNumber ?? null;
+      this.model.upgradeVersion = reply.data?.upgradeVersion?.verNumber ?? null;
+      return true;
+    } catch (e) {
+      if (typeof e === 'string') return false;
+      throw e;
+    }
+  }
+
+  /** Any washing or curing notification reloads in place; a job end shows this unit idle at once. */
+  async handlePostProcessTaskWsMsg(): Promise<void> {
+    await this.loadData();
+    const info = this.holder.taskWsInfo;
+    debugLog(`postProcessing-currentTaskInfo:PostProcessTaskStatus.${info.status}`);
+    if (jobEnded.has(info.status)) this.updateDeviceItemByWsImmediately();
+  }
+
+  updateDeviceItemByWsImmediately(): void {
+    this.model.deviceState = 'idle';
+    this.notifyListeners();
+  }
+
+  updateDevice(onMessage: (text: string) => void): Promise<boolean> {
+    return KrDeviceUtils.updateDevice(this.model.deviceSn, onMessage);
+  }
+
+  unbindDevice(onMessage: (text: string) => void): Promise<boolean> {
+    return KrDeviceUtils.unbindDevice(this.model.deviceSn, onMessage);
+  }
+
+  async changeDeviceName(name: string): Promise<string> {
+    const text = await KrDeviceUtils.changeDeviceName(this.model.deviceSn, name);
+    if (text === '') {
+      this.model.deviceName = name;
+      this.notifyListeners();
+    }
+    return text;
+  }
+
+  override dispose(): void {
+    this.holder.removeListener(this.onNotify);
+    super.dispose();
+  }
+}

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import {
+  DeviceDetailResponse,
+  DeviceMonitorResponse,
+  DeviceUpdateInfoResponse,
+  PrinterTaskInfoListResponse,
+} from '../models/DeviceDetailResponse';
+import { deviceApi } from '../models/deviceApi';
+import {
+  PrinterDetailReply,
+  PrinterDetailViewModel,
+  RELOAD_AFTER_JOB_END_MS,
+} from './PrinterDetailViewModel';
+
+function stub(detail: Record<string, unknown>, opts: { monitorFails?: boolean; taskState?: number } = {}) {
+  const calls = { detail: 0, versions: 0 };
+  vi.spyOn(deviceApi, 'deviceDetail').mockImplementation(async () => {
+    calls.detail++;
+    return DeviceDetailResponse.fromJson({ code: 200, data: { deviceName: 'P', ...detail } });
+  });
+  vi.spyOn(deviceApi, 'monitor').mockImplementation(async () => {
+    if (opts.monitorFails) throw 'Network error';
+    return DeviceMonitorResponse.fromJson({ code: 200, data: [] });
+  });
+  vi.spyOn(deviceApi, 'latestPrintTask').mockImplementation(async () =>
+    PrinterTaskInfoListResponse.fromJson({
+      code: 200,
+      data: { data: [{ taskName: 'T', taskState: opts.taskState ?? 1, endTime: 5 }] },
+    }),
+  );
+  vi.spyOn(deviceApi, 'versionInfo').mockImplementation(async () => {
+    calls.versions++;
+    return DeviceUpdateInfoResponse.fromJson({ code: 200, data: { currentVersion: { verNumber: '1.0' } } });
+  });
+  return calls;
+}
+
+async function loaded(vm: PrinterDetailViewModel) {
+  await vi.waitFor(() => expect(['succeed', 'failed']).toContain(vm.model.pageStatus));
+}
+
+let vm: PrinterDetailViewModel | null = null;
+beforeEach(() => KrWebsocketManager.resetForTests());
+afterEach(() => {
+  vm?.dispose();
+  vm = null;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('PrinterDetailViewModel', () => {
+  it('reads a printing printer without printInfo as printing with no remaining time', async () => {
+    stub({ printerState: 2 });
+    vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
+    await loaded(vm);
+    expect(vm.model.printerState).toBe('printing');
+    expect(vm.model.remainPrintTime).toBeNull();
+    expect(vm.model.currentVersion).toBe('1.0');
+  });
+
+  it.each([5, 2.5])('reads state %s as offline and asks no versions', async (state) => {
+    const calls = stub({ printerState: state });
+    vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
+    await loaded(vm);
+    expect(vm.model.printerState).toBe('offline');
+    expect(calls.versions).toBe(0);
+  });
+
+  it.each([
+    [1, 'succeed'],
+    [0, 'failed'],
+  ])('with a failed monitor request a printer in state %s ends %s', async (state, status) => {
+    stub({ printerState: state }, { monitorFails: true });
+    vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
+    await loaded(vm);
+    expect(vm.model.pageStatus).toBe(status);
+  });
+
+  it('shows an ended print at once and reloads 6 s later; another device reloads at once', async () => {
+    const calls = stub({ printerState: 2, printInfo: { remainPrintTime: 60 } }, { taskState: 2 });
+    vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
+    await loaded(vm);
+    vi.useFakeTimers();
+    const holder = KrWebsocketManager.getInstance().dataManager.sliceIssueAndTaskStateList;
+
+    holder.changedSliceStatus({ slicerId: 's', status: 'printing', deviceSn: 'OTHER' });
+    expect(calls.detail).toBe(2);
+
+    holder.changedSliceStatus({ slicerId: 's', status: 'printCanceled', deviceSn: 'P1' });
+    expect(vm.model.printerState).toBe('free');
+    expect(vm.model.taskState).toBe('canceled');
+    expect(vm.model.taskEndTime).toBeNull();
+    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_JOB_END_MS - 1);
+    expect(calls.detail).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.detail).toBe(3);
+  });
+});

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { countBadgeText } from './countBadge';
+import { homeBackPress } from './homeBackPress';
+
+describe('home page rules', () => {
+  it.each([
+    [5, '5'],
+    [998, '998'],
+    [999, '999+'],
+    [1000, '999+'],
+  ])('a count of %s reads %s', (n, text) => {
+    expect(countBadgeText(n)).toBe(text);
+  });
+
+  it.each([
+    [0.5, null, 0, 'closePane'],
+    [0, null, 0, 'warn'],
+    [0, 1000, 4000, 'leave'],
+    [0, 1000, 4001, 'warn'],
+  ] as const)('a back press with the pane at %s, last press %s, now %s: %s', (pane, last, now, action) => {
+    expect(homeBackPress(pane, last, now)).toBe(action);
+  });
+});
