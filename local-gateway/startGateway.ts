@@ -22,9 +22,9 @@ import {
   SIGNED_IN_ELSEWHERE,
 } from './envelope';
 import { type FailRule, GatewayState } from './GatewayState';
-import { legalPage } from './legalPages';
 import { NotifyHub } from './NotifyHub';
 import { matchRoute, type RequestContext, type Route } from './router';
+import { legalPage, staticImage } from './staticPages';
 
 export interface GatewayOptions {
   /** 0 picks a free port. */
@@ -134,6 +134,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     }
     const url = new URL(req.url ?? '/', baseUrl);
     const path = url.pathname;
+    const image = staticImage(method, path);
+    if (image !== null) {
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(image);
+      return;
+    }
     const html = legalPage(method, path);
     if (html !== null) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);

@@ -86,7 +86,7 @@ function listItem(ctx: RequestContext, d: Device) {
       deviceTypeName: modelName(d),
       deviceName: d.deviceName,
       bindTime: BIND_TIME,
-      deviceTypeThumbUrl: '',
+      deviceTypeThumbUrl: thumbOf(ctx, d),
       upgradable: upgradeOf(d) !== null,
     },
     stateInfo: {
@@ -107,6 +107,13 @@ function listItem(ctx: RequestContext, d: Device) {
 }
 
 /** The printer PRN0001 is offered an update; every other device is up to date. */
+/** The device kind's picture, served by this gateway. */
+function thumbOf(ctx: RequestContext, d: Device): string {
+  const kind =
+    d.machineTypeName === 'Printer' ? 'printer' : d.machineTypeName === 'Tolmar' ? 'washer' : 'curer';
+  return `${ctx.baseUrl}/static/devices/${kind}.png`;
+}
+
 function upgradeOf(d: Device): string | null {
   return d.deviceSn === 'PRN0001' ? '1.3.0' : null;
 }
@@ -120,7 +127,7 @@ function detail(ctx: RequestContext) {
     deviceSn: d.deviceSn,
     deviceTypeId: 1,
     deviceTypeName: modelName(d),
-    deviceTypeThumbUrl: '',
+    deviceTypeThumbUrl: thumbOf(ctx, d),
     machineTypeName: d.machineTypeName,
     printInfo: d.machineTypeName === 'Printer' && d.state === 2 ? { remainPrintTime: HOUR_S } : null,
     washerTaskInfo: d.machineTypeName === 'Tolmar' ? post : null,

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 // The web console's legal pages that the app opens in its in-app web page. The privacy
 // policy lives under "/" with its language in the fragment, which never reaches a server.
 const page = (title: string, body: string) =>
@@ -14,4 +16,16 @@ const PAGES: Record<string, string> = {
 /** The HTML of a legal page, or null for any other path. */
 export function legalPage(method: string, path: string): string | null {
   return method === 'GET' ? (PAGES[path] ?? null) : null;
+}
+
+const IMAGES = new Map(
+  ['printer', 'washer', 'curer'].map((k) => [
+    `/static/devices/${k}.png`,
+    readFileSync(new URL(`./static/devices/${k}.png`, import.meta.url)),
+  ]),
+);
+
+/** The device pictures the device records point at, or null for any other path. */
+export function staticImage(method: string, path: string): Buffer | null {
+  return method === 'GET' ? (IMAGES.get(path) ?? null) : null;
 }
