@@ -226,3 +226,33 @@ export function seedFixture(state: GatewayState, demoPassword: string): void {
     },
   ];
 }
+
+/**
+ * Units not bound to anyone that a bind request can attach: by their 5-digit binding code, their
+ * 13-character serial number, or the one-time code a unit hands over during Wi-Fi provisioning.
+ */
+export const BINDABLE_UNITS: readonly {
+  codes: readonly string[];
+  deviceSn: string;
+  deviceName: string;
+  machineTypeName: 'Printer' | 'Tolmar' | 'Brevan';
+}[] = [
+  {
+    codes: ['24680', 'PRN2025000001'],
+    deviceSn: 'PRN2025000001',
+    deviceName: 'Printer 3',
+    machineTypeName: 'Printer',
+  },
+  {
+    codes: ['13579', 'WSH2025000001', '123456'],
+    deviceSn: 'WSH2025000001',
+    deviceName: 'Washer 2',
+    machineTypeName: 'Tolmar',
+  },
+  {
+    codes: ['97531', 'CUR2025000001', '654321'],
+    deviceSn: 'CUR2025000001',
+    deviceName: 'Curer 2',
+    machineTypeName: 'Brevan',
+  },
+];

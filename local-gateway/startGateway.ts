@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { commonRoutes } from './areas/commonRoutes';
 import { deviceRoutes } from './areas/deviceRoutes';
 import { messageRoutes } from './areas/messageRoutes';
+import { onboardingRoutes } from './areas/onboardingRoutes';
 import { signInRoutes } from './areas/signInRoutes';
 import { supportRoutes } from './areas/supportRoutes';
 import { handleStorage, STORAGE_PREFIX, uploadRoutes } from './areas/uploadRoutes';
@@ -50,6 +51,7 @@ const ROUTES: Route[] = [
   ...messageRoutes,
   ...uploadRoutes,
   ...supportRoutes,
+  ...onboardingRoutes,
   // Last: an area that serves a path more fully (print tasks) comes first.
   ...deviceRoutes,
 ];

@@ -67,7 +67,7 @@ export const routeTable: RouteDef[] = [
     path: '/addDevice',
     name: 'addDevice',
     kind: 'standard',
-    load: page('DeviceRegisterHomePage'),
+    load: () => import('../../features/onboarding/add-device/DeviceRegisterHomePage'),
     inputs: () => ({ initialIndex: 0 }),
   },
   {
@@ -232,19 +232,19 @@ export const routeTable: RouteDef[] = [
         path: 'bluetoothConnection',
         name: 'bluetoothConnection',
         kind: 'standard',
-        load: page('BluetoothSearchPage'),
+        load: () => import('../../features/onboarding/search/BluetoothSearchPage'),
         children: [
           {
             path: 'bluetoothDeviceWifi',
             name: 'bluetoothDeviceWifi',
             kind: 'standard',
-            load: page('NetworkConfigurationPage'),
+            load: () => import('../../features/onboarding/provisioning/NetworkConfigurationPage'),
             children: [
               {
                 path: 'bluetoothNetworkConfig',
                 name: 'bluetoothNetworkConfig',
                 kind: 'standard',
-                load: page('PasswordConfigurationPage'),
+                load: () => import('../../features/onboarding/provisioning/PasswordConfigurationPage'),
                 inputs: (r) => ({ ssid: typeof r.extra === 'string' ? r.extra : null }),
               },
             ],

@@ -1,0 +1,85 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ErrorOutline from '@mui/icons-material/ErrorOutlined';
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../../../foundation/navigation';
+import { overlay } from '../../../foundation/overlay';
+import { debugLog } from '../../../foundation/utils/debugLog';
+import { useS } from '../../../l10n';
+import type { ScannedBarcode } from '../../../platform/BarcodeDecoder';
+import { AppDialog } from '../../../ui/dialogs/AppDialog';
+import { useKit } from '../../../ui/kit';
+import type { QRCodeScannerController } from '../../../ui/media/QRCodeScannerController';
+import { QRCodeScannerView } from '../../../ui/media/QRCodeScannerView';
+import { popRootNavigator, showSnackNotice } from '../shared/onboardingOverlays';
+import { type DeviceRegisterHomeViewModel, isBindingCode, isSNCode } from './DeviceRegisterHomeViewModel';
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The Scan tab: a detected code is bound at once; nothing recognised for 30 s brings a hint. */
+export function DeviceScannerNewPage({ vm }: { vm: DeviceRegisterHomeViewModel }) {
+  const s = useS();
+  const kit = useKit();
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      debugLog('DeviceScannerNewPage:dispose');
+    };
+  }, []);
+
+  const hint = () => {
+    if (!isBindingCode(vm.scannedCode) && !isSNCode(vm.scannedCode)) {
+      showSnackNotice(<ErrorOutline sx={{ color: kit.scheme.error }} />, s.scanFailTips);
+    }
+  };
+
+  const onScanStarted = () => vm.launchTimer(hint);
+
+  const onDetected = async (barcode: ScannedBarcode, controller: QRCodeScannerController) => {
+    debugLog(`扫描到内容:${barcode.displayValue ?? 'Null'}`);
+    vm.scannedCode = barcode.displayValue;
+    void controller.stop();
+    vm.stopTimer();
+    overlay.showLoading();
+    const [ok, message] = await vm.tryBindDevice(vm.scannedCode);
+    await delay(1000);
+    overlay.hideLoading();
+    if (!mounted.current) return;
+    if (ok) {
+      navigator.pop();
+      showSnackNotice(
+        <CheckCircle sx={{ color: kit.cc(2, 'color') ?? kit.scheme.primary }} />,
+        s.deviceBindSuccess,
+      );
+      return;
+    }
+    AppDialog.show(
+      navigator,
+      <AppDialog.doubleSideBySideTextButton
+        title={s.bindFailedTitle}
+        content={message}
+        startButtonText={s.cancelBtnTips}
+        onStartButtonTap={() => {
+          popRootNavigator();
+          navigator.pop();
+        }}
+        endButtonText={s.retry}
+        onEndButtonTap={() => {
+          popRootNavigator();
+          void controller.start();
+          vm.launchTimer(hint);
+        }}
+      />,
+      { isBarrierDismissible: false },
+    );
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+      <QRCodeScannerView onDetected={(b, c) => void onDetected(b, c)} onScannerStarted={onScanStarted} />
+    </Box>
+  );
+}

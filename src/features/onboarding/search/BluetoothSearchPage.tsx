@@ -1,0 +1,172 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Fragment } from 'react';
+import { type AppNavigator, useNavigator } from '../../../foundation/navigation';
+import { useSelector } from '../../../foundation/useSelector';
+import { KrStatusPage } from '../../../foundation/view/KrBaseStatelessView';
+import { type S, useS } from '../../../l10n';
+import { AppDialog } from '../../../ui/dialogs/AppDialog';
+import { useKit } from '../../../ui/kit';
+import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
+import { NameArrowRow, RoundedCard, SectionLabel, useOnboardingMargin } from '../shared/OnboardingCard';
+import { popRootNavigator } from '../shared/onboardingOverlays';
+import {
+  BluetoothPageState,
+  BluetoothSearchModel,
+  BluetoothSearchViewModel,
+} from './BluetoothSearchViewModel';
+import { BluetoothPairIssueDialog, DeviceConnectingDialog, showDeviceNotFoundDialog } from './searchDialogs';
+
+export const WIFI_LIST_LOCATION = '/deviceList/bluetoothConnection/bluetoothDeviceWifi';
+export const AFTER_CONNECT_MS = 2000;
+
+function createViewModel(navigator: AppNavigator, s: S): BluetoothSearchViewModel {
+  const vm: BluetoothSearchViewModel = new BluetoothSearchViewModel(new BluetoothSearchModel(), {
+    onConnectResult: (ok) => {
+      if (ok) {
+        setTimeout(() => {
+          DeviceConnectingDialog.closeDialog();
+          if (!vm.isDisposed) void navigator.push(WIFI_LIST_LOCATION);
+        }, AFTER_CONNECT_MS);
+      } else {
+        DeviceConnectingDialog.closeDialog();
+        BluetoothPairIssueDialog.showDialog();
+      }
+    },
+    onNoDeviceFound: () =>
+      AppDialog.show(
+        navigator,
+        <AppDialog.customDoubleSideBySideTextButton
+          title={s.timeout}
+          content={<Box sx={{ whiteSpace: 'pre-line' }}>{s.deviceNotFoundTitle}</Box>}
+          startButtonText={s.cancelBtnTips}
+          onStartButtonTap={popRootNavigator}
+          endButtonText={s.searchAgain}
+          onEndButtonTap={() => {
+            vm.startScanDevice();
+            popRootNavigator();
+          }}
+        />,
+        { isBarrierDismissible: false },
+      ),
+  });
+  return vm;
+}
+
+function NotFoundLink() {
+  const s = useS();
+  const kit = useKit();
+  const navigator = useNavigator();
+  return (
+    <ButtonBase
+      sx={{ ...(kit.style('bodyMedium', kit.scheme.primary) as object), alignSelf: 'center', p: '8px' }}
+      onClick={() => showDeviceNotFoundDialog(navigator, s)}
+    >
+      {s.deviceNotFound}
+    </ButtonBase>
+  );
+}
+
+function SearchBody({ vm }: { vm: BluetoothSearchViewModel }) {
+  const s = useS();
+  const kit = useKit();
+  const navigator = useNavigator();
+  const margin = useOnboardingMargin();
+  const connectedName = useSelector(vm, (v) => v.model.connectedName);
+  const pageState = useSelector(vm, (v) => v.model.pageState);
+  const found = useSelector(vm, (v) => [...v.model.foundDevices]);
+  const searching = pageState === BluetoothPageState.searching;
+  return (
+    <Box sx={{ px: `${margin}px`, py: '16px', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{ ...(kit.style('bodyMedium', kit.scheme.onSurfaceVariant) as object), whiteSpace: 'pre-line' }}
+      >
+        {s.btConnectionTips}
+      </Box>
+      <Box sx={{ height: 16 }} />
+      {connectedName !== '' ? (
+        <>
+          <SectionLabel text={s.connected} />
+          <Box sx={{ height: 8 }} />
+          <RoundedCard>
+            <NameArrowRow name={connectedName} onTap={() => void navigator.push(WIFI_LIST_LOCATION)} />
+          </RoundedCard>
+        </>
+      ) : (
+        <SectionLabel text={s.available} busy={searching} />
+      )}
+      {found.length > 0 ? (
+        <>
+          <Box sx={{ height: 8 }} />
+          <RoundedCard>
+            <Box sx={{ px: '24px', py: '8px' }}>
+              {found.map(([address, name], i) => (
+                <Fragment key={address}>
+                  {i > 0 ? (
+                    <Box sx={{ height: `${kit.util.scaleRatio}px`, backgroundColor: kit.scheme.outline }} />
+                  ) : null}
+                  <ButtonBase
+                    sx={{ width: '100%', justifyContent: 'flex-start', py: '12px' }}
+                    onClick={() => {
+                      vm.connectToDevice(address);
+                      DeviceConnectingDialog.showDialog();
+                    }}
+                  >
+                    <Box
+                      sx={{
+                        ...(kit.style('bodyLarge', kit.scheme.onSurface) as object),
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        whiteSpace: 'nowrap',
+                      }}
+                    >
+                      {name}
+                    </Box>
+                  </ButtonBase>
+                </Fragment>
+              ))}
+            </Box>
+          </RoundedCard>
+          <Box sx={{ height: 16 }} />
+          <NotFoundLink />
+        </>
+      ) : (
+        <>
+          <Box sx={{ height: 24 }} />
+          {searching ? (
+            <Box sx={{ ...(kit.style('bodyMedium', '#FFFFFF') as object), textAlign: 'center' }}>
+              {s.searchingTips}
+            </Box>
+          ) : (
+            <NotFoundLink />
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** "/deviceList/bluetoothConnection": find a washer or curer in network-distribution mode and pair. */
+export default function BluetoothSearchPage() {
+  const s = useS();
+  const navigator = useNavigator();
+  return (
+    <KrStatusPage<BluetoothSearchViewModel>
+      createViewModel={() => createViewModel(navigator, s)}
+      createView={(vm) => (
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <KrGeneralAppBar
+            title={s.bluetoothConnection}
+            onBackButtonTap={() => {
+              vm.closeConnection();
+              navigator.pop();
+            }}
+          />
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <SearchBody vm={vm} />
+          </Box>
+        </Box>
+      )}
+    />
+  );
+}
