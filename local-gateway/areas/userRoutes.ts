@@ -3,8 +3,12 @@ import { BadParameter, isEmail, ok, Params, refuse } from '../envelope';
 import { me, type RequestContext, type Route, route } from '../router';
 import { codeKey, EMAIL_REGISTERED, WRONG_CODE } from './signInRoutes';
 
-export const WRONG_PASSWORD = 70100087;
-export const PHONE_BOUND = 70100089;
+// The account area's refusal codes, as the client's status table knows them.
+export const WRONG_PASSWORD = 65000002;
+export const PHONE_BOUND = 65000009;
+export const EMAIL_TAKEN = 65000001;
+export const NICKNAME_TAKEN = 65000011;
+export const WRONG_PHONE_CODE = 65000080;
 
 function info(ctx: RequestContext) {
   const a = me(ctx);
@@ -38,10 +42,14 @@ function editConsumerInfo(ctx: RequestContext) {
     if (!upload) throw new BadParameter('Invalid parameter: fileId');
     avatar = `${ctx.baseUrl}/object-storage/${upload.urlUuid}`;
   }
+  const nick = p.has('nickName') ? p.text('nickName') : null;
+  if (nick && ctx.state.accounts.some((o) => o.userCode !== a.userCode && o.nickName === nick)) {
+    return refuse(NICKNAME_TAKEN, 'This nickname is already taken');
+  }
   if (avatar) a.headImgurl = avatar;
   if (p.has('firstName')) a.firstName = p.text('firstName');
   if (p.has('lastName')) a.lastName = p.text('lastName');
-  if (p.has('nickName')) a.nickName = p.text('nickName');
+  if (nick !== null) a.nickName = nick;
   if (zone) a.tzCode = zone.tzCode;
   return ok(true);
 }
@@ -70,7 +78,7 @@ function sendResetEmailAddressEmail(ctx: RequestContext) {
   const p = Params.of(ctx.body);
   const to = p.text('newEmailAddress', true);
   if (!isEmail(to)) throw new BadParameter('Invalid parameter: newEmailAddress');
-  if (ctx.state.findByEmail(to)) return refuse(EMAIL_REGISTERED, 'The email has been registered');
+  if (ctx.state.findByEmail(to)) return refuse(EMAIL_TAKEN, 'The email has been registered');
   ctx.state.mails.push({ to, kind: 'reset-email-address', language: p.text('language'), at: Date.now() });
   return ok(null);
 }
@@ -134,7 +142,7 @@ function bindMobileByCode(ctx: RequestContext) {
   if (owner && owner.userCode !== a.userCode)
     return refuse(PHONE_BOUND, 'The phone number is already bound', false);
   if (!ctx.state.checkCode(mobileKey(prefix, mobile), code, true)) {
-    return refuse(WRONG_CODE, 'The verification code is wrong or has expired', false);
+    return refuse(WRONG_PHONE_CODE, 'The verification code is wrong or has expired', false);
   }
   a.mobilePrefix = prefix;
   a.mobile = mobile;

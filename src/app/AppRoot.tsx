@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import type { KrLoginState } from '../features/sign-in/KrLoginState';
 import { KrLoginStateKey, sharedLoginState } from '../features/sign-in/KrLoginStateKey';
+import { registerUserCenter } from '../features/user-center/registerUserCenter';
 import { GlobalViewModelKey, type IGlobalViewModel } from '../foundation/IGlobalViewModel';
 import { rootNavigator } from '../foundation/navigation';
 import { Provide } from '../foundation/provided';
@@ -33,6 +34,7 @@ function wireSeams(loginState: KrLoginState): void {
     navigator.go('/loginRegister/login');
   });
   AppConstant.setRefererSource(() => ServerInformationProvider.referrerHeader);
+  registerUserCenter();
 }
 
 /** The shared states of the whole run, provided above the root view. */

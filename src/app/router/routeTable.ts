@@ -186,7 +186,7 @@ export const routeTable: RouteDef[] = [
         path: 'personalInfoPage',
         name: 'personalInfoPage',
         kind: 'standard',
-        load: page('KrPersonalInfoPage'),
+        load: () => import('../../features/user-center/dev/KrPersonalInfoPage'),
         inputs: In.personalInfoInputs,
       },
       {
@@ -251,7 +251,11 @@ export const routeTable: RouteDef[] = [
           },
         ],
       },
-      { path: 'userMessage', kind: 'standard', load: page('UserMessagePage') },
+      {
+        path: 'userMessage',
+        kind: 'standard',
+        load: () => import('../../features/user-center/messages/UserMessagePage'),
+      },
       {
         path: 'aboutOrvaneGo',
         kind: 'standard',
@@ -268,12 +272,12 @@ export const routeTable: RouteDef[] = [
       {
         path: 'personalInformation',
         kind: 'standard',
-        load: page('PersonalInformationPage'),
+        load: () => import('../../features/user-center/personal/PersonalInformationPage'),
         children: [
           {
             path: 'modifyNickname',
             kind: 'standard',
-            load: page('ModifyNicknamePage'),
+            load: () => import('../../features/user-center/personal/ModifyNicknamePage'),
             inputs: In.modifyNicknameInputs,
           },
         ],
@@ -281,47 +285,65 @@ export const routeTable: RouteDef[] = [
       {
         path: 'accountManagement',
         kind: 'standard',
-        load: page('AccountManagementPage'),
+        load: () => import('../../features/user-center/account/AccountManagementPage'),
         children: [
           {
             path: 'authenticationBeforeModifyEmail/:email',
             name: 'authenticationBeforeModifyEmail',
             kind: 'standard',
-            load: page('AuthenticationBeforeModifyEmailPage'),
+            load: () => import('../../features/user-center/email/AuthenticationBeforeModifyEmailPage'),
             inputs: In.pathParamInputs('email'),
             children: [
               {
                 path: 'resetEmailAfterAuthentication/:oldEmail',
                 name: 'resetEmailAfterAuthentication',
                 kind: 'standard',
-                load: page('ResetEmailAfterAuthenticationPage'),
+                load: () => import('../../features/user-center/email/ResetEmailAfterAuthenticationPage'),
                 inputs: In.pathParamInputs('oldEmail'),
               },
             ],
           },
-          { path: 'modifyEmail', kind: 'standard', load: page('ModifyEmailPage') },
+          {
+            path: 'modifyEmail',
+            kind: 'standard',
+            load: () => import('../../features/user-center/email/ModifyEmailPage'),
+          },
           {
             path: 'modifyPassword/:userCode',
             kind: 'standard',
-            load: page('ModifyPasswordPage'),
+            load: () => import('../../features/user-center/password/ModifyPasswordPage'),
             inputs: In.modifyPasswordInputs,
           },
-          { path: 'bindPhoneNumber', kind: 'standard', load: page('BindPhoneNumberPage') },
+          {
+            path: 'bindPhoneNumber',
+            kind: 'standard',
+            load: () => import('../../features/user-center/phone/BindPhoneNumberPage'),
+          },
           {
             path: 'modifyPhoneNumber/:originalPhoneNumber',
             kind: 'standard',
-            load: page('ModifyPhoneNumberPage'),
+            load: () => import('../../features/user-center/phone/ModifyPhoneNumberPage'),
             inputs: In.pathParamInputs('originalPhoneNumber'),
           },
           {
             path: 'deleteAccount',
             kind: 'standard',
-            load: page('DeleteAccountPage'),
-            children: [{ path: 'authentication', kind: 'standard', load: page('AuthenticationPage') }],
+            load: () => import('../../features/user-center/deletion/DeleteAccountPage'),
+            children: [
+              {
+                path: 'authentication',
+                kind: 'standard',
+                load: () => import('../../features/user-center/deletion/AuthenticationPage'),
+              },
+            ],
           },
         ],
       },
-      { path: 'helpCenter', kind: 'standard', load: page('HelpCenterPage') },
+      {
+        path: 'helpCenter',
+        kind: 'standard',
+        load: () => import('../../features/user-center/help/HelpCenterPage'),
+      },
       {
         path: 'userFeedbackList',
         kind: 'standard',

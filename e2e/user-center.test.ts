@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openAndSignIn,
+  setUpSignInRoads,
+  waitForDeviceList,
+} from './support/signInRoad';
+
+setUpSignInRoads();
+
+describe('user center', () => {
+  it('opens the personal information from the drawer and changes the nickname', async () => {
+    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitForDeviceList(page);
+
+    await page.getByRole('button', { name: /centre/i }).click();
+    const drawer = page.getByRole('navigation', { name: 'Personal' });
+    await drawer.getByText(/^Hello!/).waitFor();
+    await drawer.getByRole('button', { name: 'Personal Info' }).click();
+    await page.waitForURL('**/deviceList/personalInformation');
+
+    const info = page.locator('[data-location="/deviceList/personalInformation"]');
+    await info.getByRole('button', { name: /^Nickname/ }).click();
+    await page.waitForURL('**/personalInformation/modifyNickname**');
+    const edit = page.locator('[data-location^="/deviceList/personalInformation/modifyNickname"]');
+    await edit.getByRole('textbox', { name: 'Nickname' }).fill('Bench_01');
+    await edit.getByRole('button', { name: 'Save' }).click();
+
+    // Back on the personal information page, which reloads the record on its rebuild.
+    await page.waitForURL('**/deviceList/personalInformation');
+    await info.getByRole('button', { name: /Nickname.*Bench_01/ }).waitFor();
+
+    // A nickname that starts with a digit is refused on the device; the page stays.
+    await info.getByRole('button', { name: /^Nickname/ }).click();
+    await edit.getByRole('textbox', { name: 'Nickname' }).fill('9lives');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await page.getByText(/cannot start with a number/).waitFor();
+    expect(page.url()).toContain('modifyNickname');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

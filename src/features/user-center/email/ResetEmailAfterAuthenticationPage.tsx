@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { ResponsiveSizedBox } from '../../../foundation/responsive/ResponsiveSizedBox';
+import { AppView } from '../../../foundation/view/AppView';
+import { PageFrame } from '../../../foundation/view/PageFrame';
+import { useReactive } from '../../../foundation/view/Reactive';
+import { useS } from '../../../l10n';
+import { AppButton } from '../../../ui/buttons/AppButton';
+import { CountdownSwitcherButton } from '../../../ui/countdown/CountdownSwitcherButton';
+import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
+import { FormTextField } from '../../sign-in/form/FormTextField';
+import { UserCenterLocations } from '../userCenterLocations';
+import { FormColumn } from './emailPageParts';
+import { ResetEmailAfterAuthenticationViewModel } from './ResetEmailAfterAuthenticationViewModel';
+
+function Body({ vm }: { vm: ResetEmailAfterAuthenticationViewModel }) {
+  const s = useS();
+  const enabled = useReactive((v: ResetEmailAfterAuthenticationViewModel) => v.isEnableConfirmBtn, vm);
+  const submit = () => {
+    if (vm.isEnableConfirmBtn) void vm.confirm();
+  };
+  return (
+    <FormColumn
+      onSubmit={submit}
+      button={<AppButton.filledPrimary text={s.confirmBtnTips} isEnable={enabled} onTap={submit} />}
+    >
+      <ResponsiveSizedBox height={16} />
+      <FormTextField
+        controller={vm.newEmailController}
+        labelText={s.modifyEmailPageInputEmailHint}
+        keyboardType="email"
+        autoComplete="email"
+        alwaysValidate
+        validator={() => vm.validateNewEmailInput()}
+      />
+      <ResponsiveSizedBox height={16} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <FormTextField
+            controller={vm.verifyCodeController}
+            labelText={s.commonVerificationCode}
+            hintText={s.enter}
+            keyboardType="number"
+            autoComplete="one-time-code"
+            alwaysValidate
+            validator={() => vm.validateVerifyCodeInput()}
+          />
+        </Box>
+        <ResponsiveSizedBox width={8} />
+        <Box sx={{ pt: 1 }}>
+          <CountdownSwitcherButton
+            type="textType"
+            countdownSeconds={60}
+            title={s.getVerifyCode}
+            onTap={() => vm.requestCode()}
+            countdownTitle={(n) => s.countdownTime(n)}
+          />
+        </Box>
+      </Box>
+    </FormColumn>
+  );
+}
+
+/** The new e-mail address, confirmed with a code mailed to it. */
+export class ResetEmailAfterAuthenticationPage extends AppView<
+  ResetEmailAfterAuthenticationViewModel,
+  { oldEmail: string }
+> {
+  static go(navigator: { go(location: string): void }, email: string): void {
+    navigator.go(UserCenterLocations.resetEmailAfterAuthentication(email));
+  }
+
+  createViewModel(): ResetEmailAfterAuthenticationViewModel {
+    return new ResetEmailAfterAuthenticationViewModel(this.props.oldEmail);
+  }
+
+  buildPage(vm: ResetEmailAfterAuthenticationViewModel): ReactNode {
+    return <PageFrame appBar={<KrGeneralAppBar />} body={<Body vm={vm} />} />;
+  }
+}
+
+export default ResetEmailAfterAuthenticationPage;

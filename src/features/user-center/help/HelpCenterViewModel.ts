@@ -1,0 +1,20 @@
+import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
+import { CommonDataSource, type ICommonDataSource } from '../../../net/CommonDataSource';
+import type { HelpTopic } from '../../../net/models/HelpResponses';
+import { type ITabViewModel, TabViewModel } from '../../../ui/templates/TabViewModel';
+import { helpLanguageSegment } from './helpDocument';
+
+export type IHelpCenterViewModel = ITabViewModel<HelpTopic>;
+
+/** The help topics, one tab each. */
+export class HelpCenterViewModel extends TabViewModel<HelpTopic> implements IHelpCenterViewModel {
+  constructor(private readonly common: ICommonDataSource = CommonDataSource) {
+    super();
+  }
+
+  async getDataList(): Promise<HelpTopic[] | null> {
+    // Whatever the code: a refusal carries no list, and the page then shows its no-data view.
+    const reply = await this.common.getHelpCategory(helpLanguageSegment(KrLocalStoreService.curLocale));
+    return reply.data;
+  }
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CommonBoolResponse } from '../../../net/models/CommonResponses';
+import { UserInfoResponse } from '../../../net/models/UserInfoResponse';
+import { bindFake, fakeUsers } from '../testing/userCenterTestKit';
+import { ModifyPasswordViewModel } from './ModifyPasswordViewModel';
+
+function setup(code = 200, userCode = 7) {
+  const modifyPassword = vi.fn(async () => CommonBoolResponse.fromJson({ code }));
+  const getUserInfo = vi.fn(async () => UserInfoResponse.fromJson({ code: 200, data: null }));
+  const toast = vi.fn();
+  const vm = new ModifyPasswordViewModel(userCode, fakeUsers({ modifyPassword, getUserInfo }), toast);
+  const nav = bindFake(vm);
+  const fill = (o: string, n: string, c = n) => {
+    vm.oldPasswordController.text = o;
+    vm.newPasswordController.text = n;
+    vm.confirmPasswordController.text = c;
+  };
+  return { vm, nav, toast, modifyPassword, fill };
+}
+
+describe('ModifyPasswordViewModel', () => {
+  it('sends the MD5 of both passwords with the user code', async () => {
+    const t = setup(200, 0);
+    t.fill('secret', 'abcd1234');
+    await t.vm.modifyPassword();
+    expect(t.modifyPassword).toHaveBeenCalledWith(
+      0,
+      '5ebe2294ecd0e0f08eab7690d2a6ee69',
+      'e19d5cd5af0378da05f63f891c7467af',
+    );
+    expect(t.toast).toHaveBeenCalledWith('Modify successfully');
+    expect(t.nav.pop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['abcdefgh', 'abcdefgh'],
+    ['12345678', '12345678'],
+    ['abcd 1234', 'abcd 1234'],
+    ['abc1234', 'abc1234'],
+    [`${'a1'.repeat(10)}x`, `${'a1'.repeat(10)}x`],
+  ])('refuses the weak password %j for 2500 ms', async (n, c) => {
+    const t = setup();
+    t.fill('old', n, c);
+    await t.vm.modifyPassword();
+    expect(t.toast.mock.calls[0][1]).toBe(2500);
+    expect(t.modifyPassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty field', ['', 'abcd1234', 'abcd1234'], 'Please complete the required information'],
+    ['a mismatch', ['old', 'abcd1234', 'abcd1235'], 'The two entered passwords do not match'],
+  ])('refuses %s locally', async (_, [o, n, c], text) => {
+    const t = setup();
+    t.fill(o, n, c);
+    await t.vm.modifyPassword();
+    expect(t.toast).toHaveBeenCalledWith(text);
+    expect(t.modifyPassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [65000002, 'Old password error', 0],
+    [500, 'Operation failed, please try again later', 1],
+  ])('code %i toasts %j', async (code, text, pops) => {
+    const t = setup(code);
+    t.fill('old', 'abcd1234');
+    await t.vm.modifyPassword();
+    expect(t.toast).toHaveBeenCalledWith(text);
+    expect(t.nav.pop).toHaveBeenCalledTimes(pops);
+    expect(t.vm.isFloatingLoading).toBe(false);
+  });
+
+  it('opens the forgotten-password page with "" when the record has no e-mail', async () => {
+    const t = setup();
+    await t.vm.forgetPassword();
+    expect(t.nav.push).toHaveBeenCalledWith('/forgotPwd', '');
+  });
+});

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonBoolResponse } from '../../../net/models/CommonResponses';
+import type { KrLoginState } from '../../sign-in/KrLoginState';
+import { KrLoginStateKey } from '../../sign-in/KrLoginStateKey';
+import { bindFake, fakeUsers } from '../testing/userCenterTestKit';
+import { BindPhoneNumberViewModel, ModifyPhoneNumberViewModel } from './ChangePhoneNumberViewModel';
+
+afterEach(() => vi.useRealTimers());
+
+function setup({ sendCode = 200, bindCode = 200, modify = false } = {}) {
+  const getVerificationCode = vi.fn(async () => CommonBoolResponse.fromJson({ code: sendCode }));
+  const bindPhoneNumber = vi.fn(async () => CommonBoolResponse.fromJson({ code: bindCode }));
+  const toast = vi.fn();
+  const users = fakeUsers({ getVerificationCode, bindPhoneNumber });
+  const vm = modify
+    ? new ModifyPhoneNumberViewModel('13800000000', users, toast)
+    : new BindPhoneNumberViewModel(users, toast);
+  const login = { selectedPhoneCode: '+1' } as unknown as KrLoginState;
+  const nav = bindFake(vm, [[KrLoginStateKey, login]]);
+  const type = (phone: string, code: string) => {
+    vm.phoneNumberController.text = phone;
+    vm.inputtingPhoneNumber(phone);
+    vm.verificationCodeController.text = code;
+    vm.inputtingVerificationCode(code);
+  };
+  return { vm, nav, login, toast, getVerificationCode, bindPhoneNumber, type };
+}
+
+describe('ChangePhoneNumberViewModel', () => {
+  it('enables Confirm exactly while both fields hold text', () => {
+    const { vm, type } = setup();
+    type('138', '');
+    expect(vm.isConfirmButtonEnabled).toBe(false);
+    type('138', '1');
+    expect(vm.isConfirmButtonEnabled).toBe(true);
+    vm.inputtingPhoneNumber('');
+    expect(vm.isConfirmButtonEnabled).toBe(false);
+  });
+
+  it('keeps Confirm off on the change page until the code field is edited', () => {
+    const { vm } = setup({ modify: true });
+    expect(vm.phoneNumberController.text).toBe('13800000000');
+    expect(vm.isConfirmButtonEnabled).toBe(false);
+    vm.inputtingVerificationCode('1');
+    expect(vm.isConfirmButtonEnabled).toBe(true);
+  });
+
+  it('refuses a ten-digit number without a request', async () => {
+    const { vm, toast, getVerificationCode, type } = setup();
+    type('1380000000', '');
+    await vm.getVerificationCode();
+    expect(getVerificationCode).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Please enter the correct phone number');
+  });
+
+  it('counts down 30 s after the code was sent, then offers "Get code" again', async () => {
+    vi.useFakeTimers();
+    const { vm, getVerificationCode, type } = setup();
+    type('13800000000', '');
+    await vm.getVerificationCode();
+    expect(getVerificationCode).toHaveBeenCalledWith('+1', '13800000000');
+    expect(vm.getVerificationCodeButtonText).toBe('Get code');
+    vi.advanceTimersByTime(1000);
+    expect(vm.getVerificationCodeButtonText).toBe('Sent(29s)');
+    vi.advanceTimersByTime(28_000);
+    expect(vm.getVerificationCodeButtonText).toBe('Sent(1s)');
+    vi.advanceTimersByTime(1000);
+    expect(vm.getVerificationCodeButtonText).toBe('Get code');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [200, 'Bind phone number successfully', 1],
+    [65000082, 'The phone number has been bound by another account', 0],
+    [65000080, 'Verification code error', 0],
+    [500, 'Operation failed, please try again later', 1],
+  ])('bind reply %i toasts %j', async (bindCode, text, pops) => {
+    const { vm, nav, toast, bindPhoneNumber, type } = setup({ bindCode });
+    type('13800000000', '123456');
+    await vm.changePhoneNumber();
+    expect(bindPhoneNumber).toHaveBeenCalledWith('+1', '13800000000', '123456');
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
+  });
+
+  it.each(['12345', '1234567'])('refuses the code %s without a request', async (code) => {
+    const { vm, toast, bindPhoneNumber, type } = setup();
+    type('13800000000', code);
+    await vm.changePhoneNumber();
+    expect(bindPhoneNumber).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Verification code error');
+  });
+
+  it('restores the area code when the page is left without a reply, keeps it after one', async () => {
+    const a = setup();
+    a.vm.selectPhoneAreaCode('+86');
+    expect(a.login.selectedPhoneCode).toBe('+86');
+    a.vm.dispose();
+    expect(a.login.selectedPhoneCode).toBe('+1');
+
+    const b = setup();
+    b.vm.selectPhoneAreaCode('+86');
+    b.type('13800000000', '123456');
+    await b.vm.changePhoneNumber();
+    b.vm.dispose();
+    expect(b.login.selectedPhoneCode).toBe('+86');
+  });
+});
