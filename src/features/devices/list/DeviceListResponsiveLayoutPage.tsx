@@ -30,6 +30,7 @@ import { KrRadioDialog } from '../../../ui/overlay/KrRadioDialog';
 import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
 import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
 import { KrSnackBar } from '../../../ui/widgets/KrSnackBar';
+import { avatarUrlOf, displayNameOf } from '../../user-center/userDisplay';
 import { DeviceItemView, DeviceResponsiveLayoutCard } from '../cards/DeviceCards';
 import { countBadgeText } from './countBadge';
 import { DeviceListViewModel, DeviceListViewModelKey } from './DeviceListViewModel';
@@ -120,10 +121,8 @@ function HomeAppBar({ vm }: { vm: DeviceListViewModel }) {
   const navigator = useNavigator();
   const frame = usePageFrame();
   vm.endDrawerContext = frame ? { close: () => frame.closeDrawers() } : null;
-  const avatar = useSelector(vm, (v) =>
-    typeof v.userInfo?.headImgurl === 'string' ? v.userInfo.headImgurl : '',
-  );
-  const title = useSelector(vm, (v) => v.userInfo?.nickName || v.userInfo?.email || '');
+  const avatar = useSelector(vm, (v) => avatarUrlOf(v.userInfo));
+  const title = useSelector(vm, (v) => displayNameOf(v.userInfo));
   const gap = (n: number) => <Box sx={{ width: kit.s(n), flexShrink: 0 }} />;
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
@@ -358,10 +357,8 @@ export function DeviceListResponsiveLayoutPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isTop = navigator.location === route.location;
   const wasTop = useRef<boolean | null>(null);
-  const userName = useSelector(vm, (v) => v.userInfo?.nickName || v.userInfo?.email || '');
-  const avatar = useSelector(vm, (v) =>
-    typeof v.userInfo?.headImgurl === 'string' ? v.userInfo.headImgurl : '',
-  );
+  const userName = useSelector(vm, (v) => displayNameOf(v.userInfo));
+  const avatar = useSelector(vm, (v) => avatarUrlOf(v.userInfo));
   const email = useSelector(vm, (v) => v.userInfo?.email ?? '');
 
   const fetchDataAndRefresh = (isFirstEnter: boolean) => {
