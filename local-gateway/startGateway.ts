@@ -6,6 +6,7 @@ import { messageRoutes } from './areas/messageRoutes';
 import { onboardingRoutes } from './areas/onboardingRoutes';
 import { signInRoutes } from './areas/signInRoutes';
 import { supportRoutes } from './areas/supportRoutes';
+import { taskRoutes } from './areas/taskRoutes';
 import { handleStorage, STORAGE_PREFIX, uploadRoutes } from './areas/uploadRoutes';
 import { userRoutes } from './areas/userRoutes';
 import { demoPassword } from './banner.mjs';
@@ -52,6 +53,7 @@ const ROUTES: Route[] = [
   ...uploadRoutes,
   ...supportRoutes,
   ...onboardingRoutes,
+  ...taskRoutes,
   // Last: an area that serves a path more fully (print tasks) comes first.
   ...deviceRoutes,
 ];

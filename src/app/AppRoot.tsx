@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from 'react';
+import { registerDeviceTaskSender } from '../features/devices/picker/deviceTaskSender';
 import type { KrLoginState } from '../features/sign-in/KrLoginState';
 import { KrLoginStateKey, sharedLoginState } from '../features/sign-in/KrLoginStateKey';
+import { taskSender } from '../features/tasks/utils/taskSender';
 import { registerUserCenter } from '../features/user-center/registerUserCenter';
 import { GlobalViewModelKey, type IGlobalViewModel } from '../foundation/IGlobalViewModel';
 import { rootNavigator } from '../foundation/navigation';
@@ -35,6 +37,7 @@ function wireSeams(loginState: KrLoginState): void {
   });
   AppConstant.setRefererSource(() => ServerInformationProvider.referrerHeader);
   registerUserCenter();
+  registerDeviceTaskSender(taskSender);
 }
 
 /** The shared states of the whole run, provided above the root view. */

@@ -115,14 +115,14 @@ export const routeTable: RouteDef[] = [
     path: '/postProcessingTask',
     name: 'postProcessingTask',
     kind: 'standard',
-    load: page('PostProcessingTaskPage'),
+    load: () => import('../../features/tasks/postProcessing/PostProcessingTaskPage'),
     inputs: In.postProcessingTaskInputs,
   },
   {
     path: '/taskDetailInfo',
     name: 'taskDetailInfo',
     kind: 'standard',
-    load: page('KrTaskDetailPage'),
+    load: () => import('../../features/tasks/detail/KrTaskDetailPage'),
     inputs: In.idExtraInputs,
   },
   {
@@ -200,14 +200,14 @@ export const routeTable: RouteDef[] = [
             path: 'taskList',
             name: 'taskList',
             kind: 'standard',
-            load: page('KrTaskListPage'),
+            load: () => import('../../features/tasks/queue/KrTaskListPage'),
             inputs: In.serialExtraInputs,
             children: [
               {
                 path: 'taskHistory',
                 name: 'taskHistory',
                 kind: 'standard',
-                load: page('KrTaskHistoryPage'),
+                load: () => import('../../features/tasks/queue/KrTaskHistoryPage'),
                 inputs: In.requiredSerialInputs,
               },
             ],

@@ -1,0 +1,259 @@
+// Print tasks (list, detail, send, delete) and washing/curing tasks (list, detail, send, count, delete).
+import { ok, Params, refuse } from '../envelope';
+import type { Device, GatewayState, PrintTask } from '../GatewayState';
+import { me, type RequestContext, type Route, route } from '../router';
+
+const DEVICE = '/quenta-device-service/api/V1';
+const DEVICE_NOT_FOUND = 70200001;
+const TASK_NOT_FOUND = 70200101;
+const QUEUE_LIMIT = 5;
+const HOUR_MS = 3_600_000;
+
+function ownDevice(ctx: RequestContext, deviceSn: string): Device | undefined {
+  const user = me(ctx);
+  return ctx.state.devices.find((d) => d.userCode === user.userCode && d.deviceSn === deviceSn);
+}
+
+function ownSns(ctx: RequestContext): Set<string> {
+  const user = me(ctx);
+  return new Set(ctx.state.devices.filter((d) => d.userCode === user.userCode).map((d) => d.deviceSn));
+}
+
+function recordName(ctx: RequestContext, slicerId: string): string {
+  return ctx.state.slicingRecords.find((r) => r.slicerRecordId === slicerId)?.slicerS3fileName ?? slicerId;
+}
+
+/** Times derived from the position, so replies are stable between calls. */
+function printRow(ctx: RequestContext, t: PrintTask, i: number) {
+  const base = Date.UTC(2025, 0, 10, 8, 0, 0) - i * HOUR_MS;
+  const printing = t.status === 2;
+  return {
+    taskId: t.taskId,
+    taskName: recordName(ctx, t.slicerId),
+    taskState: t.status,
+    sliceId: t.slicerId,
+    materialId: 1,
+    deviceName: ctx.state.devices.find((d) => d.deviceSn === t.deviceSn)?.deviceName ?? null,
+    source: 0,
+    progress: printing ? '40' : null,
+    remainTime: printing ? 3600 : null,
+    createTime: base,
+    beginTime: base,
+    endTime: [0, 1, 3].includes(t.status) ? base + HOUR_MS : null,
+    cancelTime: t.status === 3 ? base + HOUR_MS : null,
+    sliceThumbnail: '',
+    deviceBindState: 1,
+    tankType: null,
+  };
+}
+
+interface PageQuery {
+  deviceSn: string;
+  orderBy: number;
+  pageNo: number;
+  pageSize: number;
+  taskStates: number[] | null;
+}
+
+function pageQuery(body: unknown): PageQuery {
+  const p = Params.of(body);
+  const states = (body as Record<string, unknown>).taskStates;
+  return {
+    deviceSn: p.text('deviceSn', true),
+    orderBy: p.optionalInt('orderBy') ?? 0,
+    pageNo: Math.max(1, p.optionalInt('pageNo') ?? 1),
+    pageSize: Math.max(1, p.optionalInt('pageSize') ?? 20),
+    taskStates: Array.isArray(states) ? states.filter((s): s is number => typeof s === 'number') : null,
+  };
+}
+
+function paged<T>(rows: T[], q: PageQuery) {
+  const ordered = q.orderBy === 1 ? [...rows].reverse() : rows;
+  const totalPage = Math.ceil(ordered.length / q.pageSize);
+  const data = ordered.slice((q.pageNo - 1) * q.pageSize, q.pageNo * q.pageSize);
+  return ok({ data, totalCount: ordered.length, totalPage, currentPage: q.pageNo, pageSize: q.pageSize });
+}
+
+function printTaskList(ctx: RequestContext) {
+  const q = pageQuery(ctx.body);
+  if (!ownDevice(ctx, q.deviceSn)) return refuse(DEVICE_NOT_FOUND, 'Device does not exist');
+  const rows = ctx.state.printTasks
+    .filter((t) => t.deviceSn === q.deviceSn && t.status !== 4)
+    .filter((t) => !q.taskStates || q.taskStates.includes(t.status))
+    .map((t, i) => printRow(ctx, t, i));
+  return paged(rows, q);
+}
+
+function printTaskDetail(ctx: RequestContext) {
+  const sns = ownSns(ctx);
+  const i = ctx.state.printTasks.findIndex((t) => t.taskId === ctx.params.taskId && sns.has(t.deviceSn));
+  const t = ctx.state.printTasks[i];
+  if (!t || t.status === 4) return refuse(TASK_NOT_FOUND, 'Task does not exist');
+  const row = printRow(ctx, t, i);
+  return ok({
+    ...row,
+    deviceSn: t.deviceSn,
+    deviceTypeName: 'Orvane P1',
+    estimatedTime: 5400,
+    materialName: 'Standard Resin',
+    appName: { cn: '切片软件', en: 'Slicer' },
+    printedLayer: t.status === 2 ? 120 : 300,
+    totalLayer: 300,
+    estimatedMaterial: 12.7,
+    layerThickness: 50,
+    timeConsuming: [0, 1, 3].includes(t.status) ? 5400 : null,
+    downloadUrls: [],
+  });
+}
+
+function sendPrintTask(ctx: RequestContext) {
+  const p = Params.of(ctx.body);
+  const deviceSn = p.text('deviceSn', true);
+  const ids = p.textList('slicerRecordIds');
+  if (!ownDevice(ctx, deviceSn)) return refuse(DEVICE_NOT_FOUND, 'Device does not exist');
+  for (const slicerId of ids) {
+    ctx.state.printTasks.push({
+      taskId: `TSK${Date.now()}${Math.floor(Math.random() * 1000)}`,
+      deviceSn,
+      slicerId,
+      status: -1,
+    });
+  }
+  return ok(null);
+}
+
+function deletePrintTasks(ctx: RequestContext) {
+  const ids = new Set(Params.of(ctx.body).textList('dataList'));
+  const sns = ownSns(ctx);
+  const results = [...ids].map((taskId) => {
+    const t = ctx.state.printTasks.find((x) => x.taskId === taskId && sns.has(x.deviceSn));
+    if (t) t.status = 4;
+    return { taskId, success: t !== undefined };
+  });
+  return ok(results);
+}
+
+// Washing and curing tasks live beside the fixture: keyed by the print task list, which a reset replaces.
+interface PostTask {
+  taskId: string;
+  deviceSn: string;
+  kind: 'washer' | 'curer';
+  sliceId: string;
+  taskState: number;
+  createTime: number;
+}
+
+const postTasksByReset = new WeakMap<PrintTask[], PostTask[]>();
+
+function postTasks(state: GatewayState): PostTask[] {
+  let list = postTasksByReset.get(state.printTasks);
+  if (!list) {
+    const base = Date.UTC(2025, 0, 10, 8, 0, 0);
+    list = state.devices
+      .filter((d) => d.machineTypeName !== 'Printer')
+      .flatMap((d) => {
+        const kind = d.machineTypeName === 'Tolmar' ? 'washer' : 'curer';
+        return [2, 4, kind === 'washer' ? 6 : 7].map((taskState, i) => ({
+          taskId: `${d.deviceSn}-P${i + 1}`,
+          deviceSn: d.deviceSn,
+          kind,
+          sliceId: 'SLC0001',
+          taskState,
+          createTime: base - i * HOUR_MS,
+        })) as PostTask[];
+      });
+    postTasksByReset.set(state.printTasks, list);
+  }
+  return list;
+}
+
+function postRow(ctx: RequestContext, t: PostTask) {
+  const running = t.taskState === 4;
+  return {
+    createTime: t.createTime,
+    deviceSn: t.deviceSn,
+    progress: running ? { estimatedRemainingTimeSec: 600, totalTime: 900 } : null,
+    sliceId: t.sliceId,
+    sliceThumbnail: '',
+    source: 0,
+    taskId: t.taskId,
+    taskName: recordName(ctx, t.sliceId),
+    taskState: t.taskState,
+  };
+}
+
+function postTaskList(ctx: RequestContext) {
+  const kind = ctx.params.kind;
+  const q = pageQuery(ctx.body);
+  if (!ownDevice(ctx, q.deviceSn)) return refuse(DEVICE_NOT_FOUND, 'Device does not exist');
+  const rows = postTasks(ctx.state)
+    .filter((t) => t.kind === kind && t.deviceSn === q.deviceSn)
+    .filter((t) => !q.taskStates || q.taskStates.includes(t.taskState))
+    .map((t) => postRow(ctx, t));
+  return paged(rows, q);
+}
+
+function postTaskDetail(ctx: RequestContext) {
+  const sns = ownSns(ctx);
+  const t = postTasks(ctx.state).find(
+    (x) => x.taskId === ctx.params.taskId && x.kind === ctx.params.kind && sns.has(x.deviceSn),
+  );
+  if (!t) return refuse(TASK_NOT_FOUND, 'Task does not exist');
+  return ok(postRow(ctx, t));
+}
+
+const kindOfMachine = (name: string) => (name === 'Tolmar' ? 'washer' : name === 'Brevan' ? 'curer' : null);
+
+function sendPostTask(ctx: RequestContext) {
+  const kind = kindOfMachine(ctx.params.machine);
+  const p = Params.of(ctx.body);
+  const d = ownDevice(ctx, p.text('deviceSn', true));
+  if (!kind || !d || kindOfMachine(d.machineTypeName) !== kind)
+    return refuse(DEVICE_NOT_FOUND, 'Device does not exist');
+  const list = postTasks(ctx.state);
+  const queued = list.filter((t) => t.deviceSn === d.deviceSn && t.taskState <= 2);
+  // A full queue drops its earliest pending task.
+  if (queued.length >= QUEUE_LIMIT) list.splice(list.indexOf(queued[queued.length - 1]), 1);
+  list.unshift({
+    taskId: `${d.deviceSn}-P${Date.now()}`,
+    deviceSn: d.deviceSn,
+    kind,
+    sliceId: p.text('sliceId', true),
+    taskState: 1,
+    createTime: Date.now(),
+  });
+  return ok(null);
+}
+
+function countTasks(ctx: RequestContext) {
+  const d = ownDevice(ctx, Params.of(ctx.body).text('deviceSn', true));
+  if (!d) return refuse(DEVICE_NOT_FOUND, 'Device does not exist');
+  const size = postTasks(ctx.state).filter((t) => t.deviceSn === d.deviceSn && t.taskState <= 2).length;
+  return ok({ limit: QUEUE_LIMIT, size });
+}
+
+function batchDeletePostTasks(ctx: RequestContext) {
+  const p = Params.of(ctx.body);
+  const ids = new Set(p.textList('dataList'));
+  const kind = kindOfMachine(p.text('machineTypeName', true));
+  const sns = ownSns(ctx);
+  const list = postTasks(ctx.state);
+  const results = [...ids].map((taskId) => {
+    const i = list.findIndex((t) => t.taskId === taskId && t.kind === kind && sns.has(t.deviceSn));
+    if (i >= 0) list.splice(i, 1);
+    return { taskId, success: i >= 0 };
+  });
+  return ok(results);
+}
+
+export const taskRoutes: Route[] = [
+  route('POST', `${DEVICE}/printTask/getPrintTaskList`, 'required', printTaskList),
+  route('GET', `${DEVICE}/printTask/getPrintTaskDetail/:taskId`, 'required', printTaskDetail),
+  route('POST', `${DEVICE}/printTask/sendPrintTask`, 'required', sendPrintTask),
+  route('DELETE', `${DEVICE}/printTask/deleteTask`, 'required', deletePrintTasks),
+  route('POST', `${DEVICE}/postProcessingTask/countTaskByStatus`, 'required', countTasks),
+  route('DELETE', `${DEVICE}/postProcessingTask/batchDeleteTask`, 'required', batchDeletePostTasks),
+  route('POST', `${DEVICE}/postProcessingTask/:kind/taskList`, 'required', postTaskList),
+  route('GET', `${DEVICE}/postProcessingTask/:kind/taskDetail/:taskId`, 'required', postTaskDetail),
+  route('POST', `${DEVICE}/postProcessingTask/:machine/sendTask`, 'required', sendPostTask),
+];

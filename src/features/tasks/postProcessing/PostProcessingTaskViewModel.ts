@@ -1,0 +1,200 @@
+import { debugLog } from '../../../foundation/utils/debugLog';
+import { KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
+import { failureText } from '../../../net/KrNetError';
+import { KrNetTool } from '../../../net/KrNetTool';
+import { replyText } from '../../../net/replyText';
+import { ServerApi } from '../../../net/ServerApi';
+import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import type { PostProcessingDeviceTaskState } from '../../../net/ws/PostProcessingDeviceTaskState';
+import {
+  BATCH_DELETE_TASK,
+  machineTypeNameOf,
+  PostProcessingTaskDetailResponse,
+  type PostProcessingTaskInfo,
+  PostProcessingTaskInfoList,
+  PostProcessingTaskListResponse,
+  pathKind,
+  postProcessingTaskDetailPath,
+  queryTaskStates,
+  type TaskOderType,
+} from '../models/PostProcessingTaskRecords';
+import { DeleteTasksResponse } from '../models/taskReplies';
+
+/** A washer's or curer's current tasks or history, one card per task, kept current by notifications. */
+export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingTaskInfoList> {
+  orderType: TaskOderType = 'descending';
+  currentPage = 0;
+  hasMore = false;
+  /** Set by the page: animates a card in. */
+  onItemInserted: ((index: number) => void) | null = null;
+  private readonly holder: PostProcessingDeviceTaskState;
+  private readonly onNotify = () => void this.handleWsMsg();
+
+  constructor(
+    readonly deviceSn: string,
+    model: PostProcessingTaskInfoList,
+    holder?: PostProcessingDeviceTaskState,
+  ) {
+    super(model);
+    this.holder = holder ?? KrWebsocketManager.getInstance().dataManager.postProcessingDeviceTaskState;
+    this.holder.addListener(this.onNotify);
+    void this.refreshPage();
+  }
+
+  get sortBy(): number {
+    return this.model.pageType === 'taskInfo' ? 3 : 4;
+  }
+
+  get queryTaskStates(): number[] {
+    return queryTaskStates(this.model.deviceType, this.model.pageType);
+  }
+
+  protected refreshImpl(): Promise<boolean> {
+    this.model.taskList = [];
+    return this.fetchTaskList({ pageNo: 1 });
+  }
+
+  /** One page; false only for a failure (no request without a serial number). */
+  async fetchTaskList({
+    isPullDown = true,
+    pageNo = 1,
+    pageSize = 20,
+  }: {
+    isPullDown?: boolean;
+    pageNo?: number;
+    pageSize?: number;
+  } = {}): Promise<boolean> {
+    if (!this.deviceSn) return false;
+    const states = this.queryTaskStates;
+    const body: Record<string, unknown> = {
+      deviceSn: this.deviceSn,
+      orderBy: this.orderType === 'ascending' ? 1 : 0,
+      pageNo,
+      pageSize,
+      search: '',
+      sortBy: this.sortBy,
+    };
+    if (states.length > 0) body.taskStates = states;
+    try {
+      const reply = PostProcessingTaskListResponse.fromJson(
+        await KrNetTool.postRequest(ServerApi.postProcessingTaskList(pathKind(this.model.deviceType)), body),
+      );
+      if (reply.code !== 200) return true;
+      const rows = reply.data?.data ?? null;
+      const cur = reply.data?.currentPage ?? null;
+      const tot = reply.data?.totalPage ?? null;
+      if (rows === null || cur === null) return true;
+      const cards = PostProcessingTaskInfoList.fromTaskDataList(rows, this.model.deviceType);
+      if (isPullDown) {
+        this.currentPage = cur;
+        this.model.taskList.push(...cards);
+        this.hasMore = cur !== tot;
+      } else if (rows.length > 0 && cur !== this.currentPage) {
+        this.currentPage = cur;
+        for (const c of cards) {
+          this.model.taskList.push(c);
+          this.onItemInserted?.(this.model.taskList.length - 1);
+        }
+        this.hasMore = this.currentPage !== tot;
+      }
+      return true;
+    } catch (e) {
+      debugLog(`---PostProcessingTaskViewModel: ${failureText(e)}---`);
+      return false;
+    }
+  }
+
+  async readMore(): Promise<boolean> {
+    debugLog(`---refresh finished count:${this.model.taskList.length}---`);
+    await this.fetchTaskList({ pageNo: this.currentPage + 1, isPullDown: false });
+    this.notifyListeners();
+    return true;
+  }
+
+  async changeTaskOderType(): Promise<void> {
+    this.orderType = this.orderType === 'descending' ? 'ascending' : 'descending';
+    await this.refreshPage();
+  }
+
+  async removeTaskByIndex(indexes: number[], onMessage: (text: string) => void): Promise<boolean> {
+    const list = this.model.taskList;
+    const ids = indexes.map((i) => list[i]?.taskId).filter((id): id is string => id !== undefined);
+    try {
+      const reply = DeleteTasksResponse.fromJson(
+        await KrNetTool.deleteRequest(BATCH_DELETE_TASK, {
+          dataList: ids,
+          machineTypeName: machineTypeNameOf(this.model.deviceType),
+        }),
+      );
+      onMessage(replyText(reply.code, reply.message));
+      if (reply.code !== 200) return false;
+      // Removed by id: the card may have moved while the request was under way.
+      const at = list.findIndex((c) => c.taskId === ids[0]);
+      if (at >= 0) this.model.removeItem(at);
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      onMessage(failureText(e));
+      return false;
+    }
+  }
+
+  private async handleWsMsg(): Promise<void> {
+    const msg = this.holder.taskWsInfo;
+    const list = this.model.taskList;
+    const card = list.find((c) => msg.taskId != null && c.taskId === msg.taskId);
+    if (!card) {
+      if (msg.status !== 'sendSucceed') return;
+      const pageSize = Math.max(1, this.currentPage) * 20;
+      this.model.taskList = [];
+      if (await this.fetchTaskList({ pageNo: 1, pageSize })) this.notifyListeners();
+      return;
+    }
+    switch (msg.status) {
+      case 'sending':
+      case 'sendFailed':
+      case 'pause':
+        card.status = msg.status === 'pause' ? 'paused' : msg.status;
+        this.notifyListeners();
+        return;
+      case 'running':
+        card.status =
+          msg.deviceType === 'airWash' ? 'washing' : msg.runningSubStatus === 'curing' ? 'curing' : 'baking';
+        await this.loadSeconds(card);
+        this.notifyListeners();
+        return;
+      case 'taskFinished':
+      case 'taskFailed':
+      case 'taskCanceled': {
+        const at = list.indexOf(card);
+        if (at >= 0) this.model.removeItem(at);
+        this.notifyListeners();
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** The running card's seconds from the task detail; a failed request leaves them as they were. */
+  private async loadSeconds(card: PostProcessingTaskInfo): Promise<void> {
+    try {
+      const reply = PostProcessingTaskDetailResponse.fromJson(
+        await KrNetTool.getRequest(postProcessingTaskDetailPath(this.model.deviceType, card.taskId)),
+      );
+      card.remainSeconds = intOf(reply.progress?.estimatedRemainingTimeSec ?? null);
+      card.totalSeconds = intOf(reply.progress?.totalTime ?? null);
+    } catch (e) {
+      debugLog(`---PostProcessingTaskViewModel detail: ${failureText(e)}---`);
+    }
+  }
+
+  override dispose(): void {
+    this.holder.removeListener(this.onNotify);
+    super.dispose();
+  }
+}
+
+function intOf(v: number | null): number | null {
+  return v === null ? null : Math.trunc(v);
+}

@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../../l10n';
+import { useKit } from '../../../ui/kit';
+import type { PostProcessingTaskStatus } from '../models/PostProcessingTaskRecords';
+import { hms } from '../queue/hms';
+
+const BLUE = '#7D98F2';
+
+/** Share of the task done; an unknown total gives an empty bar. */
+export function runningProgress(totalSeconds: number, countSec: number): number {
+  return totalSeconds === 0 ? 0 : Math.min(1, Math.max(0, (totalSeconds - countSec) / totalSeconds));
+}
+
+/**
+ * The countdown of a washing, curing or baking card. The seconds are taken once when it is
+ * created; later changes of the card move only the bar's total.
+ */
+export function TaskRunningTimer({
+  remainSeconds,
+  totalSeconds,
+  status,
+}: {
+  remainSeconds: number;
+  totalSeconds: number;
+  status: PostProcessingTaskStatus;
+}) {
+  const kit = useKit();
+  const s = useS();
+  const count = useRef(remainSeconds);
+  const [countSec, setCountSec] = useState(remainSeconds);
+  useEffect(() => {
+    if (count.current <= 0) return;
+    const timer = setInterval(() => {
+      if (count.current < 1) {
+        clearInterval(timer);
+        return;
+      }
+      count.current -= 1;
+      setCountSec(count.current);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const label = status === 'washing' ? s.washing : status === 'curing' ? s.curing : s.baking;
+  return (
+    <Box sx={{ width: '100%' }}>
+      <Box sx={{ display: 'flex', gap: '8px', ...(kit.style('labelMedium', BLUE) as object) }}>
+        <span>{label}</span>
+        <span role="timer">{hms(countSec)}</span>
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        value={runningProgress(totalSeconds, countSec) * 100}
+        aria-label={label}
+        sx={{
+          mt: '6px',
+          height: 4,
+          borderRadius: 2,
+          backgroundColor: '#434343',
+          '& .MuiLinearProgress-bar': { backgroundColor: BLUE },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,178 @@
+import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
+import { debugLog } from '../../../foundation/utils/debugLog';
+import { failureText } from '../../../net/KrNetError';
+import { KrNetTool } from '../../../net/KrNetTool';
+import { replyText } from '../../../net/replyText';
+import { ScrollController } from '../../../ui/templates/ScrollController';
+import {
+  GET_PRINT_TASK_LIST,
+  type OrderType,
+  type TaskData,
+  TaskListResponse,
+  taskListRequestBody,
+} from '../models/TaskListResponse';
+import { PrinterTaskUtils } from '../utils/PrinterTaskUtils';
+
+export interface FetchOptions {
+  isPullDown?: boolean;
+  onFailCallBack?: (text: string) => void;
+  orderBy?: OrderType;
+  pageNo?: number;
+  pageSize?: number;
+}
+
+/** Rows of a further page are appended this long after the reply arrives. */
+export const APPEND_DELAY_MS = 300;
+/** Within this distance of the end, scrolling asks for the next page. */
+const LOAD_MORE_DISTANCE = 40;
+/** From this offset on, the back-to-top button shows. */
+const BACK_TO_TOP_OFFSET = 16;
+
+/**
+ * The paged print task list shared by the queue and the history: they differ in the states they
+ * ask for and the sort key.
+ */
+export abstract class PrintTaskListViewModel extends ChangeNotifier {
+  deviceSn = '';
+  backToTopHeight = 0;
+  isLoading = true;
+  hasMore = false;
+  orderType: OrderType = 'timeDesc';
+  currentPage = 0;
+  taskList: TaskData[] = [];
+  readonly scrollController = new ScrollController();
+  isBackToTopShown = false;
+  isDisposed = false;
+  selectedTaskId: string | null = null;
+
+  protected abstract readonly sortBy: number;
+  abstract readonly taskStates: readonly number[];
+
+  /** Loads one page; never throws. */
+  async fetchTaskList(
+    deviceSn: string | null | undefined,
+    taskStates: readonly number[],
+    { isPullDown = true, onFailCallBack, orderBy = 'timeDesc', pageNo = 1, pageSize = 20 }: FetchOptions = {},
+  ): Promise<void> {
+    if (isPullDown && !this.isLoading) {
+      this.isLoading = true;
+      this.notifyListeners();
+    }
+    if (!deviceSn) return;
+    debugLog(`===fetchTaskList:${isPullDown ? '下拉刷新..' : '上拉加载更多..'}===`);
+    try {
+      const reply = TaskListResponse.fromJson(
+        await KrNetTool.postRequest(
+          GET_PRINT_TASK_LIST,
+          taskListRequestBody({ deviceSn, orderBy, pageNo, pageSize, sortBy: this.sortBy, taskStates }),
+        ),
+      );
+      if (this.isDisposed) return;
+      if (reply.code !== 200) {
+        this.isLoading = false;
+        this.notifyListeners();
+        onFailCallBack?.(replyText(reply.code, reply.message));
+        return;
+      }
+      const rows = reply.data?.data ?? null;
+      const page = reply.data?.currentPage ?? null;
+      const total = reply.data?.totalPage ?? null;
+      if (isPullDown && rows !== null && page !== null) {
+        this.currentPage = page;
+        this.taskList = rows;
+        this.isLoading = false;
+        this.hasMore = page !== total;
+        this.notifyListeners();
+      } else if (
+        !isPullDown &&
+        rows !== null &&
+        rows.length > 0 &&
+        page !== null &&
+        page !== this.currentPage
+      ) {
+        this.currentPage = page;
+        this.hasMore = page !== total;
+        this.isLoading = false;
+        this.notifyListeners();
+        setTimeout(() => {
+          if (this.isDisposed) return;
+          this.taskList = [...this.taskList, ...rows];
+          this.notifyListeners();
+        }, APPEND_DELAY_MS);
+      }
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.isLoading = false;
+      this.notifyListeners();
+      onFailCallBack?.(failureText(e));
+    }
+  }
+
+  /** Page 1 in the current order. */
+  reload(onFailCallBack?: (text: string) => void, pageSize = 20): Promise<void> {
+    return this.fetchTaskList(this.deviceSn, this.taskStates, {
+      orderBy: this.orderType,
+      onFailCallBack,
+      pageSize,
+    });
+  }
+
+  updateOrderType(): void {
+    this.orderType = this.orderType === 'timeDesc' ? 'timeAsc' : 'timeDesc';
+    this.notifyListeners();
+  }
+
+  updateSelectedTaskId(taskId: string | null): void {
+    if (taskId === this.selectedTaskId) return;
+    this.selectedTaskId = taskId;
+    this.notifyListeners();
+  }
+
+  /** Follows the list's scroll position: the next page near the end, the back-to-top button. */
+  processScroll(offset: number, maxScrollExtent: number): void {
+    if (offset > maxScrollExtent - LOAD_MORE_DISTANCE) {
+      void this.fetchTaskList(this.deviceSn, this.taskStates, {
+        isPullDown: false,
+        pageNo: this.currentPage + 1,
+        orderBy: this.orderType,
+      });
+    }
+    if (offset < BACK_TO_TOP_OFFSET && this.isBackToTopShown) {
+      this.isBackToTopShown = false;
+      this.backToTopHeight = 0;
+      debugLog('===hide ReBackToTopBtn:notifyListeners===');
+      this.notifyListeners();
+    } else if (offset >= BACK_TO_TOP_OFFSET && !this.isBackToTopShown) {
+      this.isBackToTopShown = true;
+      this.backToTopHeight = 40;
+      debugLog('===show ReBackToTopBtn:notifyListeners===');
+      this.notifyListeners();
+    }
+  }
+
+  /** Deletes the tasks at the given rows; the rows go only when the gateway accepts. */
+  async deleteTask(positions: number[], onMessage: (text: string) => void): Promise<boolean> {
+    const ids = positions.map((p) => this.taskList[p]?.taskId).filter((id): id is string => !!id);
+    if (ids.length === 0) return false;
+    const ok = await PrinterTaskUtils.deleteTasks(ids, onMessage);
+    if (!ok) return false;
+    const gone = new Set(ids);
+    this.taskList = this.taskList.filter((t) => !t.taskId || !gone.has(t.taskId));
+    this.notifyListeners();
+    return true;
+  }
+
+  scrollToTop(): void {
+    this.scrollController.animateTo(0, 500);
+  }
+
+  override notifyListeners(): void {
+    if (!this.isDisposed) super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.isDisposed = true;
+    this.scrollController.dispose();
+    super.dispose();
+  }
+}
