@@ -76,6 +76,12 @@ export interface SlicingRecord {
   slicerS3fileName: string;
   taskStatus: string;
   createTime: number;
+  /** "0" local, "1" cloud (the default). */
+  slicerStorageType?: '0' | '1';
+  materialName?: string;
+  deviceTypeName?: string;
+  thick?: number;
+  tankType?: string;
 }
 
 export interface SupportRequest {

@@ -159,8 +159,10 @@ export function seedFixture(state: GatewayState, demoPassword: string): void {
       userCode: DEMO_USER_CODE,
       slicerRecordId: 'SLC0001',
       slicerS3fileName: 'bracket.stl',
-      taskStatus: 'success',
+      taskStatus: 'tasked',
       createTime: now - 86_400_000,
+      materialName: 'Standard Grey',
+      tankType: 'air',
     },
     {
       userCode: DEMO_USER_CODE,
@@ -168,6 +170,21 @@ export function seedFixture(state: GatewayState, demoPassword: string): void {
       slicerS3fileName: 'figurine.stl',
       taskStatus: 'tasking',
       createTime: now - 600_000,
+    },
+    {
+      userCode: DEMO_USER_CODE,
+      slicerRecordId: 'SLC0003',
+      slicerS3fileName: 'gear.stl',
+      taskStatus: 'slicering',
+      createTime: now - 300_000,
+    },
+    {
+      userCode: DEMO_USER_CODE,
+      slicerRecordId: 'SLC0004',
+      slicerS3fileName: 'vase.stl',
+      taskStatus: 'tasking',
+      createTime: now - 7_200_000,
+      slicerStorageType: '0',
     },
   ];
   state.printTasks = [

@@ -5,6 +5,7 @@ import { deviceRoutes } from './areas/deviceRoutes';
 import { messageRoutes } from './areas/messageRoutes';
 import { onboardingRoutes } from './areas/onboardingRoutes';
 import { signInRoutes } from './areas/signInRoutes';
+import { sliceRoutes } from './areas/sliceRoutes';
 import { supportRoutes } from './areas/supportRoutes';
 import { taskRoutes } from './areas/taskRoutes';
 import { handleStorage, STORAGE_PREFIX, uploadRoutes } from './areas/uploadRoutes';
@@ -53,6 +54,7 @@ const ROUTES: Route[] = [
   ...uploadRoutes,
   ...supportRoutes,
   ...onboardingRoutes,
+  ...sliceRoutes,
   ...taskRoutes,
   // Last: an area that serves a path more fully (print tasks) comes first.
   ...deviceRoutes,

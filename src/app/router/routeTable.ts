@@ -162,20 +162,20 @@ export const routeTable: RouteDef[] = [
         path: 'sliceList',
         name: 'sliceList',
         kind: 'standard',
-        load: page('SliceLibraryPage'),
+        load: () => import('../../features/slices/library/SliceLibraryPage'),
         children: [
           {
             path: 'sliceDetail',
             name: 'sliceDetail',
             kind: 'standard',
-            load: page('KrSliceDetailPage'),
+            load: () => import('../../features/slices/detail/KrSliceDetailPage'),
             inputs: In.idExtraInputs,
             children: [
               {
                 path: 'sliceHistory',
                 name: 'sliceHistory',
                 kind: 'standard',
-                load: page('KrSlicerHistory'),
+                load: () => import('../../features/slices/history/KrSlicerHistory'),
                 inputs: In.idExtraInputs,
               },
             ],

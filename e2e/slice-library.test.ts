@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { DESKTOP } from './support/browser';
+import {
+  control,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openAndSignIn,
+  setUpSignInRoads,
+  waitForDeviceList,
+} from './support/signInRoad';
+
+setUpSignInRoads();
+
+describe('slice library', () => {
+  it('lists cloud and local records, opens a record, follows its sending and shows its history', async () => {
+    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    await page.waitForURL('**/deviceList/sliceList');
+
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    // Local tab first: only the local record.
+    await library.getByRole('button', { name: 'vase.stl' }).waitFor();
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+    await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor();
+    await cloud.getByText('Slicing', { exact: true }).waitFor();
+    await cloud.getByText('Sent', { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '.e2e-artifacts/slice-library-phone.png' });
+
+    await cloud.getByRole('button', { name: 'bracket.stl' }).click();
+    await page.waitForURL('**/deviceList/sliceList/sliceDetail');
+    const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+    await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+    await detail.getByText('Standard Grey').waitFor();
+    await detail.getByText('50 µm').waitFor();
+    await detail.getByText('Air Module').waitFor();
+    await detail.getByTestId('slice-status').getByText('Sent', { exact: true }).waitFor();
+
+    // A sending notification for this record turns the page to Sending.
+    await control('notify', {
+      user: DEMO_EMAIL,
+      msgType: 'DEVICE_SLICE_ISSUE_PROCESS_NOTIFY',
+      businessContent: {
+        slicerId: 'SLC0001',
+        status: 'sending',
+        msgContentEn: 'Sending bracket.stl',
+        msgContentCn: '正在发送 bracket.stl',
+      },
+    });
+    await detail.getByTestId('slice-status').getByText('Sending').waitFor();
+    await page.screenshot({ path: '.e2e-artifacts/slice-detail-phone.png' });
+
+    await detail.getByRole('button', { name: 'Sending History' }).click();
+    await page.waitForURL('**/sliceDetail/sliceHistory');
+    const history = page.locator('[data-location="/deviceList/sliceList/sliceDetail/sliceHistory"]');
+    await history.getByText('Printer 2').first().waitFor();
+    expect(await history.getByTestId('history-row').count()).toBe(3);
+    await page.screenshot({ path: '.e2e-artifacts/slice-history-phone.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on a wide window shows the record beside the list and the history in a drawer', async () => {
+    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitForDeviceList(page);
+    await page.setViewportSize(DESKTOP);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    await page.waitForURL('**/deviceList/sliceList');
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    await library.getByRole('button', { name: 'bracket.stl' }).click();
+    await library.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+    expect(page.url()).toMatch(/\/deviceList\/sliceList$/);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: '.e2e-artifacts/slice-library-split.png' });
+
+    await library.getByRole('button', { name: 'Sending History' }).click();
+    await page.getByRole('heading', { name: 'Sending History' }).waitFor();
+    await page.getByTestId('history-row').getByText('Printer 2').first().waitFor();
+    await page.screenshot({ path: '.e2e-artifacts/slice-history-drawer.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('cancels a slicing from its row and deletes a record from its detail', async () => {
+    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+    const gear = cloud.getByTestId('slice-row').filter({ hasText: 'gear.stl' });
+    await gear.getByRole('button', { name: 'Cancel' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cancel slicing' });
+    await dialog.getByText('Sure to cancel in-process slicing？').waitFor();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await gear.waitFor({ state: 'detached' });
+
+    await cloud.getByRole('button', { name: 'figurine.stl' }).click();
+    const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+    await detail.getByRole('button', { name: 'Delete' }).click();
+    const ask = page.getByRole('dialog', { name: 'Delete slice' });
+    await ask.getByText('The slice file will not be restored.').waitFor();
+    await ask.getByRole('button', { name: 'Confirm' }).click();
+    await page.waitForURL(/\/deviceList\/sliceList$/);
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    await cloud.getByRole('button', { name: 'bracket.stl' }).waitFor();
+    await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestGateway, type TestGateway } from '../testGateway';
+
+const PRE = '/quenta-pre-service/api/V1/slicerRecord/';
+let gw: TestGateway;
+let token: string;
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+});
+afterAll(() => gw.close());
+beforeEach(async () => {
+  await gw.control('reset');
+  token = (await gw.signIn()).token;
+});
+
+const query = async (body: Record<string, string>) => {
+  const r = await gw.call('POST', `${PRE}vns/querySlicerRecords`, { token, body });
+  const data = r.json.data as { data: { slicerRecordId: string }[]; totalPage: number };
+  return { ids: data.data.map((d) => d.slicerRecordId), totalPage: data.totalPage };
+};
+
+describe('slice routes', () => {
+  it('pages the records of one storage type in the asked order', async () => {
+    const page = (pageNum: string, orderByTime: string) =>
+      query({ orderByTime, pageSize: '2', pageNum, slicerStorageType: '1' });
+    expect(await page('1', 'desc')).toEqual({ ids: ['SLC0003', 'SLC0002'], totalPage: 2 });
+    expect(await page('2', 'desc')).toEqual({ ids: ['SLC0001'], totalPage: 2 });
+    expect((await page('1', 'asc')).ids).toEqual(['SLC0001', 'SLC0002']);
+    expect(
+      (await query({ orderByTime: 'desc', pageSize: '20', pageNum: '1', slicerStorageType: '0' })).ids,
+    ).toEqual(['SLC0004']);
+  });
+
+  it('cancels only a running slicing and deletes records', async () => {
+    const cancel = (slicerRecordId: string) =>
+      gw.call('POST', `${PRE}vns/cancelSlicer`, { token, body: { slicerRecordId } });
+    expect((await cancel('SLC0002')).json.code).toBe(409);
+    expect((await cancel('SLC0003')).json.code).toBe(200);
+    const del = await gw.call('POST', `${PRE}vns/delSlicerRecord`, {
+      token,
+      body: { slicerRecordIds: ['SLC0001'] },
+    });
+    expect(del.json.code).toBe(200);
+    expect(
+      (await query({ orderByTime: 'desc', pageSize: '20', pageNum: '1', slicerStorageType: '1' })).ids,
+    ).toEqual(['SLC0002']);
+    expect((await gw.call('GET', `${PRE}querySlicerRecordDetail/SLC0001`, { token })).json.code).toBe(404);
+  });
+
+  it('lists the sendings of a record', async () => {
+    const r = await gw.call('GET', '/quenta-device-service/api/V1/printTask/slicerSendHistory/SLC0001', {
+      token,
+    });
+    expect((r.json.data as { deviceName: string }[]).map((h) => h.deviceName)).toEqual([
+      'Printer 2',
+      'Printer 2',
+      'Printer 1',
+    ]);
+  });
+});

@@ -1,0 +1,233 @@
+import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
+import { type SliceType, sliceTypes } from '../../../foundation/utils/SliceType';
+import { failureText } from '../../../net/KrNetError';
+import { KrNetTool } from '../../../net/KrNetTool';
+import type { Status } from '../../../net/models/Status';
+import { replyText } from '../../../net/replyText';
+import type { KrSliceIssueAndTaskStateList } from '../../../net/ws/KrSliceIssueAndTaskStateList';
+import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import type { PostProcessingDeviceTaskState } from '../../../net/ws/PostProcessingDeviceTaskState';
+import { ScrollController } from '../../../ui/templates/ScrollController';
+import { KrSlicerMixin, type OnFail } from '../models/KrSlicerMixin';
+import { type SliceItem, SliceListResponse } from '../models/SliceListResponse';
+import { getRowSliceStatusDesc, type StatusDesc } from '../models/sliceStatus';
+
+/** Order of the rows by time. */
+export type OrderType = 'timeDesc' | 'timeAsc';
+
+/** What the list state asks of the mounted row grid: animate one inserted or removed row. */
+export interface AnimatedGridHandle {
+  insertItem(index: number): void;
+  removeItem(index: number, removed: SliceItem): void;
+}
+
+export const QUERY_SLICER_RECORDS = '/quenta-pre-service/api/V1/slicerRecord/vns/querySlicerRecords';
+
+/** Offsets at or past this show the back-to-top button. */
+const BACK_TO_TOP_OFFSET = 16;
+/** A load-more starts this close to the end. */
+const LOAD_MORE_DISTANCE = 60;
+
+export interface SliceListSources {
+  slices: KrSliceIssueAndTaskStateList;
+  postProcessing: PostProcessingDeviceTaskState;
+}
+
+function socketSources(): SliceListSources {
+  const d = KrWebsocketManager.getInstance().dataManager;
+  return { slices: d.sliceIssueAndTaskStateList, postProcessing: d.postProcessingDeviceTaskState };
+}
+
+/**
+ * The slicing records of one storage type: paged fetches in the library's order, reloads and
+ * patches from slicing, sending and print notifications, and row removal after a delete or cancel.
+ */
+export class KrSliceListState extends ChangeNotifier {
+  sliceList: SliceItem[] = [];
+  sliceType: SliceType | null = null;
+  orderType: OrderType;
+  pageSize = 20;
+  pageIndex = 1;
+  hasMoreData = false;
+  isLoadingMore = false;
+  showBackToTop = false;
+  readonly scrollController = new ScrollController();
+  readonly listKey: { current: AnimatedGridHandle | null } = { current: null };
+  private _requestStatus: Status = 'initial';
+  // A fetch that replaces the rows outdates every fetch started before it: their late replies are dropped.
+  private replaceSeq = 0;
+  private readonly sources: SliceListSources;
+
+  constructor(orderType: OrderType = 'timeDesc', sources: SliceListSources = socketSources()) {
+    super();
+    this.orderType = orderType;
+    this.sources = sources;
+    sources.slices.addListener(this.handleSliceIssueWsNotify);
+    sources.postProcessing.addListener(this.handlePostProcessingWsNotify);
+  }
+
+  get requestStatus(): Status {
+    return this._requestStatus;
+  }
+
+  set requestStatus(v: Status) {
+    this._requestStatus = v;
+    this.notify();
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  async fetchSliceList({
+    isLoadMoreData = false,
+    isShowLoading = true,
+    onFailCallBack,
+  }: {
+    isLoadMoreData?: boolean;
+    isShowLoading?: boolean;
+    onFailCallBack?: OnFail;
+  } = {}): Promise<boolean> {
+    const typeIndex = this.sliceType === null ? 'null' : String(sliceTypes.indexOf(this.sliceType));
+    const body = {
+      orderByTime: this.orderType === 'timeDesc' ? 'desc' : 'asc',
+      pageSize: String(this.pageSize),
+      pageNum: String(this.pageIndex),
+      slicerStorageType: typeIndex,
+    };
+    const pageIndex = this.pageIndex;
+    const seq = isLoadMoreData ? this.replaceSeq : ++this.replaceSeq;
+    if (isShowLoading) this.requestStatus = 'requesting';
+    try {
+      const r = SliceListResponse.fromJson(await KrNetTool.postRequest(QUERY_SLICER_RECORDS, body));
+      if (r.code === null) throw new Error('reply without a code');
+      if (this.disposed || seq !== this.replaceSeq) return this.dropped(isLoadMoreData);
+      if (r.code !== 200) {
+        onFailCallBack?.(replyText(r.code, r.message));
+        return this.endFetch(false);
+      }
+      const rows = r.data?.data ?? null;
+      if (rows !== null) {
+        if (isLoadMoreData) {
+          const start = this.sliceList.length;
+          this.sliceList = [...this.sliceList, ...rows];
+          rows.forEach((_, i) => {
+            this.listKey.current?.insertItem(start + i);
+          });
+        } else {
+          this.sliceList = rows;
+        }
+      }
+      const totalPage = r.data?.totalPage ?? null;
+      this.hasMoreData = totalPage !== null && pageIndex < totalPage;
+      return this.endFetch(true);
+    } catch (e) {
+      if (this.disposed || seq !== this.replaceSeq) return this.dropped(isLoadMoreData);
+      onFailCallBack?.(failureText(e));
+      return this.endFetch(false);
+    }
+  }
+
+  private dropped(isLoadMoreData: boolean): boolean {
+    if (isLoadMoreData) this.isLoadingMore = false;
+    return false;
+  }
+
+  private endFetch(ok: boolean): boolean {
+    this.isLoadingMore = false;
+    this.requestStatus = ok ? 'success' : 'error';
+    return ok;
+  }
+
+  refreshList({ onFailCallBack }: { onFailCallBack?: OnFail } = {}): Promise<boolean> {
+    this.pageIndex = 1;
+    return this.fetchSliceList({ onFailCallBack });
+  }
+
+  async loadMoreData(): Promise<boolean> {
+    this.pageIndex += 1;
+    const ok = await this.fetchSliceList({ isShowLoading: false, isLoadMoreData: true });
+    // A failed page is asked for again on the next load-more instead of being skipped.
+    if (!ok && !this.disposed && this.pageIndex > 1) this.pageIndex -= 1;
+    return ok;
+  }
+
+  /** Fed by the row list on every scroll: the back-to-top button and load-more near the end. */
+  onScroll(offset: number, maxScrollExtent: number): void {
+    if (offset < BACK_TO_TOP_OFFSET && this.showBackToTop) {
+      this.showBackToTop = false;
+      this.notify();
+    } else if (offset >= BACK_TO_TOP_OFFSET && !this.showBackToTop) {
+      this.showBackToTop = true;
+      this.notify();
+    }
+    const busy = this.isLoadingMore || this._requestStatus === 'requesting';
+    if (!busy && this.hasMoreData && offset > maxScrollExtent - LOAD_MORE_DISTANCE) {
+      this.isLoadingMore = true;
+      void this.loadMoreData();
+    }
+  }
+
+  updateOrderType(target: SliceType, order: OrderType): void {
+    if (this.sliceType !== target || this.orderType === order || this.sliceList.length === 0) return;
+    this.orderType = order;
+    void this.refreshList();
+  }
+
+  scrollToTop(): void {
+    this.scrollController.animateTo(0, 500);
+  }
+
+  async deleteSlicer(onFailCallBack: OnFail, ids: string[]): Promise<void> {
+    if (!(await KrSlicerMixin.deleteSlicerRecord(onFailCallBack, ids))) return;
+    for (const id of ids) this.removeRow(id);
+  }
+
+  async cancelSlicing(onFailCallBack: OnFail, id: string): Promise<boolean> {
+    if (!(await KrSlicerMixin.cancelSlicing(onFailCallBack, id))) return false;
+    return this.removeRow(id);
+  }
+
+  private removeRow(id: string): boolean {
+    if (this.disposed) return false;
+    const i = this.sliceList.findIndex((r) => r.slicerRecordId === id);
+    if (i < 0) return false;
+    const removed = this.sliceList[i];
+    this.sliceList = [...this.sliceList.slice(0, i), ...this.sliceList.slice(i + 1)];
+    this.listKey.current?.removeItem(i, removed);
+    this.notify();
+    return true;
+  }
+
+  getSliceStatusDesc(taskStatus: string | null | undefined): StatusDesc {
+    return getRowSliceStatusDesc(taskStatus);
+  }
+
+  private readonly handleSliceIssueWsNotify = (): void => {
+    const list = this.sources.slices.messageList;
+    const msg = list[list.length - 1];
+    if (!msg) return;
+    if (msg.status === 'tasked') {
+      const i = this.sliceList.findIndex((r) => r.slicerRecordId === msg.slicerId);
+      if (i < 0) return;
+      const next = [...this.sliceList];
+      next[i] = next[i].copyWith('tasked');
+      this.sliceList = next;
+      this.notify();
+      return;
+    }
+    void this.refreshList();
+  };
+
+  private readonly handlePostProcessingWsNotify = (): void => {
+    void this.refreshList();
+  };
+
+  override dispose(): void {
+    this.sources.slices.removeListener(this.handleSliceIssueWsNotify);
+    this.sources.postProcessing.removeListener(this.handlePostProcessingWsNotify);
+    this.scrollController.dispose();
+    this.listKey.current = null;
+    super.dispose();
+  }
+}
