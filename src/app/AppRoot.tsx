@@ -12,6 +12,8 @@ import { CommonLocalDataSource } from '../net/AppLocalDataSource';
 import { CommonDataSource } from '../net/CommonDataSource';
 import { setForcedSignOutHandler } from '../net/KrLogOutHandleMixin';
 import { ServerInformationProvider } from '../net/ServerInformationProvider';
+import { setImageCropper } from '../platform/ImageCropper';
+import { WebImageCropper } from '../ui/media/WebImageCropper';
 import { AppRootScaffold } from './AppRootScaffold';
 import { GlobalViewModel } from './GlobalViewModel';
 import { KrLocaleState, KrLocaleStateKey } from './KrLocaleState';
@@ -37,6 +39,7 @@ function wireSeams(loginState: KrLoginState): void {
   });
   AppConstant.setRefererSource(() => ServerInformationProvider.referrerHeader);
   registerUserCenter();
+  setImageCropper(new WebImageCropper());
   registerDeviceTaskSender(taskSender);
 }
 

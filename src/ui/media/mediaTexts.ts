@@ -7,6 +7,7 @@ export interface MediaTexts {
   switchCamera: string;
   capture: string;
   seek: string;
+  zoom: string;
 }
 
 const texts: Record<'en' | 'zh', MediaTexts> = {
@@ -16,6 +17,7 @@ const texts: Record<'en' | 'zh', MediaTexts> = {
     switchCamera: 'Switch camera',
     capture: 'Capture',
     seek: 'Video progress',
+    zoom: 'Zoom',
   },
   zh: {
     play: '播放',
@@ -23,6 +25,7 @@ const texts: Record<'en' | 'zh', MediaTexts> = {
     switchCamera: '切换摄像头',
     capture: '拍摄',
     seek: '视频进度',
+    zoom: '缩放',
   },
 };
 
