@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import { registerDeviceTaskSender } from '../features/devices/picker/deviceTaskSender';
 import type { KrLoginState } from '../features/sign-in/KrLoginState';
 import { KrLoginStateKey, sharedLoginState } from '../features/sign-in/KrLoginStateKey';
-import { taskSender } from '../features/tasks/utils/taskSender';
 import { registerUserCenter } from '../features/user-center/registerUserCenter';
 import { GlobalViewModelKey, type IGlobalViewModel } from '../foundation/IGlobalViewModel';
 import { rootNavigator } from '../foundation/navigation';
@@ -18,6 +17,7 @@ import { AppRootScaffold } from './AppRootScaffold';
 import { GlobalViewModel } from './GlobalViewModel';
 import { KrLocaleState, KrLocaleStateKey } from './KrLocaleState';
 import { appNavigator, KrOrVaneApp } from './KrOrVaneApp';
+import { lazyTaskSender } from './lazyTaskSender';
 
 function createGlobalViewModel(): GlobalViewModel {
   const vm = new GlobalViewModel(CommonLocalDataSource, CommonDataSource);
@@ -40,7 +40,7 @@ function wireSeams(loginState: KrLoginState): void {
   AppConstant.setRefererSource(() => ServerInformationProvider.referrerHeader);
   registerUserCenter();
   setImageCropper(new WebImageCropper());
-  registerDeviceTaskSender(taskSender);
+  registerDeviceTaskSender(lazyTaskSender);
 }
 
 /** The shared states of the whole run, provided above the root view. */
