@@ -2,8 +2,10 @@ import type { RouteState } from '../../foundation/navigation';
 
 // What each route hands its page, decoded from path, query and extra.
 
-export type PostProcessingDeviceType = 'airWash' | 'airCure';
-export type PostProcessingPageType = 'taskInfo' | 'historyInfo';
+import type {
+  PostProcessingDeviceType,
+  PostProcessingPageType,
+} from '../../features/tasks/models/PostProcessingTaskRecords';
 
 function textOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
