@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { registerDeviceTaskSender } from '../features/devices/picker/deviceTaskSender';
 import type { KrLoginState } from '../features/sign-in/KrLoginState';
 import { KrLoginStateKey, sharedLoginState } from '../features/sign-in/KrLoginStateKey';
+import { registerSupport } from '../features/support/registerSupport';
 import { registerUserCenter } from '../features/user-center/registerUserCenter';
 import { GlobalViewModelKey, type IGlobalViewModel } from '../foundation/IGlobalViewModel';
 import { rootNavigator } from '../foundation/navigation';
@@ -39,6 +40,7 @@ function wireSeams(loginState: KrLoginState): void {
   });
   AppConstant.setRefererSource(() => ServerInformationProvider.referrerHeader);
   registerUserCenter();
+  registerSupport();
   setImageCropper(new WebImageCropper());
   registerDeviceTaskSender(lazyTaskSender);
 }

@@ -30,10 +30,6 @@ export interface FlatRoute {
   ancestors: string[];
 }
 
-// Pages of areas not built yet show a plain view with their class name.
-const page = (name: string) => () =>
-  import('./placeholderPages').then((m) => ({ default: m.placeholder(name) }));
-
 /** The whole route table; the order of children is the matching order. */
 export const routeTable: RouteDef[] = [
   {
@@ -74,14 +70,14 @@ export const routeTable: RouteDef[] = [
     path: '/createFeedBack',
     name: 'createFeedBack',
     kind: 'standard',
-    load: page('CreateFeedbackPage'),
+    load: () => import('../../features/support/create/CreateFeedbackPage'),
     inputs: In.flagInputs,
   },
   {
     path: '/feedbackReply',
     name: 'feedbackReply',
     kind: 'standard',
-    load: page('FeedbackReplyPage'),
+    load: () => import('../../features/support/reply/FeedbackReplyPage'),
     inputs: (r) => ({ ...In.idExtraInputs(r), flag: true }),
   },
   {
@@ -347,18 +343,18 @@ export const routeTable: RouteDef[] = [
       {
         path: 'userFeedbackList',
         kind: 'standard',
-        load: page('UserFeedbackListPage'),
+        load: () => import('../../features/support/list/UserFeedbackListPage'),
         children: [
           {
             path: 'userFeedbackDetails/:userFeedbackId',
             kind: 'standard',
-            load: page('UserFeedbackDetailsPage'),
+            load: () => import('../../features/support/details/UserFeedbackDetailsPage'),
             inputs: In.pathParamInputs('userFeedbackId'),
             children: [
               {
                 path: 'evaluate',
                 kind: 'standard',
-                load: page('EvaluatePage'),
+                load: () => import('../../features/support/evaluate/EvaluatePage'),
                 inputs: In.pathParamInputs('userFeedbackId'),
               },
             ],

@@ -1,0 +1,165 @@
+import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
+import { CryptoUtils } from '../../../foundation/utils/CryptoUtils';
+import { currentOrDefaultS } from '../../../l10n/S';
+import { CommonDataSource, type ICommonDataSource } from '../../../net/CommonDataSource';
+import { KrNetTool } from '../../../net/KrNetTool';
+import { localFileSize, readLocalFile } from '../../../platform/localFileUrl';
+import { getMediaPicker, type MediaPicker, MediaPickerError } from '../../../platform/MediaPicker';
+import { getVideoThumbnailer } from '../../../platform/VideoThumbnail';
+import { AttachFileModel } from '../../../ui/media/AttachFileModel';
+import { fileSuffixOf, getMediaTypeInfo, MediaType } from '../../../ui/media/MediaType';
+
+/** 300 MB in decimal megabytes: a file of exactly 300,000,000 bytes still passes. */
+const MAX_MEGABYTES = 300;
+
+export interface AttachmentDeps {
+  common?: ICommonDataSource;
+  picker?: MediaPicker;
+  upload?: (file: Blob, contentMd5: string, url: string) => Promise<unknown>;
+  readFile?: (path: string) => Promise<Blob>;
+  fileSize?: (path: string) => number | null;
+  /** The signed-in user's time-zone code and user code, null while unknown. */
+  userInfo?: () => { tzCode: number | null; userCode: number | null } | null;
+  now?: () => number;
+}
+
+export interface UploadResult {
+  ok: boolean;
+  copy?: AttachFileModel;
+}
+
+/** A form's attachments: adding with its limit, removal, and upload to object storage. */
+export class FormAttachments extends ChangeNotifier {
+  attachments: AttachFileModel[] = [];
+  private readonly common: ICommonDataSource;
+  private readonly picker: MediaPicker;
+  private readonly upload: (file: Blob, contentMd5: string, url: string) => Promise<unknown>;
+  private readonly readFile: (path: string) => Promise<Blob>;
+  private readonly fileSize: (path: string) => number | null;
+  private readonly now: () => number;
+  userInfo: () => { tzCode: number | null; userCode: number | null } | null;
+
+  constructor(
+    readonly limit: number,
+    deps: AttachmentDeps = {},
+  ) {
+    super();
+    this.common = deps.common ?? CommonDataSource;
+    this.picker = deps.picker ?? getMediaPicker();
+    this.upload = deps.upload ?? ((f, m, u) => KrNetTool.putRequestForUpload(f, m, u));
+    this.readFile = deps.readFile ?? readLocalFile;
+    this.fileSize = deps.fileSize ?? localFileSize;
+    this.userInfo = deps.userInfo ?? (() => null);
+    this.now = deps.now ?? Date.now;
+  }
+
+  async pickMultiMediaFromGallery(onMessage: (text: string) => void): Promise<string[]> {
+    try {
+      return await this.picker.pickMultipleMedia();
+    } catch (e) {
+      if (!(e instanceof MediaPickerError)) throw e;
+      if (e.code.toLowerCase().includes('photo_access_denied'))
+        onMessage(currentOrDefaultS().galleryAccessDeny);
+      else onMessage(e.message ?? '');
+      return [];
+    }
+  }
+
+  addAttachmentCached(paths: readonly string[], onMessage: (text: string) => void): void {
+    const s = currentOrDefaultS();
+    let message = '';
+    for (let i = 0; i < paths.length; i++) {
+      const path = paths[i];
+      if (this.attachments.length >= this.limit) {
+        message = s.attachmentCountExceed(this.limit);
+        break;
+      }
+      const suffix = fileSuffixOf(path);
+      if (!suffix || getMediaTypeInfo(suffix) === MediaType.unsupportedPreviewType) {
+        message = s.pickedUnSupportedFormat;
+        break;
+      }
+      // An unreadable size is not let through as 0: the upload would fail later without a word.
+      const size = this.fileSize(path);
+      if (size === null || size / 1_000_000 > MAX_MEGABYTES) {
+        message = s.attachmentSizeExceed;
+        continue;
+      }
+      const info = this.userInfo();
+      const tz = info?.tzCode?.toString() ?? '';
+      const user = info?.userCode?.toString() ?? '';
+      this.attachments.push(
+        new AttachFileModel({
+          fileName: `vnk_${tz}_${user}_${this.now()}_${i + 1}`,
+          fileSuffix: suffix,
+          fileUrl: path,
+          s3FileSize: size,
+        }),
+      );
+      this.notifyListeners();
+    }
+    if (message) onMessage(message);
+  }
+
+  removeAttachmentCached(item: AttachFileModel): void {
+    const i = this.attachments.findIndex((a) => a.fileName === item.fileName);
+    if (i === -1) return;
+    this.attachments.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  /** The frame at 0 ms as a JPEG of quality 10; null when it cannot be read. */
+  async getVideoThumbnailData(path: string): Promise<Blob | null> {
+    try {
+      return await getVideoThumbnailer()(path, { timeMs: 0, quality: 10 });
+    } catch {
+      return null;
+    }
+  }
+
+  /** Address, PUT, completion: strictly in sequence; any failure gives no copy. */
+  async uploadSingleAttachment(item: AttachFileModel): Promise<UploadResult> {
+    try {
+      if (!item.fileUrl) return { ok: false };
+      const file = await this.readFile(item.fileUrl);
+      const { base64 } = await CryptoUtils.md5OfBlob(file);
+      const address = await this.common.getUploadFileUrl(base64, item.fileSuffix ?? '');
+      const url = address.data?.url;
+      const urlUuid = address.data?.urlUuid;
+      if (address.code !== 200 || !url || !urlUuid) return { ok: false };
+      if ((await this.upload(file, base64, url)) !== true) return { ok: false };
+      const done = await this.common.notifyUploadFileCompleted(urlUuid);
+      if (done.code !== 200) return { ok: false };
+      return { ok: true, copy: item.copyWith({ s3FileId: done.data?.s3FileId ?? '' }) };
+    } catch {
+      return { ok: false };
+    }
+  }
+
+  /** All uploads at once; true when each one succeeded (and for none). No notification. */
+  async asyncUploadAttachments(): Promise<boolean> {
+    try {
+      const results = await Promise.all(this.attachments.map((a) => this.uploadSingleAttachment(a)));
+      let all = true;
+      for (const r of results) {
+        if (!r.ok || !r.copy) {
+          all = false;
+          continue;
+        }
+        const copy = r.copy;
+        const i = this.attachments.findIndex((a) => a.fileName === copy.fileName);
+        if (i !== -1) this.attachments[i] = copy;
+      }
+      return all;
+    } catch {
+      return false;
+    }
+  }
+
+  /** What goes with the request: uploaded attachments only, without their local path. */
+  attacheFiles(): Record<string, string | number | null>[] {
+    return this.attachments
+      .filter((a) => !!a.s3FileId)
+      .map((a) => new AttachFileModel({ ...a, fileUrl: '' }).toJson());
+  }
+}

@@ -1,0 +1,165 @@
+import Star from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import { type ReactNode, useRef, useState } from 'react';
+import { useNavigator } from '../../../foundation/navigation';
+import { useWindowType, WindowType } from '../../../foundation/responsive';
+import { useSelector } from '../../../foundation/useSelector';
+import { AppView } from '../../../foundation/view/AppView';
+import { PageFrame } from '../../../foundation/view/PageFrame';
+import { useS } from '../../../l10n';
+import { AppButton } from '../../../ui/buttons/AppButton';
+import { AppTextField } from '../../../ui/fields/AppTextField';
+import { insetsSymmetric } from '../../../ui/insets';
+import { useKit } from '../../../ui/kit';
+import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
+import type { FeedbackDrawerHost } from '../feedbackDrawerPages';
+import type { IUserFeedbackListViewModel } from '../list/UserFeedbackListViewModel';
+import { EvaluateViewModel } from './EvaluateViewModel';
+
+const AMBER = '#F1A65C';
+const STAR = 40;
+const PAD = 8;
+
+/** Five whole stars: a tap sets that star (the first again, while it is the only one, clears it). */
+export function StarRating({ onChanged }: { onChanged: (rating: number) => void }) {
+  const [rating, setRating] = useState(0);
+  const box = useRef<HTMLDivElement | null>(null);
+  const dragging = useRef(false);
+  const s = useS();
+  const report = (r: number) => {
+    setRating(r);
+    onChanged(r);
+  };
+  const atPointer = (clientX: number) => {
+    const el = box.current;
+    if (!el) return rating;
+    const x = clientX - el.getBoundingClientRect().left;
+    return Math.max(0, Math.min(5, Math.ceil(x / (STAR + 2 * PAD))));
+  };
+  return (
+    <Box
+      ref={box}
+      role="radiogroup"
+      aria-label={s.evaluatePageTips}
+      sx={{ display: 'inline-flex', touchAction: 'pan-y' }}
+      onPointerDown={() => {
+        dragging.current = false;
+      }}
+      onPointerMove={(e) => {
+        if (e.buttons === 0) return;
+        dragging.current = true;
+        setRating(atPointer(e.clientX));
+      }}
+      onPointerUp={(e) => {
+        if (dragging.current) report(atPointer(e.clientX));
+      }}
+    >
+      {[1, 2, 3, 4, 5].map((i) => (
+        <Box
+          key={i}
+          component="button"
+          type="button"
+          role="radio"
+          aria-checked={rating === i}
+          aria-label={`${i}`}
+          onClick={() => {
+            if (dragging.current) return;
+            report(i === 1 && rating === 1 ? 0 : i);
+          }}
+          sx={{
+            p: `${PAD}px`,
+            border: 0,
+            bgcolor: 'transparent',
+            cursor: 'pointer',
+            display: 'flex',
+            color: i <= rating ? AMBER : 'rgba(128,128,128,0.16)',
+          }}
+        >
+          <Star sx={{ fontSize: STAR }} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+interface Props {
+  userFeedbackId: string;
+  /** Given when the page sits in the details page's drawer. */
+  details?: FeedbackDrawerHost;
+  listViewModel?: IUserFeedbackListViewModel | null;
+}
+
+function SubmitAction({ vm, host }: { vm: EvaluateViewModel; host: Props }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const enabled = useSelector(vm, (v) => v.isCanSubmit);
+  const onSubmitted = () => {
+    if (WindowType.current() === WindowType.expanded && host.details) {
+      void host.listViewModel?.updateTabUnreadCount({ isUpdateAfterEvaluatingOrReplying: true });
+      void host.details.updateUserFeedbackDetails();
+      host.details.closeEndDrawer();
+    } else {
+      navigator.pop();
+    }
+  };
+  return (
+    <AppButton.textPrimary
+      text={s.commonSubmit}
+      isEnable={enabled}
+      padding={insetsSymmetric({ horizontal: 12, vertical: 10 })}
+      onTap={() =>
+        void vm.submit().then((ok) => {
+          if (ok) onSubmitted();
+        })
+      }
+    />
+  );
+}
+
+function Body({ vm }: { vm: EvaluateViewModel }) {
+  const s = useS();
+  const kit = useKit();
+  const side = useWindowType().responsive({ compact: 16, medium: 72, expanded: 24 });
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', px: `${kit.s(side)}px` }}>
+      <Box sx={{ height: 12 }} />
+      <Box sx={kit.style('titleMedium', kit.scheme.onSurface)}>{s.evaluatePageTips}</Box>
+      <Box sx={{ height: 8 }} />
+      <StarRating onChanged={(r) => vm.onEvaluateChanged(r)} />
+      <Box sx={{ height: 28 }} />
+      <AppTextField
+        aria-label={s.userFeedbackDetailsPageEvaluateTitle}
+        keyboardType="multiline"
+        maxLength={400}
+        maxLines={8}
+        onChanged={(t) => {
+          vm.evaluateDesc = t;
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The service rating that closes a request. */
+export class EvaluatePage extends AppView<EvaluateViewModel, Props> {
+  createViewModel(): EvaluateViewModel {
+    return new EvaluateViewModel(this.props.userFeedbackId);
+  }
+
+  buildPage(vm: EvaluateViewModel): ReactNode {
+    const details = this.props.details;
+    return (
+      <PageFrame
+        appBar={
+          <KrGeneralAppBar
+            actions={[<SubmitAction key="submit" vm={vm} host={this.props} />]}
+            onBackButtonTap={details ? () => details.closeEndDrawer() : undefined}
+          />
+        }
+        body={<Body vm={vm} />}
+      />
+    );
+  }
+}
+
+export default EvaluatePage;
