@@ -1,11 +1,8 @@
 import Block from '@mui/icons-material/Block';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
 import PauseCircleFilled from '@mui/icons-material/PauseCircleFilled';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
@@ -14,26 +11,22 @@ import { KrUtil } from '../../../foundation/utils/KrUtil';
 import { KrStatusPage } from '../../../foundation/view/KrBaseStatelessView';
 import { type S, useS } from '../../../l10n';
 import { useKit } from '../../../ui/kit';
-import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
 import { CommonAdaptiveCard } from '../../../ui/widgets/CommonAdaptiveCard';
 import { KrNetworkImage } from '../../../ui/widgets/KrNetworkImage';
-import { pushDeviceMessagePage } from '../messages/deviceMessageRoute';
 import type { PostProcessingDeviceState } from '../models/deviceKinds';
 import { EndTimeCountdown } from '../shared/countdown';
 import {
   AboutDeviceCard,
   BottomButtons,
   CARD_COLOR,
-  DeviceNameTitle,
   DeviceStateLabel,
-  KrDeviceDetailAppBar,
-  PAGE_BACKGROUND,
   type StateLook,
   UnbindButton,
   UpgradeButton,
   useCardWidth,
 } from '../shared/detailParts';
 import { useAfterUnbind } from '../shared/useAfterUnbind';
+import { DeviceDetailFrame } from './DeviceDetailFrame';
 import { PostProcessingDetailViewModel } from './PostProcessingDetailViewModel';
 
 export type UnitKind = 'washer' | 'curer';
@@ -201,46 +194,22 @@ function Content({ vm, kind }: { vm: PostProcessingDetailViewModel; kind: UnitKi
   const sn = vm.model.deviceSn;
   const gap = (n: number): ReactNode => <Box sx={{ height: kit.s(n), flexShrink: 0 }} />;
   return (
-    <Box sx={{ height: '100%', backgroundColor: PAGE_BACKGROUND, position: 'relative' }}>
-      <RefreshLoadMoreContainer
-        onRefresh={async () => {
-          void vm.refreshPage();
-        }}
-      >
-        <KrDeviceDetailAppBar
-          title={<DeviceNameTitle vm={vm} name={(v) => v.model.deviceName} />}
-          actions={[
-            <IconButton
-              key="tasks"
-              aria-label={s.taskLib}
-              onClick={() =>
-                void navigator.push('/postProcessingTask', [sn, kind === 'washer' ? '0' : '1', '0'])
-              }
-            >
-              <ListAltOutlined />
-            </IconButton>,
-            <IconButton
-              key="messages"
-              aria-label={s.notification}
-              onClick={() => pushDeviceMessagePage(navigator, sn)}
-            >
-              <EmailOutlined />
-            </IconButton>,
-          ]}
-        />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: `${kit.s(24)}px` }}>
-          <StateLine vm={vm} kind={kind} />
-          {gap(12)}
-          <Thumbnail vm={vm} />
-          {gap(4)}
-          <TaskCard vm={vm} kind={kind} />
-          {gap(16)}
-          <AboutDeviceCard vm={vm} renameTitle={kind === 'washer' ? s.washer : s.curer} />
-          {gap(16)}
-          <Buttons vm={vm} />
-        </Box>
-      </RefreshLoadMoreContainer>
-    </Box>
+    <DeviceDetailFrame
+      vm={vm}
+      onOpenTasks={() => void navigator.push('/postProcessingTask', [sn, kind === 'washer' ? '0' : '1', '0'])}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: `${kit.s(24)}px` }}>
+        <StateLine vm={vm} kind={kind} />
+        {gap(12)}
+        <Thumbnail vm={vm} />
+        {gap(4)}
+        <TaskCard vm={vm} kind={kind} />
+        {gap(16)}
+        <AboutDeviceCard vm={vm} renameTitle={kind === 'washer' ? s.washer : s.curer} />
+        {gap(16)}
+        <Buttons vm={vm} />
+      </Box>
+    </DeviceDetailFrame>
   );
 }
 

@@ -166,13 +166,8 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
     return KrDeviceUtils.unbindDevice(this.model.deviceSn, onMessage);
   }
 
-  async changeDeviceName(name: string): Promise<string> {
-    const text = await KrDeviceUtils.changeDeviceName(this.model.deviceSn, name);
-    if (text === '') {
-      this.model.deviceName = name;
-      this.notifyListeners();
-    }
-    return text;
+  changeDeviceName(name: string): Promise<string> {
+    return KrDeviceUtils.renameDevice(this.model, name, () => this.notifyListeners());
   }
 
   override dispose(): void {

@@ -1,6 +1,4 @@
 import CloseIcon from '@mui/icons-material/Close';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
@@ -15,26 +13,22 @@ import { KrStatusPage } from '../../../foundation/view/KrBaseStatelessView';
 import { useS } from '../../../l10n';
 import { PrinterTimer } from '../../../ui/countdown/PrinterTimer';
 import { useKit } from '../../../ui/kit';
-import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
 import { CommonAdaptiveCard } from '../../../ui/widgets/CommonAdaptiveCard';
 import { KrNetworkImage } from '../../../ui/widgets/KrNetworkImage';
 import { DeviceListViewModelKey } from '../list/DeviceListViewModel';
-import { pushDeviceMessagePage } from '../messages/deviceMessageRoute';
 import type { PrinterState } from '../models/deviceKinds';
 import {
   AboutDeviceCard,
   BottomButtons,
   CARD_COLOR,
-  DeviceNameTitle,
   DeviceStateLabel,
-  KrDeviceDetailAppBar,
-  PAGE_BACKGROUND,
   type StateLook,
   UnbindButton,
   UpgradeButton,
   useCardWidth,
 } from '../shared/detailParts';
 import { useAfterUnbind } from '../shared/useAfterUnbind';
+import { DeviceDetailFrame } from './DeviceDetailFrame';
 import { PrinterDetailReply, PrinterDetailViewModel } from './PrinterDetailViewModel';
 
 const looks: Record<PrinterState, StateLook> = {
@@ -182,48 +176,26 @@ function PrinterContent({ vm }: { vm: PrinterDetailViewModel }) {
   const navigator = useNavigator();
   const sn = vm.model.deviceSn;
   return (
-    <Box sx={{ height: '100%', backgroundColor: PAGE_BACKGROUND, position: 'relative' }}>
-      <RefreshLoadMoreContainer
-        onRefresh={async () => {
-          void vm.refreshPage();
+    <DeviceDetailFrame
+      vm={vm}
+      onOpenTasks={() => void navigator.push('/deviceList/printerDetailInfoPage/taskList', sn)}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: `${kit.s(12)}px`,
+          pb: `${kit.s(24)}px`,
         }}
       >
-        <KrDeviceDetailAppBar
-          title={<DeviceNameTitle vm={vm} name={(v) => v.model.deviceName} />}
-          actions={[
-            <IconButton
-              key="tasks"
-              aria-label={s.taskLib}
-              onClick={() => void navigator.push('/deviceList/printerDetailInfoPage/taskList', sn)}
-            >
-              <ListAltOutlined />
-            </IconButton>,
-            <IconButton
-              key="messages"
-              aria-label={s.notification}
-              onClick={() => pushDeviceMessagePage(navigator, sn)}
-            >
-              <EmailOutlined />
-            </IconButton>,
-          ]}
-        />
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: `${kit.s(12)}px`,
-            pb: `${kit.s(24)}px`,
-          }}
-        >
-          <StateTitles vm={vm} />
-          <Thumbnail vm={vm} />
-          <TaskInfoCard vm={vm} />
-          <AboutDeviceCard vm={vm} renameTitle={s.printer} />
-          <Buttons vm={vm} />
-        </Box>
-      </RefreshLoadMoreContainer>
-    </Box>
+        <StateTitles vm={vm} />
+        <Thumbnail vm={vm} />
+        <TaskInfoCard vm={vm} />
+        <AboutDeviceCard vm={vm} renameTitle={s.printer} />
+        <Buttons vm={vm} />
+      </Box>
+    </DeviceDetailFrame>
   );
 }
 

@@ -179,13 +179,8 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
     }
   }
 
-  async changeDeviceName(name: string): Promise<string> {
-    const text = await KrDeviceUtils.changeDeviceName(this.model.deviceSn, name);
-    if (text === '') {
-      this.model.deviceName = name;
-      this.notifyListeners();
-    }
-    return text;
+  changeDeviceName(name: string): Promise<string> {
+    return KrDeviceUtils.renameDevice(this.model, name, () => this.notifyListeners());
   }
 
   override dispose(): void {

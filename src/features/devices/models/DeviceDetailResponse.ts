@@ -1,4 +1,11 @@
 import { asJsonMap, type Fields, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import {
+  KrEnvelope,
+  type KrEnvelopeLayout,
+  parseEnvelope,
+  readCode,
+  replyLayout,
+} from '../../../net/models/KrEnvelope';
 import { ExceptionRespList, PrintInfo } from './DeviceListResponse';
 
 /** Writes `m` without the named keys whose value is null. */
@@ -231,44 +238,26 @@ export class DeviceDetailData {
   }
 }
 
-/** The envelope of the reply members every device reply carries. */
-interface EnvelopeFields {
-  code: number | null;
-  message: string | null;
-  detailMessage: unknown;
-  success: boolean | null;
-  error: boolean | null;
-}
+// Device replies read `data` after the other members (a reply wrong in several members names
+// the envelope member first); some read `detailMessage` as text, after `error`.
+const dataLastLayout: KrEnvelopeLayout<unknown> = {
+  order: ['code', 'message', 'detailMessage', 'success', 'error', 'data'],
+  detail: replyLayout.detail,
+};
 
-function envelope(m: JsonMap, intCode: boolean): EnvelopeFields {
-  return {
-    code: intCode ? read.int(m, 'code') : read.num(m, 'code'),
-    message: read.str(m, 'message'),
-    detailMessage: read.any(m, 'detailMessage'),
-    success: read.bool(m, 'success'),
-    error: read.bool(m, 'error'),
-  };
-}
+const textDetailLayout: KrEnvelopeLayout<string | null> = {
+  order: ['code', 'message', 'success', 'error', 'detailMessage', 'data'],
+  detail: (m) => read.str(m, 'detailMessage'),
+};
 
-export class DeviceDetailResponse {
-  code: number | null = null;
-  data: DeviceDetailData | null = null;
-  detailMessage: unknown = null;
-  error: boolean | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<DeviceDetailResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class DeviceDetailResponse extends KrEnvelope<DeviceDetailData> {
   static fromJson(json: unknown): DeviceDetailResponse {
-    const m = asJsonMap(json, 'reply');
-    return new DeviceDetailResponse({
-      ...envelope(m, false),
-      detailMessage: read.str(m, 'detailMessage'),
-      data: read.obj(m, 'data', DeviceDetailData.fromJson),
-    });
+    return Object.assign(
+      new DeviceDetailResponse(),
+      parseEnvelope(json, textDetailLayout, (m) => read.obj(m, 'data', DeviceDetailData.fromJson), {
+        code: readCode.num,
+      }),
+    );
   }
 }
 
@@ -287,25 +276,12 @@ export class MonitorData {
   }
 }
 
-export class DeviceMonitorResponse {
-  code: number | null = null;
-  data: MonitorData[] | null = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<DeviceMonitorResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class DeviceMonitorResponse extends KrEnvelope<MonitorData[]> {
   static fromJson(json: unknown): DeviceMonitorResponse {
-    const m = asJsonMap(json, 'reply');
-    return new DeviceMonitorResponse({
-      ...envelope(m, true),
-      detailMessage: read.str(m, 'detailMessage'),
-      data: read.list(m, 'data', MonitorData.fromJson),
-    });
+    return Object.assign(
+      new DeviceMonitorResponse(),
+      parseEnvelope(json, textDetailLayout, (m) => read.list(m, 'data', MonitorData.fromJson)),
+    );
   }
 }
 
@@ -373,24 +349,12 @@ export class TaskListData {
   }
 }
 
-export class PrinterTaskInfoListResponse {
-  code: number | null = null;
-  data: TaskListData | null = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<PrinterTaskInfoListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PrinterTaskInfoListResponse extends KrEnvelope<TaskListData> {
   static fromJson(json: unknown): PrinterTaskInfoListResponse {
-    const m = asJsonMap(json, 'reply');
-    return new PrinterTaskInfoListResponse({
-      ...envelope(m, true),
-      data: read.obj(m, 'data', TaskListData.fromJson),
-    });
+    return Object.assign(
+      new PrinterTaskInfoListResponse(),
+      parseEnvelope(json, dataLastLayout, (m) => read.obj(m, 'data', TaskListData.fromJson)),
+    );
   }
 }
 
@@ -455,41 +419,22 @@ export class DeviceUpdateInfoData {
   }
 }
 
-export class DeviceUpdateInfoResponse {
-  code: number | null = null;
-  data: DeviceUpdateInfoData | null = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<DeviceUpdateInfoResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class DeviceUpdateInfoResponse extends KrEnvelope<DeviceUpdateInfoData> {
   static fromJson(json: unknown): DeviceUpdateInfoResponse {
-    const m = asJsonMap(json, 'reply');
-    return new DeviceUpdateInfoResponse({
-      ...envelope(m, false),
-      data: read.obj(m, 'data', DeviceUpdateInfoData.fromJson),
-    });
+    return Object.assign(
+      new DeviceUpdateInfoResponse(),
+      parseEnvelope(json, dataLastLayout, (m) => read.obj(m, 'data', DeviceUpdateInfoData.fromJson), {
+        code: readCode.num,
+      }),
+    );
   }
 }
 
-export class DeviceNameEditResponse {
-  code: number | null = null;
-  data: boolean | null = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<DeviceNameEditResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class DeviceNameEditResponse extends KrEnvelope<boolean> {
   static fromJson(json: unknown): DeviceNameEditResponse {
-    const m = asJsonMap(json, 'reply');
-    return new DeviceNameEditResponse({ ...envelope(m, true), data: read.bool(m, 'data') });
+    return Object.assign(
+      new DeviceNameEditResponse(),
+      parseEnvelope(json, dataLastLayout, (m) => read.bool(m, 'data')),
+    );
   }
 }

@@ -1,4 +1,12 @@
 import { asJsonMap, type Fields, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import {
+  dataMember,
+  envelopeJson,
+  KrEnvelope,
+  parseEnvelope,
+  readCode,
+  replyLayout,
+} from '../../../net/models/KrEnvelope';
 
 // Value equality decides whether a home card is built again: each record compares only the
 // fields a card shows.
@@ -480,38 +488,18 @@ export class DeviceItem {
   }
 }
 
-export class DeviceListResponse {
-  code: number | null = null;
-  data: DeviceItem[] | null = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<DeviceListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class DeviceListResponse extends KrEnvelope<DeviceItem[]> {
   static fromJson(json: unknown): DeviceListResponse {
-    const m = asJsonMap(json, 'reply');
-    return new DeviceListResponse({
-      code: read.num(m, 'code'),
-      data: read.list(m, 'data', DeviceItem.fromJson),
-      message: read.str(m, 'message'),
-      detailMessage: read.any(m, 'detailMessage'),
-      success: read.bool(m, 'success'),
-      error: read.bool(m, 'error'),
-    });
+    return Object.assign(
+      new DeviceListResponse(),
+      parseEnvelope(json, replyLayout, (m) => read.list(m, 'data', DeviceItem.fromJson), {
+        code: readCode.num,
+      }),
+    );
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { code: this.code };
-    if (this.data !== null) out.data = this.data.map((d) => d.toJson());
-    out.message = this.message;
-    out.detailMessage = this.detailMessage;
-    out.success = this.success;
-    out.error = this.error;
-    return out;
+    return envelopeJson(this, replyLayout, dataMember.list(this.data));
   }
 
   equals(o: DeviceListResponse): boolean {
@@ -525,27 +513,11 @@ export class DeviceListResponse {
 }
 
 /** The unread notification count, and the support-request unread count. */
-export class CountUnreadMsgResponse {
-  code: number | null = null;
-  data: number | null = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<CountUnreadMsgResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class CountUnreadMsgResponse extends KrEnvelope<number> {
   static fromJson(json: unknown): CountUnreadMsgResponse {
-    const m = asJsonMap(json, 'reply');
-    return new CountUnreadMsgResponse({
-      code: read.num(m, 'code'),
-      data: read.num(m, 'data'),
-      message: read.str(m, 'message'),
-      detailMessage: read.any(m, 'detailMessage'),
-      success: read.bool(m, 'success'),
-      error: read.bool(m, 'error'),
-    });
+    return Object.assign(
+      new CountUnreadMsgResponse(),
+      parseEnvelope(json, replyLayout, (m) => read.num(m, 'data'), { code: readCode.num }),
+    );
   }
 }

@@ -31,6 +31,18 @@ describe('KrDeviceUtils', () => {
     expect(await KrDeviceUtils.changeDeviceName('SN', 'Name')).toBe(text);
   });
 
+  it.each([
+    [200, 'New', 1],
+    [500, 'Old', 0],
+  ])('a page rename answered with %s leaves the name "%s"', async (code, name, changes) => {
+    vi.spyOn(deviceApi, 'editName').mockResolvedValue(new DeviceNameEditResponse({ code }));
+    const model = { deviceSn: 'SN', deviceName: 'Old' };
+    const changed = vi.fn();
+    await KrDeviceUtils.renameDevice(model, 'New', changed);
+    expect(model.deviceName).toBe(name);
+    expect(changed).toHaveBeenCalledTimes(changes);
+  });
+
   it('turns a failed update request into its text and false', async () => {
     vi.spyOn(deviceApi, 'updateSoftware').mockRejectedValue('Network error');
     const onMessage = vi.fn();

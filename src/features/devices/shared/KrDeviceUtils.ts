@@ -45,6 +45,23 @@ export const KrDeviceUtils = {
     }
   },
 
+  /**
+   * Renames the device of a detail page: once the server takes the name, `model` gets it and
+   * `changed` runs. Gives '' or the failure text.
+   */
+  async renameDevice(
+    model: { readonly deviceSn: string; deviceName: string },
+    name: string,
+    changed: () => void,
+  ): Promise<string> {
+    const text = await KrDeviceUtils.changeDeviceName(model.deviceSn, name);
+    if (text === '') {
+      model.deviceName = name;
+      changed();
+    }
+    return text;
+  },
+
   /** Unbinds the device from the account; the text for either outcome goes to `onMessage`. */
   async unbindDevice(deviceSn: string, onMessage: (text: string) => void): Promise<boolean> {
     const s = currentOrDefaultS();

@@ -30,3 +30,30 @@ export function writeFields<T extends Record<string, FieldKind>>(values: FieldVa
   for (const k of Object.keys(keys)) out[k] = values[k] ?? null;
   return out;
 }
+
+/** The members a slicing record has in both the list and the detail reply, in wire order. */
+export const slicerRecordKeys = {
+  slicerRecordId: 'str',
+  projectId: 'str',
+  platformId: 'str',
+  slicerS3fileId: 'str',
+  slicerS3fileName: 'str',
+  slicerThumbnail: 'str',
+  slicerThumbnailImgs: 'str',
+  taskForm: 'str',
+  taskStatus: 'str',
+  taskProgress: 'num',
+  serviceInstance: 'any',
+  deviceTypeId: 'num',
+  deviceTypeName: 'str',
+  materialId: 'num',
+  materialName: 'str',
+  appTypeName: 'str',
+  appTypeNameEn: 'str',
+  appTypeNick: 'str',
+  thick: 'num',
+  createTime: 'num',
+  creator: 'num',
+  modifyTime: 'num',
+  editor: 'num',
+} as const;

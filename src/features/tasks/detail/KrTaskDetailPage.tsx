@@ -26,6 +26,7 @@ import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
 import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { KrMultiTypeDevicesPicker } from '../../devices/picker/KrMultiTypeDevicesPicker';
+import { clamp2, taskCardSx } from '../taskCardStyles';
 import { PrinterTaskUtils } from '../utils/PrinterTaskUtils';
 import { type TaskDetailInfo, TaskDetailViewModel, type TaskStatus } from './TaskDetailViewModel';
 import { TaskThumbnails } from './TaskThumbnails';
@@ -109,29 +110,10 @@ export function factTiles(m: TaskDetailInfo, s: S): FactTile[] {
   return tiles;
 }
 
-const clamp2 = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
-
 function Fact({ tile }: { tile: FactTile }) {
   const kit = useKit();
   return (
-    <Box
-      data-testid={`fact-${tile.key}`}
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        borderRadius: '16px',
-        backgroundColor: '#2A2E35',
-        p: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-      }}
-    >
+    <Box data-testid={`fact-${tile.key}`} sx={taskCardSx}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box
           sx={{

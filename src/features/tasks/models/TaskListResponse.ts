@@ -1,4 +1,12 @@
 import { asJsonMap, type Fields, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import {
+  dataMember,
+  envelopeJson,
+  KrEnvelope,
+  parseEnvelope,
+  readCode,
+  replyLayout,
+} from '../../../net/models/KrEnvelope';
 
 /** A print task's state as the rows show it. */
 export type PrinterTaskState =
@@ -186,38 +194,18 @@ export class TaskList {
   }
 }
 
-export class TaskListResponse {
-  code: number | null = null;
-  data: TaskList | null = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<TaskListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class TaskListResponse extends KrEnvelope<TaskList> {
   static fromJson(json: unknown): TaskListResponse {
-    const m = asJsonMap(json, 'reply');
-    return new TaskListResponse({
-      code: read.num(m, 'code'),
-      data: read.obj(m, 'data', TaskList.fromJson),
-      message: read.str(m, 'message'),
-      detailMessage: read.any(m, 'detailMessage'),
-      success: read.bool(m, 'success'),
-      error: read.bool(m, 'error'),
-    });
+    return Object.assign(
+      new TaskListResponse(),
+      parseEnvelope(json, replyLayout, (m) => read.obj(m, 'data', TaskList.fromJson), {
+        code: readCode.num,
+      }),
+    );
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { code: this.code };
-    if (this.data !== null) out.data = this.data.toJson();
-    out.message = this.message;
-    out.detailMessage = this.detailMessage;
-    out.success = this.success;
-    out.error = this.error;
-    return out;
+    return envelopeJson(this, replyLayout, dataMember.record(this.data));
   }
 }
 

@@ -1,32 +1,25 @@
 import { asJsonMap, type Fields, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import {
+  dataMember,
+  envelopeJson,
+  KrEnvelope,
+  parseEnvelope,
+  readCode,
+  replyLayout,
+  sortedReplyLayout,
+} from '../../../net/models/KrEnvelope';
 
 /** Reply of both send requests: the envelope with `data` kept as received. */
-export class SendPrintTaskResponse {
-  code: number | null = null;
-  data: unknown = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<SendPrintTaskResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class SendPrintTaskResponse extends KrEnvelope<unknown> {
   static fromJson(json: unknown): SendPrintTaskResponse {
-    const m = asJsonMap(json, 'reply');
-    return new SendPrintTaskResponse({
-      code: read.num(m, 'code'),
-      data: read.any(m, 'data'),
-      message: read.str(m, 'message'),
-      detailMessage: read.any(m, 'detailMessage'),
-      success: read.bool(m, 'success'),
-      error: read.bool(m, 'error'),
-    });
+    return Object.assign(
+      new SendPrintTaskResponse(),
+      parseEnvelope(json, replyLayout, (m) => read.any(m, 'data'), { code: readCode.num }),
+    );
   }
 
   toJson(): JsonMap {
-    return { ...(this as object) };
+    return envelopeJson(this, replyLayout, dataMember.value(this.data));
   }
 }
 
@@ -42,42 +35,24 @@ export class CountTaskData {
     const m = asJsonMap(json, 'data');
     return new CountTaskData({ limit: read.num(m, 'limit'), size: read.num(m, 'size') });
   }
+
+  toJson(): JsonMap {
+    return { limit: this.limit, size: this.size };
+  }
 }
 
-export class CountTaskByStatusResponse {
-  code: number | null = null;
-  data: CountTaskData | null = null;
-  detailMessage: string | null = null;
-  error: boolean | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<CountTaskByStatusResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class CountTaskByStatusResponse extends KrEnvelope<CountTaskData, string | null> {
   static fromJson(json: unknown): CountTaskByStatusResponse {
-    const m = asJsonMap(json, 'reply');
-    return new CountTaskByStatusResponse({
-      code: read.num(m, 'code'),
-      data: read.obj(m, 'data', CountTaskData.fromJson),
-      detailMessage: read.str(m, 'detailMessage'),
-      error: read.bool(m, 'error'),
-      message: read.str(m, 'message'),
-      success: read.bool(m, 'success'),
-    });
+    return Object.assign(
+      new CountTaskByStatusResponse(),
+      parseEnvelope(json, sortedReplyLayout, (m) => read.obj(m, 'data', CountTaskData.fromJson), {
+        code: readCode.num,
+      }),
+    );
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { code: this.code };
-    if (this.data) out.data = { limit: this.data.limit, size: this.data.size };
-    return {
-      ...out,
-      detailMessage: this.detailMessage,
-      error: this.error,
-      message: this.message,
-      success: this.success,
-    };
+    return envelopeJson(this, sortedReplyLayout, dataMember.record(this.data));
   }
 }
 
@@ -94,41 +69,23 @@ export class DeleteTaskResult {
     const m = asJsonMap(json, 'result');
     return new DeleteTaskResult({ taskId: read.str(m, 'taskId'), success: read.bool(m, 'success') });
   }
+
+  toJson(): JsonMap {
+    return { taskId: this.taskId, success: this.success };
+  }
 }
 
-export class DeleteTasksResponse {
-  code: number | null = null;
-  data: DeleteTaskResult[] | null = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<DeleteTasksResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class DeleteTasksResponse extends KrEnvelope<DeleteTaskResult[]> {
   static fromJson(json: unknown): DeleteTasksResponse {
-    const m = asJsonMap(json, 'reply');
-    return new DeleteTasksResponse({
-      code: read.num(m, 'code'),
-      data: read.list(m, 'data', DeleteTaskResult.fromJson),
-      message: read.str(m, 'message'),
-      detailMessage: read.any(m, 'detailMessage'),
-      success: read.bool(m, 'success'),
-      error: read.bool(m, 'error'),
-    });
+    return Object.assign(
+      new DeleteTasksResponse(),
+      parseEnvelope(json, replyLayout, (m) => read.list(m, 'data', DeleteTaskResult.fromJson), {
+        code: readCode.num,
+      }),
+    );
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { code: this.code };
-    if (this.data) out.data = this.data.map((d) => ({ taskId: d.taskId, success: d.success }));
-    return {
-      ...out,
-      message: this.message,
-      detailMessage: this.detailMessage,
-      success: this.success,
-      error: this.error,
-    };
+    return envelopeJson(this, replyLayout, dataMember.list(this.data));
   }
 }

@@ -16,7 +16,6 @@ import { KrUtil } from '../../../foundation/utils/KrUtil';
 import { KrStatusPage } from '../../../foundation/view/KrBaseStatelessView';
 import { type S, useS } from '../../../l10n';
 import { currentOrDefaultS } from '../../../l10n/S';
-import { AppButton, ButtonLevel, ButtonType } from '../../../ui/buttons/AppButton';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { useKit } from '../../../ui/kit';
 import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
@@ -33,7 +32,9 @@ import {
   type PostProcessingTaskStatus,
 } from '../models/PostProcessingTaskRecords';
 import { tileHeight } from '../queue/PrintTaskListScaffold';
+import { TaskDeleteButton } from '../TaskDeleteButton';
 import { taskA11yTexts } from '../taskA11yTexts';
+import { clamp2, taskCardSx } from '../taskCardStyles';
 import { PostProcessingTaskViewModel } from './PostProcessingTaskViewModel';
 import { TaskRunningTimer } from './TaskRunningTimer';
 
@@ -119,16 +120,7 @@ function StatusArea({ vm, index }: { vm: PostProcessingTaskViewModel; index: num
         {look.text(s)}
       </Box>
       <Box sx={{ flex: 1 }} />
-      {look.del && (
-        <AppButton
-          buttonType={ButtonType.filledTonal}
-          buttonLevel={ButtonLevel.secondary}
-          isExpand={false}
-          onTap={() => confirmDelete(navigator, vm, index)}
-        >
-          {s.deleteBtn}
-        </AppButton>
-      )}
+      {look.del && <TaskDeleteButton onTap={() => confirmDelete(navigator, vm, index)} />}
     </Box>
   );
 }
@@ -143,14 +135,7 @@ function TaskCard({ vm, index }: { vm: PostProcessingTaskViewModel; index: numbe
       role="listitem"
       aria-label={c.taskName}
       sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        borderRadius: '16px',
-        backgroundColor: '#2A2E35',
-        p: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
+        ...taskCardSx,
         animation: 'postTaskIn 300ms ease-out',
         '@keyframes postTaskIn': { from: { opacity: 0, transform: 'scale(0.96)' }, to: { opacity: 1 } },
       }}
@@ -184,10 +169,7 @@ function TaskCard({ vm, index }: { vm: PostProcessingTaskViewModel; index: numbe
           <Box
             sx={{
               ...(kit.style('titleSmall', '#FFFFFF') as object),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clamp2,
               wordBreak: 'break-word',
             }}
           >

@@ -24,16 +24,7 @@ function HistoryView({ deviceSn }: { deviceSn: string }) {
     <PrintTaskListScaffold
       vm={vm}
       title={s.taskHistory}
-      actions={[
-        <OrderButton
-          key="order"
-          vm={vm}
-          onTap={() => {
-            vm.updateOrderType();
-            fetchDataAndRefresh();
-          }}
-        />,
-      ]}
+      actions={[<OrderButton key="order" vm={vm} onChanged={fetchDataAndRefresh} />]}
       Row={KrTaskHistoryItemView}
       empty={<EmptyView picture="Imgs/pic-nomessage.png" title={s.noRecord} />}
       onPullDown={fetchDataAndRefresh}

@@ -19,6 +19,8 @@ import { KrNetworkImage } from '../../../ui/widgets/KrNetworkImage';
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import { KrMultiTypeDevicesPicker } from '../../devices/picker/KrMultiTypeDevicesPicker';
 import { type PrinterTaskState, printerTaskStateOf, type TaskData } from '../models/TaskListResponse';
+import { TaskDeleteButton } from '../TaskDeleteButton';
+import { clamp2 } from '../taskCardStyles';
 import { PrinterTaskUtils } from '../utils/PrinterTaskUtils';
 import type { PrintTaskListViewModel } from './PrintTaskListViewModel';
 import { TaskCountdown } from './TaskCountdown';
@@ -193,16 +195,7 @@ function TaskTile({ taskData: task, viewModel: vm, queue }: TileProps & { queue:
           </Box>
         </AppButton>
       )}
-      {actions === 'deleteSend' && (
-        <AppButton
-          buttonType={ButtonType.filledTonal}
-          buttonLevel={ButtonLevel.secondary}
-          isExpand={false}
-          onTap={() => confirmDeleteTask(navigator, vm, task)}
-        >
-          {s.deleteBtn}
-        </AppButton>
-      )}
+      {actions === 'deleteSend' && <TaskDeleteButton onTap={() => confirmDeleteTask(navigator, vm, task)} />}
       {(actions === 'sendOnly' || (actions === 'deleteSend' && task.isCloud)) && (
         <AppButton
           buttonType={ButtonType.filledTonal}
@@ -248,10 +241,7 @@ function TaskTile({ taskData: task, viewModel: vm, queue }: TileProps & { queue:
           <Box
             sx={{
               ...(kit.style('titleSmall', '#FFFFFF') as object),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clamp2,
               wordBreak: 'break-word',
             }}
           >

@@ -34,14 +34,7 @@ function QueueView({ deviceSn }: { deviceSn: string }) {
       vm={vm}
       title={s.taskLib}
       actions={[
-        <OrderButton
-          key="order"
-          vm={vm}
-          onTap={() => {
-            vm.updateOrderType();
-            fetchDataAndRefresh();
-          }}
-        />,
+        <OrderButton key="order" vm={vm} onChanged={fetchDataAndRefresh} />,
         <HistoryButton key="history" onTap={() => void navigator.push(TASK_HISTORY_LOCATION, vm.deviceSn)} />,
       ]}
       Row={KrTaskItemView}

@@ -29,13 +29,20 @@ export function tileHeight(scaleRatio: number): number {
   return scaleRatio === 1.15 ? 188 : 216;
 }
 
-export function OrderButton({ vm, onTap }: { vm: PrintTaskListViewModel; onTap: () => void }) {
+/** Flips the list's order, then `onChanged` reloads it. */
+export function OrderButton({ vm, onChanged }: { vm: PrintTaskListViewModel; onChanged: () => void }) {
   const t = taskA11yTexts();
   const empty = useSelector(vm, (v) => v.taskList.length === 0);
   const order = useSelector(vm, (v) => v.orderType);
   if (empty) return null;
   return (
-    <IconButton aria-label={order === 'timeDesc' ? t.newestFirst : t.oldestFirst} onClick={onTap}>
+    <IconButton
+      aria-label={order === 'timeDesc' ? t.newestFirst : t.oldestFirst}
+      onClick={() => {
+        vm.updateOrderType();
+        onChanged();
+      }}
+    >
       {order === 'timeDesc' ? <SouthOutlined /> : <NorthOutlined />}
     </IconButton>
   );

@@ -1,0 +1,61 @@
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import type { ChangeNotifier } from '../../../foundation/ChangeNotifier';
+import { useNavigator } from '../../../foundation/navigation';
+import { useS } from '../../../l10n';
+import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
+import { pushDeviceMessagePage } from '../messages/deviceMessageRoute';
+import { DeviceNameTitle, KrDeviceDetailAppBar, PAGE_BACKGROUND } from '../shared/detailParts';
+
+/** What the frame needs of a detail page's view-model. */
+export interface DeviceDetailFrameModel extends ChangeNotifier {
+  readonly model: { readonly deviceSn: string; deviceName: string };
+  refreshPage(): Promise<unknown>;
+}
+
+/**
+ * A device detail page: pull to refresh, and the app bar with the device name, its task list
+ * (`onOpenTasks`) and its messages.
+ */
+export function DeviceDetailFrame<N extends DeviceDetailFrameModel>({
+  vm,
+  onOpenTasks,
+  children,
+}: {
+  vm: N;
+  onOpenTasks: () => void;
+  children: ReactNode;
+}) {
+  const s = useS();
+  const navigator = useNavigator();
+  const sn = vm.model.deviceSn;
+  return (
+    <Box sx={{ height: '100%', backgroundColor: PAGE_BACKGROUND, position: 'relative' }}>
+      <RefreshLoadMoreContainer
+        onRefresh={async () => {
+          void vm.refreshPage();
+        }}
+      >
+        <KrDeviceDetailAppBar
+          title={<DeviceNameTitle vm={vm} name={(v) => v.model.deviceName} />}
+          actions={[
+            <IconButton key="tasks" aria-label={s.taskLib} onClick={onOpenTasks}>
+              <ListAltOutlined />
+            </IconButton>,
+            <IconButton
+              key="messages"
+              aria-label={s.notification}
+              onClick={() => pushDeviceMessagePage(navigator, sn)}
+            >
+              <EmailOutlined />
+            </IconButton>,
+          ]}
+        />
+        {children}
+      </RefreshLoadMoreContainer>
+    </Box>
+  );
+}
