@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
 import { useKit } from '../kit';
+import { useCountdown } from './useCountdown';
 
 /** Seconds as H:MM:SS, hours of one digit padded to two ("-0:00:05" for a negative value). */
 export function formatPrinterTime(seconds: number): string {
@@ -19,20 +19,7 @@ export function formatPrinterTime(seconds: number): string {
  */
 export function PrinterTimer({ seconds }: { seconds: number }) {
   const kit = useKit();
-  const [countSec, setCountSec] = useState(seconds);
-  const count = useRef(seconds);
-  useEffect(() => {
-    if (count.current <= 0) return;
-    const timer = setInterval(() => {
-      if (count.current < 1) {
-        clearInterval(timer);
-        return;
-      }
-      count.current -= 1;
-      setCountSec(count.current);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
+  const countSec = useCountdown(seconds);
   return (
     <Box component="span" role="timer" sx={kit.style('displaySmall', kit.cc(1, 'onColor'))}>
       {formatPrinterTime(countSec)}

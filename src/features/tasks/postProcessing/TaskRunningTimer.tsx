@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../../l10n';
+import { useCountdown } from '../../../ui/countdown/useCountdown';
 import { useKit } from '../../../ui/kit';
 import type { PostProcessingTaskStatus } from '../models/PostProcessingTaskRecords';
 import { hms } from '../queue/hms';
@@ -28,20 +28,7 @@ export function TaskRunningTimer({
 }) {
   const kit = useKit();
   const s = useS();
-  const count = useRef(remainSeconds);
-  const [countSec, setCountSec] = useState(remainSeconds);
-  useEffect(() => {
-    if (count.current <= 0) return;
-    const timer = setInterval(() => {
-      if (count.current < 1) {
-        clearInterval(timer);
-        return;
-      }
-      count.current -= 1;
-      setCountSec(count.current);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
+  const countSec = useCountdown(remainSeconds);
   const label = status === 'washing' ? s.washing : status === 'curing' ? s.curing : s.baking;
   return (
     <Box sx={{ width: '100%' }}>
