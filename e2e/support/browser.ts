@@ -36,12 +36,20 @@ export async function closeBrowser(): Promise<void> {
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 800 };
+/** The two window sizes every road's screenshots are looked at in. */
+export const COMPACT = { width: 360, height: 800 };
+export const WIDE = { width: 1440, height: 900 };
 
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
   /** Uncaught page errors seen so far. */
   errors: string[];
+  /**
+   * Requests that failed so far: transport failures (not aborts), HTTP status >= 400, and an
+   * asset under /assets/ answered with the application's HTML page.
+   */
+  failed: string[];
 }
 
 export async function openApp(
@@ -52,7 +60,35 @@ export async function openApp(
   const context = await b.newContext({ viewport: opts.viewport ?? PHONE, locale: opts.locale ?? 'en-US' });
   const page = await context.newPage();
   const errors: string[] = [];
+  const failed: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('requestfailed', (r) => {
+    const why = r.failure()?.errorText ?? '';
+    if (!why.includes('ERR_ABORTED')) failed.push(`${r.method()} ${r.url()} ${why}`);
+  });
+  page.on('response', (r) => {
+    const url = r.url();
+    if (r.status() >= 400) failed.push(`${r.request().method()} ${url} ${r.status()}`);
+    else if (
+      new URL(url).pathname.startsWith('/assets/') &&
+      /text\/html/.test(r.headers()['content-type'] ?? '')
+    )
+      failed.push(`GET ${url} served the app page`);
+  });
   await page.goto(`${APP_URL}${path}`);
-  return { context, page, errors };
+  return { context, page, errors, failed };
+}
+
+/** Pictures on the page that finished loading without drawing anything. */
+export async function brokenImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((i) => i.complete && i.naturalWidth === 0 && i.getAttribute('src'))
+      .map((i) => i.currentSrc || i.src),
+  );
+}
+
+/** Saves a screenshot under .e2e-artifacts/ (looked at by hand, never compared). */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `.e2e-artifacts/${name}.png` });
 }
