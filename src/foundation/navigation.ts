@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 
 /** The stack navigator the pages drive; implemented by the app's router. */
 export interface AppNavigator {
@@ -70,3 +70,28 @@ export function useRouteState(): RouteState {
 
 /** The root navigator, for code that runs outside the view tree (forced sign-out, media pages). */
 export const rootNavigator: { current: AppNavigator | null } = { current: null };
+
+/** Whether the page is the top of the stack (pages below the top stay mounted, hidden). */
+export const PageVisibleContext = createContext<boolean>(true);
+
+export function usePageVisible(): boolean {
+  return useContext(PageVisibleContext);
+}
+
+/**
+ * Runs `onShown` each time the page becomes the top again after another page lay above it
+ * (not on the first show).
+ */
+export function useShownAgain(onShown: () => void): void {
+  const visible = usePageVisible();
+  const wasHidden = useRef(false);
+  const latest = useRef(onShown);
+  latest.current = onShown;
+  useEffect(() => {
+    if (!visible) wasHidden.current = true;
+    else if (wasHidden.current) {
+      wasHidden.current = false;
+      latest.current();
+    }
+  }, [visible]);
+}

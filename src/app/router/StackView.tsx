@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, Fragment, type ReactNode, useEffect, useReducer } from 'react';
-import { NavigatorContext, RouteStateContext } from '../../foundation/navigation';
+import { NavigatorContext, PageVisibleContext, RouteStateContext } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
 import { PageErrorBoundary } from '../PageErrorBoundary';
@@ -93,9 +93,11 @@ function EntryView({ entry, visible }: { entry: StackEntry; visible: boolean }) 
       }}
     >
       <RouteStateContext.Provider value={entry.state}>
-        <PageErrorBoundary>
-          <PageSlot def={def} props={props} />
-        </PageErrorBoundary>
+        <PageVisibleContext.Provider value={visible}>
+          <PageErrorBoundary>
+            <PageSlot def={def} props={props} />
+          </PageErrorBoundary>
+        </PageVisibleContext.Provider>
       </RouteStateContext.Provider>
     </Box>
   );
