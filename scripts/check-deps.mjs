@@ -48,10 +48,13 @@ function resolveImport(from, spec) {
 
 const errors = [];
 const graph = new Map();
+// Every import, type-only ones included: two files never import each other.
+const imports = new Map();
 for (const f of files) {
   const src = readFileSync(f, 'utf8');
   const from = layerOf(f);
   const edges = [];
+  const all = new Set();
   for (const m of src.matchAll(importRe)) {
     const spec = m[1] ?? m[2];
     if (!spec) continue;
@@ -65,6 +68,7 @@ for (const f of files) {
     }
     const target = resolveImport(f, spec);
     if (!target) continue;
+    all.add(target);
     const to = layerOf(target);
     const rules = allowed[from];
     if (rules && !rules.includes(to) && !isTest(f))
@@ -74,6 +78,14 @@ for (const f of files) {
     if (!/^\s*(import|export)\s+type\s/.test(m[0])) edges.push(target);
   }
   graph.set(f, edges);
+  imports.set(f, all);
+}
+
+for (const [a, targets] of imports) {
+  for (const b of targets) {
+    if (a < b && imports.get(b)?.has(a))
+      errors.push(`${relative(process.cwd(), a)} and ${relative(process.cwd(), b)} import each other`);
+  }
 }
 
 // Cycle detection (Tarjan's strongly connected components).

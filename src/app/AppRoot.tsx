@@ -14,6 +14,7 @@ import { setForcedSignOutHandler } from '../net/KrLogOutHandleMixin';
 import { ServerInformationProvider } from '../net/ServerInformationProvider';
 import { setImageCropper } from '../platform/ImageCropper';
 import { WebImageCropper } from '../ui/media/WebImageCropper';
+import { registerKitStatusPageViews } from '../ui/templates/statusPageViews';
 import { AppRootScaffold } from './AppRootScaffold';
 import { GlobalViewModel } from './GlobalViewModel';
 import { KrLocaleState, KrLocaleStateKey } from './KrLocaleState';
@@ -43,6 +44,7 @@ function wireSeams(loginState: KrLoginState): void {
   registerSupport();
   setImageCropper(new WebImageCropper());
   registerDeviceTaskSender(lazyTaskSender);
+  registerKitStatusPageViews();
 }
 
 /** The shared states of the whole run, provided above the root view. */

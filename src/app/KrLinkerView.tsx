@@ -22,14 +22,25 @@ export default function KrLinkerView({ webPageUrl, isShowAppBar, appBarTitle }: 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
       {isShowAppBar && <KrGeneralAppBar title={appBarTitle} />}
+      {/* The web view keeps clear of the side insets too, but not of the bottom one. */}
       <Box
-        component="iframe"
-        title={appBarTitle || 'web page'}
-        src={webPageUrl}
-        allow="autoplay 'none'"
-        onLoad={() => console.debug(`页面加载完成✅:${addressForLog(webPageUrl)}`)}
-        sx={{ flex: 1, border: 0, width: '100%', bgcolor: 'background.paper' }}
-      />
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+        }}
+      >
+        <Box
+          component="iframe"
+          title={appBarTitle || 'web page'}
+          src={webPageUrl}
+          allow="autoplay 'none'"
+          onLoad={() => console.debug(`页面加载完成✅:${addressForLog(webPageUrl)}`)}
+          sx={{ flex: 1, border: 0, width: '100%', bgcolor: 'background.paper' }}
+        />
+      </Box>
     </Box>
   );
 }

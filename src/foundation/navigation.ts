@@ -23,7 +23,16 @@ export interface AppNavigator {
    * Shows a modal dialog route above the stack (the standard dialog's host).
    * `pop()` closes the topmost dialog first and resolves this with its result.
    */
-  showDialog<R = unknown>(build: () => ReactNode, opts?: { dismissible?: boolean }): Promise<R | undefined>;
+  showDialog<R = unknown>(build: () => ReactNode, opts?: DialogOptions): Promise<R | undefined>;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (default true). */
+  dismissible?: boolean;
+  /** The back action (browser back, Escape, system back) closes it (default: as `dismissible`). */
+  backDismissible?: boolean;
+  /** The barrier's colour (default black at 80 %). */
+  barrierColor?: string;
 }
 
 const noNavigator: AppNavigator = {

@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
  */
 export interface OverlayHost {
   showToast(text: string, durationMs?: number): void;
-  showLoading(): void;
+  /** The global loading overlay, with `text` under its indicator when given. */
+  showLoading(text?: string): void;
   hideLoading(): void;
   /** Shows an overlay dialog; a tag lets it be closed by name later. */
   showOverlayDialog(node: ReactNode, tag?: string): void;
@@ -23,7 +24,7 @@ export function registerOverlayHost(h: OverlayHost | null): void {
 
 export const overlay: OverlayHost = {
   showToast: (text, ms) => host?.showToast(text, ms),
-  showLoading: () => host?.showLoading(),
+  showLoading: (text) => host?.showLoading(text),
   hideLoading: () => host?.hideLoading(),
   showOverlayDialog: (node, tag) => host?.showOverlayDialog(node, tag),
   closeDialog: (tag) => host?.closeDialog(tag),

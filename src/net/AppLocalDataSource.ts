@@ -1,4 +1,5 @@
-import { getPreferences, type Preferences } from '../platform/Preferences';
+import type { Preferences } from '../platform/Preferences';
+import { getPreferences } from '../platform/platformStores';
 
 /** Preference keys in use. */
 export const PrefKeys = {

@@ -34,10 +34,21 @@ function fakeHistory() {
       entries[index] = { state, url: url ?? '' };
     },
     back() {
-      if (index === 0) return;
-      index--;
+      this.go(-1);
+    },
+    go(delta: number) {
+      const to = Math.max(0, Math.min(entries.length - 1, index + delta));
+      if (to === index) return;
+      index = to;
       // The browser reports the move later, as a popstate event.
       queueMicrotask(() => nav?.onPopState(entries[index].state));
+    },
+    /** The user's back or forward button (no navigator call of ours). */
+    user(delta: number) {
+      this.go(delta);
+    },
+    get url() {
+      return entries[index].url;
     },
   };
 }
@@ -53,7 +64,7 @@ function setup() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('StackNavigator', () => {
-  it('go stacks the route chain and logs every navigation', () => {
+  it('go stacks the route chain, hands every page the extra and logs once', () => {
     const { n, h, log } = setup();
     n.go('/deviceList/printerDetailInfoPage/taskList', 'SN-1');
     expect(n.entries.map((e) => e.location)).toEqual([
@@ -61,9 +72,75 @@ describe('StackNavigator', () => {
       '/deviceList/printerDetailInfoPage',
       '/deviceList/printerDetailInfoPage/taskList',
     ]);
-    expect(n.entries.map((e) => e.extra)).toEqual([undefined, undefined, 'SN-1']);
+    expect(n.entries.map((e) => e.state.extra)).toEqual(['SN-1', 'SN-1', 'SN-1']);
     expect(h.entries.map((e) => e.url)).toEqual(n.entries.map((e) => e.location));
-    expect(log).toHaveBeenCalledWith('===subLoc:/deviceList/printerDetailInfoPage/taskList===');
+    expect(log.mock.calls).toEqual([['===subLoc:/deviceList/printerDetailInfoPage/taskList===']]);
+  });
+
+  it('go keeps the entries already at the same depth and location', async () => {
+    const { n } = setup();
+    n.go('/deviceList');
+    n.push('/deviceList/sliceList');
+    const detailResult = n.push('/deviceList/sliceList/sliceDetail', 'r1');
+    n.push('/deviceList/helpCenter');
+    const before = n.entries.map((e) => e.key);
+    n.go('/deviceList/sliceList/sliceDetail/sliceHistory', 'r1');
+    const after = n.entries.map((e) => e.key);
+    expect(after.slice(0, 3)).toEqual(before.slice(0, 3));
+    expect(after[3]).not.toBe(before[3]);
+    expect(n.entries[2].state.extra).toBe('r1');
+    // A pushed page that stays on the stack is still waiting for its result.
+    let settled = false;
+    void detailResult.then(() => {
+      settled = true;
+    });
+    await flush();
+    expect(settled).toBe(false);
+    // Same location at another depth is a new entry.
+    n.go('/deviceList/accountManagement');
+    n.push('/deviceList/accountManagement/deleteAccount');
+    const pushedKey = n.top?.key;
+    n.go('/deviceList/accountManagement/deleteAccount/authentication');
+    expect(n.entries[2].key).toBe(pushedKey);
+  });
+
+  it('after go the history holds exactly the new chain', async () => {
+    const { n, h } = setup();
+    n.go('/loginRegister');
+    n.push('/loginRegister/login');
+    n.go('/deviceList');
+    await flush();
+    expect(h.url).toBe('/deviceList');
+    expect(h.index).toBe(0);
+    // Browser forward into the replaced sign-in entry steps straight back to the list.
+    h.user(1);
+    await flush();
+    await flush();
+    expect(h.url).toBe('/deviceList');
+    expect(n.entries.map((e) => e.location)).toEqual(['/deviceList']);
+    // A deeper chain after a deeper stack: the history follows the stack step by step.
+    n.push('/deviceList/sliceList');
+    n.push('/deviceList/helpCenter');
+    n.go('/deviceList/accountManagement/deleteAccount');
+    await flush();
+    expect(h.entries.slice(0, h.index + 1).map((e) => e.url)).toEqual(n.entries.map((e) => e.location));
+    h.user(-1);
+    await flush();
+    expect(n.location).toBe('/deviceList/accountManagement');
+    expect(h.url).toBe('/deviceList/accountManagement');
+  });
+
+  it('popping a fade page leaves it to play its fade backwards', () => {
+    const { n } = setup();
+    n.go('/splash');
+    n.push('/alert', {});
+    n.push('/loginRegister/login');
+    n.pop();
+    expect(n.leaving).toEqual([]);
+    n.pop();
+    expect(n.leaving.map((e) => e.location)).toEqual(['/alert']);
+    n.finishLeaving(n.leaving[0].key);
+    expect(n.leaving).toEqual([]);
   });
 
   it('push resolves with the pop result; pages below stay on the stack', async () => {
@@ -109,6 +186,40 @@ describe('StackNavigator', () => {
     n.pop(true);
     await expect(d).resolves.toBe(true);
     expect(n.entries).toHaveLength(1);
+  });
+
+  it('dialogs and pages share one order: a page pushed over a dialog pops first', async () => {
+    const { n, h } = setup();
+    n.go('/splash');
+    const consent = n.showDialog(() => null, { dismissible: false });
+    n.push('/linker', { webPageUrl: 'u', isShowAppBar: true, appBarTitle: 't' });
+    expect(n.topDialog).toBeUndefined();
+    expect(n.backForDialog()).toBe(false);
+    h.user(-1);
+    await flush();
+    expect(n.location).toBe('/splash');
+    expect(n.topDialog).toBe(n.dialogs[0]);
+    // Back now reaches the dialog, which refuses it.
+    expect(n.backForDialog()).toBe(true);
+    expect(n.dialogs).toHaveLength(1);
+    n.pop('agreed');
+    await expect(consent).resolves.toBe('agreed');
+  });
+
+  it.each([
+    ['a dismissible dialog', { dismissible: true }, true, true],
+    ['a guarded dialog', { dismissible: false }, false, false],
+    ['a dialog that only back closes', { dismissible: false, backDismissible: true }, false, true],
+  ])('%s: barrier tap and back', (_, opts, barrierCloses, backCloses) => {
+    const { n } = setup();
+    n.go('/splash');
+    void n.showDialog(() => null, opts);
+    n.tapBarrier(n.dialogs[0].key);
+    expect(n.dialogs).toHaveLength(barrierCloses ? 0 : 1);
+    if (!barrierCloses) {
+      expect(n.backForDialog()).toBe(true);
+      expect(n.dialogs).toHaveLength(backCloses ? 0 : 1);
+    }
   });
 
   it('an unknown location yields the not-found entry', () => {

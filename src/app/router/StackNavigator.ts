@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../foundation/ChangeNotifier';
-import type { AppNavigator, RouteState } from '../../foundation/navigation';
+import type { AppNavigator, DialogOptions, RouteState } from '../../foundation/navigation';
 import { type RouteIndex, type RouteMatch, routeIndex } from './matchLocation';
 
 export interface StackEntry {
@@ -16,7 +16,13 @@ export interface StackEntry {
 export interface DialogEntry {
   key: string;
   build: () => ReactNode;
+  /** A tap on the barrier closes it. */
   dismissible: boolean;
+  /** The back action (browser back, Escape) closes it. */
+  backDismissible: boolean;
+  barrierColor: string;
+  /** How many pages lay beneath it when it opened: pages pushed later lie above it. */
+  above: number;
   resolve: (value: unknown) => void;
 }
 
@@ -25,21 +31,38 @@ interface HistoryLike {
   pushState(data: unknown, unused: string, url?: string): void;
   replaceState(data: unknown, unused: string, url?: string): void;
   back(): void;
+  go(delta: number): void;
 }
+
+/** What we write into each history entry: its stack depth and the `go` that made it. */
+interface HistoryMark {
+  depth: number;
+  gen: string;
+}
+
+export const defaultBarrierColor = 'rgba(0,0,0,0.8)';
 
 let seq = 0;
 const nextKey = () => `p${++seq}`;
+const runId = Math.random().toString(36).slice(2, 8);
 
 /**
  * The page stack, kept in step with the browser history: every stack entry
  * above the first has a history entry of its own, so the back button pops.
+ * Dialogs share the order with the pages: a page pushed while a dialog is open
+ * lies above it.
  */
 export class StackNavigator extends ChangeNotifier implements AppNavigator {
   entries: StackEntry[] = [];
   dialogs: DialogEntry[] = [];
-  /** Programmatic pops whose history.back() has not come back yet. */
+  /** Popped fade pages still playing their fade backwards (drawn by the view, then dropped). */
+  leaving: StackEntry[] = [];
+  /** History moves of ours whose popstate has not come back yet. */
   private pendingBacks = 0;
-  private queued: (() => void)[] = [];
+  private queued: ((h: HistoryLike) => void)[] = [];
+  /** The depth of the browser's current history entry, as our writes left it. */
+  private historyDepth = 0;
+  private generation = 0;
 
   constructor(
     private readonly history: HistoryLike | null = typeof window !== 'undefined' ? window.history : null,
@@ -53,7 +76,7 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     return this.entries.at(-1)?.location ?? '/';
   }
 
-  /** True while our own history.back() calls are still on their way. */
+  /** True while our own history moves are still on their way. */
   get isSettlingBack(): boolean {
     return this.pendingBacks > 0;
   }
@@ -62,23 +85,23 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     return this.entries.at(-1);
   }
 
+  /** The topmost dialog when no page lies above it. */
+  get topDialog(): DialogEntry | undefined {
+    const d = this.dialogs.at(-1);
+    return d && d.above >= this.entries.length ? d : undefined;
+  }
+
+  private get gen(): string {
+    return `${runId}.${this.generation}`;
+  }
+
+  private mark(depth: number): HistoryMark {
+    return { depth, gen: this.gen };
+  }
+
   private makeEntry(match: RouteMatch | null, location: string, extra: unknown): StackEntry {
     const key = nextKey();
-    this.log(`===subLoc:${match?.path ?? location}===`);
-    return {
-      key,
-      match,
-      location,
-      extra,
-      state: {
-        location,
-        path: match?.path ?? location,
-        pathParameters: match?.pathParameters ?? {},
-        queryParameters: match?.queryParameters ?? {},
-        extra,
-        pageKey: key,
-      },
-    };
+    return { key, match, location, extra, state: routeState(match, location, extra, key) };
   }
 
   /** Starts the stack; the history's current entry becomes its first. */
@@ -87,54 +110,82 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
   }
 
   push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined> {
-    const entry = this.makeEntry(this.index.match(location), location, extra);
+    const match = this.index.match(location);
+    this.log(`===subLoc:${match?.path ?? location}===`);
+    const entry = this.makeEntry(match, location, extra);
     const result = new Promise<R | undefined>((resolve) => {
       entry.resolve = resolve as (v: unknown) => void;
     });
     this.entries = [...this.entries, entry];
-    const depth = this.entries.length - 1;
-    this.withHistory((h) => h.pushState({ depth }, '', location));
+    const mark = this.mark(this.entries.length - 1);
+    this.withHistory((h) => {
+      h.pushState(mark, '', location);
+      this.historyDepth = mark.depth;
+    });
     this.notifyListeners();
     return result;
   }
 
+  /**
+   * Replaces the stack with the location's route chain. A page already on the stack at the
+   * same depth and location keeps its entry (and so its mounted view); every page of the chain
+   * gets the extra. The history is rewound to the stack's first entry and rewritten, so it
+   * holds exactly the new chain.
+   */
   go(location: string, extra?: unknown): void {
     const chain = this.index.chain(location);
+    this.log(`===subLoc:${chain?.at(-1)?.path ?? location}===`);
     const old = this.entries;
     this.entries = chain
-      ? chain.map((m, i) => this.makeEntry(m, m.location, i === chain.length - 1 ? extra : undefined))
+      ? chain.map((m, i) => {
+          const kept = old[i];
+          if (kept && kept.location === m.location) {
+            kept.extra = extra;
+            kept.state = routeState(m, m.location, extra, kept.key);
+            kept.match = m;
+            return kept;
+          }
+          return this.makeEntry(m, m.location, extra);
+        })
       : [this.makeEntry(null, location, extra)];
-    for (const e of old) e.resolve?.(undefined);
+    for (const e of old) if (!this.entries.includes(e)) e.resolve?.(undefined);
     this.closeAllDialogs();
-    // One history entry per stacked page, so that back pops them one by one.
-    const locations = this.entries.map((e) => e.location);
-    this.withHistory((h) =>
-      locations.forEach((loc, depth) => {
-        if (depth === 0) h.replaceState({ depth }, '', loc);
-        else h.pushState({ depth }, '', loc);
-      }),
-    );
+    this.generation++;
+    const marks = this.entries.map((e, depth) => ({ url: e.location, mark: this.mark(depth) }));
+    this.withHistory((h) => {
+      if (this.historyDepth > 0) {
+        this.pendingBacks++;
+        h.go(-this.historyDepth);
+        this.historyDepth = 0;
+      }
+    });
+    this.withHistory((h) => {
+      marks.forEach(({ url, mark }) => {
+        if (mark.depth === 0) h.replaceState(mark, '', url);
+        else h.pushState(mark, '', url);
+      });
+      this.historyDepth = marks.length - 1;
+    });
     this.notifyListeners();
   }
 
   pop(result?: unknown): void {
-    const dialog = this.dialogs.at(-1);
+    const dialog = this.topDialog;
     if (dialog) {
-      this.dialogs = this.dialogs.slice(0, -1);
-      dialog.resolve(result);
-      this.notifyListeners();
+      this.closeDialog(dialog, result);
       return;
     }
     if (this.entries.length <= 1) return;
     this.popEntry(result);
-    if (this.history) {
+    this.withHistory((h) => {
       this.pendingBacks++;
-      this.history.back();
-    }
+      this.historyDepth--;
+      h.back();
+    });
   }
 
   canPop(): boolean {
-    return this.dialogs.length > 0 || this.entries.length > 1;
+    return this.topDialog !== undefined || this.entries.length > 1;
   }
 
   namedLocation(name: string, params?: Record<string, string>, query?: Record<string, string>): string {
@@ -153,14 +204,18 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     this.go(this.namedLocation(name, params), extra);
   }
 
-  showDialog<R = unknown>(build: () => ReactNode, opts?: { dismissible?: boolean }): Promise<R | undefined> {
+  showDialog<R = unknown>(build: () => ReactNode, opts: DialogOptions = {}): Promise<R | undefined> {
+    const dismissible = opts.dismissible ?? true;
     return new Promise<R | undefined>((resolve) => {
       this.dialogs = [
         ...this.dialogs,
         {
           key: nextKey(),
           build,
-          dismissible: opts?.dismissible ?? true,
+          dismissible,
+          backDismissible: opts.backDismissible ?? dismissible,
+          barrierColor: opts.barrierColor ?? defaultBarrierColor,
+          above: this.entries.length,
           resolve: resolve as (v: unknown) => void,
         },
       ];
@@ -168,25 +223,56 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     });
   }
 
-  /** Closes one dialog by key (a barrier tap on a dismissible dialog). */
-  dismissDialog(key: string): void {
+  /** A tap on a dialog's barrier: closes it when it allows that. */
+  tapBarrier(key: string): void {
     const d = this.dialogs.find((x) => x.key === key);
-    if (!d) return;
-    this.dialogs = this.dialogs.filter((x) => x !== d);
-    d.resolve(undefined);
-    this.notifyListeners();
+    if (d?.dismissible) this.closeDialog(d, undefined);
   }
 
-  /** The browser moved in its history (back or forward button, or our own back()). */
+  /**
+   * The back action for the topmost dialog, when no page lies above it: closes it when it
+   * allows that. True when a dialog took the action (the pages stay).
+   */
+  backForDialog(): boolean {
+    const d = this.topDialog;
+    if (!d) return false;
+    if (d.backDismissible) this.closeDialog(d, undefined);
+    return true;
+  }
+
+  /** After a browser back that a dialog took: the top page gets its history entry back. */
+  restoreHistoryEntry(): void {
+    const mark = this.mark(this.entries.length - 1);
+    const url = this.location;
+    this.withHistory((h) => {
+      h.pushState(mark, '', url);
+      this.historyDepth = mark.depth;
+    });
+  }
+
+  /** The browser moved in its history (back or forward button, or our own moves). */
   onPopState(state: unknown): void {
     if (this.pendingBacks > 0) {
       this.pendingBacks--;
-      if (this.pendingBacks === 0) this.flushQueued();
+      this.flushQueued();
       return;
     }
-    const depth = readDepth(state);
-    if (this.dialogs.length) this.closeAllDialogs();
-    if (depth === null) return;
+    const mark = readMark(state);
+    if (!mark) return;
+    if (mark.gen !== this.gen) {
+      // Forward into an entry of a stack that a later `go` replaced: step back to ours.
+      if (mark.gen.startsWith(`${runId}.`) && this.history) {
+        this.historyDepth = mark.depth;
+        this.withHistory((h) => {
+          this.pendingBacks++;
+          this.historyDepth--;
+          h.back();
+        });
+      }
+      return;
+    }
+    this.historyDepth = mark.depth;
+    const depth = mark.depth;
     if (depth < this.entries.length - 1) {
       while (this.entries.length > Math.max(1, depth + 1)) this.popEntry(undefined, false);
       this.notifyListeners();
@@ -198,11 +284,31 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     }
   }
 
+  /** The view has played a popped page's fade backwards. */
+  finishLeaving(key: string): void {
+    if (!this.leaving.some((e) => e.key === key)) return;
+    this.leaving = this.leaving.filter((e) => e.key !== key);
+    this.notifyListeners();
+  }
+
   private popEntry(result: unknown, notify = true): void {
     const top = this.entries.at(-1);
     this.entries = this.entries.slice(0, -1);
+    // Dialogs that lay above the popped page go with it.
+    const gone = this.dialogs.filter((d) => d.above > this.entries.length);
+    if (gone.length) {
+      this.dialogs = this.dialogs.filter((d) => !gone.includes(d));
+      for (const d of gone) d.resolve(undefined);
+    }
+    if (top && isFade(top)) this.leaving = [...this.leaving, top];
     top?.resolve?.(result);
     if (notify) this.notifyListeners();
+  }
+
+  private closeDialog(d: DialogEntry, result: unknown): void {
+    this.dialogs = this.dialogs.filter((x) => x !== d);
+    d.resolve(result);
+    this.notifyListeners();
   }
 
   private closeAllDialogs(): void {
@@ -211,25 +317,39 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     for (const d of ds) d.resolve(undefined);
   }
 
-  /** History writes wait until our own back() calls have landed, or they would be undone. */
+  /** History writes wait until our own moves have landed, or they would be undone. */
   private withHistory(op: (h: HistoryLike) => void): void {
-    const h = this.history;
-    if (!h) return;
-    if (this.pendingBacks > 0) this.queued.push(() => op(h));
-    else op(h);
+    if (!this.history) return;
+    this.queued.push(op);
+    this.flushQueued();
   }
 
   private flushQueued(): void {
-    const q = this.queued;
-    this.queued = [];
-    for (const op of q) op();
+    const h = this.history;
+    if (!h) return;
+    while (this.pendingBacks === 0 && this.queued.length > 0) this.queued.shift()?.(h);
   }
 }
 
-function readDepth(state: unknown): number | null {
-  if (state && typeof state === 'object' && 'depth' in state) {
-    const d = (state as { depth: unknown }).depth;
-    return typeof d === 'number' ? d : null;
+function isFade(e: StackEntry): boolean {
+  return !e.match || e.match.route.def.kind === 'fade';
+}
+
+function routeState(match: RouteMatch | null, location: string, extra: unknown, key: string): RouteState {
+  return {
+    location,
+    path: match?.path ?? location,
+    pathParameters: match?.pathParameters ?? {},
+    queryParameters: match?.queryParameters ?? {},
+    extra,
+    pageKey: key,
+  };
+}
+
+function readMark(state: unknown): HistoryMark | null {
+  if (state && typeof state === 'object' && 'depth' in state && 'gen' in state) {
+    const { depth, gen } = state as { depth: unknown; gen: unknown };
+    if (typeof depth === 'number' && typeof gen === 'string') return { depth, gen };
   }
   return null;
 }

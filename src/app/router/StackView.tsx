@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ComponentType, Fragment, type ReactNode, useEffect, useReducer } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { NavigatorContext, PageVisibleContext, RouteStateContext } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
@@ -73,23 +73,47 @@ function MarkFirstFrame() {
   return null;
 }
 
-function EntryView({ entry, visible }: { entry: StackEntry; visible: boolean }) {
+function EntryView({
+  entry,
+  visible,
+  leaving = false,
+  onLeft,
+}: {
+  entry: StackEntry;
+  visible: boolean;
+  /** A popped fade page playing its fade backwards. */
+  leaving?: boolean;
+  onLeft?: () => void;
+}) {
   const def = entry.match?.route.def ?? null;
   const props = def?.inputs ? def.inputs(entry.state) : {};
   const fade = !def || def.kind === 'fade';
+  const leftRef = useRef(onLeft);
+  leftRef.current = onLeft;
+  useEffect(() => {
+    if (!leaving) return;
+    // Also when no animation runs (reduced motion, a hidden tab).
+    const t = setTimeout(() => leftRef.current?.(), FADE_MS + 50);
+    return () => clearTimeout(t);
+  }, [leaving]);
+  const shown = visible || leaving;
   return (
     <Box
       data-location={entry.location}
+      data-leaving={leaving || undefined}
       aria-hidden={!visible}
       inert={!visible}
+      onAnimationEnd={leaving ? (e) => e.target === e.currentTarget && onLeft?.() : undefined}
       sx={{
         position: 'absolute',
         inset: 0,
-        display: visible ? 'flex' : 'none',
+        display: shown ? 'flex' : 'none',
         flexDirection: 'column',
         overflow: 'auto',
-        ...(fade && { animation: 'kr-fade-in 300ms ease-in' }),
+        ...(fade && { animation: `kr-fade-in ${FADE_MS}ms ease-in` }),
+        ...(leaving && { animation: `kr-fade-out ${FADE_MS}ms ease-in forwards`, pointerEvents: 'none' }),
         '@keyframes kr-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+        '@keyframes kr-fade-out': { from: { opacity: 1 }, to: { opacity: 0 } },
       }}
     >
       <RouteStateContext.Provider value={entry.state}>
@@ -103,21 +127,23 @@ function EntryView({ entry, visible }: { entry: StackEntry; visible: boolean }) 
   );
 }
 
+const FADE_MS = 300;
+
 /**
  * The back step goes to the topmost dialog first: an overlay dialog decides itself, a
- * dialog route closes when dismissible and otherwise stays. True when a dialog took it.
+ * dialog route (when no page lies above it) closes when it allows that and otherwise
+ * stays. True when a dialog took it.
  */
 function takeBackForDialogs(navigator: StackNavigator): boolean {
-  if (overlayDialogManager.handleBack()) return true;
-  const top = navigator.dialogs.at(-1);
-  if (!top) return false;
-  if (top.dismissible) navigator.dismissDialog(top.key);
-  return true;
+  return overlayDialogManager.handleBack() || navigator.backForDialog();
 }
+
+const isRoot = (e: StackEntry) => e.match?.route.def.rootNavigator === true;
 
 /**
  * Draws the stack: shell pages inside the root frame, root-navigator pages above it,
- * dialogs on top. Pages below the top stay mounted but hidden.
+ * dialogs in their place in the order. Pages below the top stay mounted but hidden, and
+ * so do dialogs that a later page covers.
  */
 export function StackView({
   navigator,
@@ -131,7 +157,7 @@ export function StackView({
     const onPop = (e: PopStateEvent) => {
       if (!navigator.isSettlingBack && takeBackForDialogs(navigator)) {
         // The page stays, so its history entry comes back.
-        window.history.pushState({ depth: navigator.entries.length - 1 }, '', navigator.location);
+        navigator.restoreHistoryEntry();
         return;
       }
       navigator.onPopState(e.state);
@@ -149,40 +175,48 @@ export function StackView({
 
   const entries = navigator.entries;
   const topIndex = entries.length - 1;
-  const topIsRoot = entries[topIndex]?.match?.route.def.rootNavigator === true;
-  const shellTop = entries.reduce((acc, e, i) => (e.match?.route.def.rootNavigator ? acc : i), -1);
+  const shellTop = entries.reduce((acc, e, i) => (isRoot(e) ? acc : i), -1);
+  const left = (key: string) => () => navigator.finishLeaving(key);
+  // One list per layer, so that a popped page keeps its mounted view while it fades out.
+  const layer = (root: boolean) => [
+    ...entries.flatMap((e, i) =>
+      isRoot(e) === root ? [{ e, visible: root ? i === topIndex : i === shellTop, leaving: false }] : [],
+    ),
+    ...navigator.leaving.filter((e) => isRoot(e) === root).map((e) => ({ e, visible: false, leaving: true })),
+  ];
+  const topIsRoot = entries[topIndex] !== undefined && isRoot(entries[topIndex]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, display: topIsRoot ? 'none' : 'block' }}>
         {frame(
           <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-            {entries.map((e, i) =>
-              e.match?.route.def.rootNavigator ? null : (
-                <EntryView key={e.key} entry={e} visible={i === shellTop} />
-              ),
-            )}
+            {layer(false).map(({ e, visible, leaving }) => (
+              <EntryView key={e.key} entry={e} visible={visible} leaving={leaving} onLeft={left(e.key)} />
+            ))}
           </Box>,
         )}
       </Box>
-      {entries.map((e, i) =>
-        e.match?.route.def.rootNavigator ? (
-          <Box key={e.key} sx={{ position: 'fixed', inset: 0 }}>
-            <EntryView entry={e} visible={i === topIndex} />
-          </Box>
-        ) : null,
-      )}
-      {navigator.dialogs.map((d) => (
-        <Fragment key={d.key}>
-          {/* The dialog route's barrier: a tap outside closes a dismissible dialog. */}
-          <Box
-            data-testid="dialog-barrier"
-            onClick={() => d.dismissible && navigator.dismissDialog(d.key)}
-            sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: 'rgba(0,0,0,0.8)' }}
-          />
-          {/* Taps pass through to the barrier except on the dialog's own surface. */}
-          <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>{d.build()}</Box>
-        </Fragment>
+      {layer(true).map(({ e, visible, leaving }) => (
+        <Box key={e.key} sx={{ position: 'fixed', inset: 0, pointerEvents: leaving ? 'none' : undefined }}>
+          <EntryView entry={e} visible={visible} leaving={leaving} onLeft={left(e.key)} />
+        </Box>
       ))}
+      {navigator.dialogs.map((d) => {
+        // A page pushed after the dialog lies above it: the dialog waits, mounted, beneath.
+        const covered = d.above < entries.length;
+        return (
+          <Box key={d.key} sx={{ display: covered ? 'none' : 'contents' }} aria-hidden={covered || undefined}>
+            {/* The dialog route's barrier: a tap outside closes a dismissible dialog. */}
+            <Box
+              data-testid="dialog-barrier"
+              onClick={() => navigator.tapBarrier(d.key)}
+              sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: d.barrierColor }}
+            />
+            {/* Taps pass through to the barrier except on the dialog's own surface. */}
+            <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>{d.build()}</Box>
+          </Box>
+        );
+      })}
     </NavigatorContext.Provider>
   );
 }

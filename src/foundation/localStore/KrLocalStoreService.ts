@@ -1,4 +1,5 @@
-import { getSecureStore, type SecureStore } from '../../platform/SecureStore';
+import { getSecureStore } from '../../platform/platformStores';
+import type { SecureStore } from '../../platform/SecureStore';
 import type { AppLocale } from './AppLocale';
 import { type AssetReader, fetchAssetText } from './assetText';
 import { decodeJsonMap, isJsonMap, type JsonMap, JsonParseError } from './JsonReader';

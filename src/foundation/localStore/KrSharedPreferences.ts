@@ -1,4 +1,5 @@
-import { getSecureStore, type SecureStore } from '../../platform/SecureStore';
+import { getSecureStore } from '../../platform/platformStores';
+import type { SecureStore } from '../../platform/SecureStore';
 
 /** One record of type T kept as text under one key of the encrypted storage. */
 export class KrSharedPreferences<T> {

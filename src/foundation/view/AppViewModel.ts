@@ -2,12 +2,10 @@ import { createElement, type ReactNode } from 'react';
 import type { S } from '../../l10n';
 import { currentOrDefaultS } from '../../l10n/S';
 import { ChangeNotifier } from '../ChangeNotifier';
-import type { IGlobalViewModel } from '../IGlobalViewModel';
-import { GlobalViewModelKey } from '../IGlobalViewModel';
 import type { AppLocale } from '../localStore/AppLocale';
 import { KrLocalStoreService } from '../localStore/KrLocalStoreService';
 import { overlay } from '../overlay';
-import { type ProvideKey, readProvided } from '../provided';
+import { type ProvideKey, provideKey, readProvided } from '../provided';
 import { AppConstant } from '../utils/AppConstant';
 import { KrUtil } from '../utils/KrUtil';
 import type { AppViewContext } from './AppViewContext';
@@ -172,3 +170,25 @@ export abstract class AppViewModel extends ChangeNotifier {
     void this.context.navigator.push('/linker', { webPageUrl, isShowAppBar: true, appBarTitle });
   }
 }
+
+// The global view-model's contract lives beside its base, which reads it for every view-model.
+/** The server node names as the preference "server_node" stores them. */
+export type ServerNodeName = 'china' | 'america' | 'japan' | 'france';
+
+/**
+ * The application-wide view-model (server node, update check), provided at the
+ * root under `GlobalViewModelKey`; implemented by the app.
+ */
+export interface IGlobalViewModel<Node = ServerNodeName> extends AppViewModel {
+  /** The kept node, else the stored one (read anew each call), else undefined. */
+  readonly serverNode: Promise<Node | undefined>;
+  readonly hasNewVersion: boolean;
+  readonly latestVersion: string | undefined;
+  readonly latestDownloadUrl: string | undefined;
+  changeServerNode(node: Node): Promise<boolean>;
+  checkUpdate(): Promise<void>;
+  /** Shows the update dialog when the last check found a newer version, else the "latest version" toast. */
+  checkUpdateWithInteract(context?: AppViewContext): void;
+}
+
+export const GlobalViewModelKey = provideKey<IGlobalViewModel>('IGlobalViewModel');

@@ -74,4 +74,17 @@ describe('KrBaseViewModel.refreshPage', () => {
     expect(m.model.pageStatus).toBe(KrPageStatus.succeed);
     expect(l).toHaveBeenCalledTimes(1);
   });
+
+  it('of overlapping refreshes the latest call sets the status, however the older one ends', async () => {
+    const finishes: ((v: boolean) => void)[] = [];
+    const m = new DetailViewModel(() => new Promise((r) => finishes.push(r)), false);
+    const older = m.refreshPage();
+    const newer = m.refreshPage();
+    finishes[1](true);
+    await newer;
+    expect(m.model.pageStatus).toBe(KrPageStatus.succeed);
+    finishes[0](false);
+    await expect(older).resolves.toBe(false);
+    expect(m.model.pageStatus).toBe(KrPageStatus.succeed);
+  });
 });

@@ -21,6 +21,7 @@ export class KrBaseModel {
 /** View-model of a status-driven page: `refreshPage` runs the load step and moves the status. */
 export abstract class KrBaseViewModel<M extends KrBaseModel = KrBaseModel> extends ChangeNotifier {
   isDisposed = false;
+  private latestRefresh = 0;
 
   constructor(readonly model: M) {
     super();
@@ -29,8 +30,12 @@ export abstract class KrBaseViewModel<M extends KrBaseModel = KrBaseModel> exten
   /** The page's load step; true means the content can be shown. */
   protected abstract refreshImpl(): Promise<boolean>;
 
-  /** Loading, then succeed or failed; never throws. Overlapping calls: the last to end wins. */
+  /**
+   * Loading, then succeed or failed; never throws. Of overlapping calls the latest one
+   * sets the final status: an older load that ends later does not overwrite it.
+   */
   async refreshPage(): Promise<boolean> {
+    const call = ++this.latestRefresh;
     this.model.pageStatus = KrPageStatus.loading;
     this.notifyListeners();
     let ok: boolean;
@@ -42,6 +47,7 @@ export abstract class KrBaseViewModel<M extends KrBaseModel = KrBaseModel> exten
       );
       ok = false;
     }
+    if (call !== this.latestRefresh) return ok;
     this.model.pageStatus = ok ? KrPageStatus.succeed : KrPageStatus.failed;
     this.notifyListeners();
     return ok;

@@ -285,15 +285,22 @@ AppDialog.customDoubleSideBySideButton = function CustomDoubleButtonDialog(
   return <DoubleButtonDialog {...p} buttonType="filled" withDivider={false} />;
 };
 
+/** The barrier of the dialogs that dim the page by half instead of the default 80 %. */
+export const halfBarrierColor = 'rgba(0,0,0,0.5)';
+
 /**
- * Shows a dialog as a modal route of `navigator`. A non-dismissible dialog
- * survives barrier taps and the back action; only its callbacks close it
- * (by popping the navigator). The route's result is not used.
+ * Shows a dialog as a modal route of `navigator` over a barrier of `barrierColor`
+ * (black at 80 % when absent). A non-dismissible dialog survives barrier taps and the
+ * back action; only its callbacks close it (by popping the navigator). The route's
+ * result is not used.
  */
 AppDialog.show = function show(
   navigator: AppNavigator,
   dialog: ReactNode,
-  { isBarrierDismissible = true }: { isBarrierDismissible?: boolean } = {},
+  {
+    isBarrierDismissible = true,
+    barrierColor,
+  }: { isBarrierDismissible?: boolean; barrierColor?: string } = {},
 ): void {
-  void navigator.showDialog(() => dialog, { dismissible: isBarrierDismissible });
+  void navigator.showDialog(() => dialog, { dismissible: isBarrierDismissible, barrierColor });
 };

@@ -50,6 +50,7 @@ export class OverlayDialogManager extends ChangeNotifier {
   private _toast: ToastEntry | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private _loading = false;
+  private _loadingText: string | undefined;
 
   get dialogs(): readonly OverlayDialogEntry[] {
     return this._dialogs;
@@ -61,6 +62,11 @@ export class OverlayDialogManager extends ChangeNotifier {
 
   get loading(): boolean {
     return this._loading;
+  }
+
+  /** The text under the loading indicator, when the caller gave one. */
+  get loadingText(): string | undefined {
+    return this._loadingText;
   }
 
   /** Shows a dialog; resolves when it closes, however it closes. */
@@ -129,15 +135,17 @@ export class OverlayDialogManager extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  showLoading(): void {
-    if (this._loading) return;
+  showLoading(text?: string): void {
+    if (this._loading && this._loadingText === text) return;
     this._loading = true;
+    this._loadingText = text;
     this.notifyListeners();
   }
 
   hideLoading(): void {
     if (!this._loading) return;
     this._loading = false;
+    this._loadingText = undefined;
     this.notifyListeners();
   }
 
@@ -150,6 +158,7 @@ export class OverlayDialogManager extends ChangeNotifier {
     this.toastTimer = null;
     this._toast = null;
     this._loading = false;
+    this._loadingText = undefined;
     this.notifyListeners();
   }
 }

@@ -5,6 +5,7 @@ import Modal from '@mui/material/Modal';
 import { useEffect } from 'react';
 import { type OverlayHost, registerOverlayHost } from '../../foundation/overlay';
 import { useListen } from '../../foundation/useSelector';
+import { useKit } from '../kit';
 import { useToolkitTexts } from '../toolkitTexts';
 import { KrToast } from '../widgets/KrToast';
 import {
@@ -52,15 +53,22 @@ function MaskedEntry({ entry, manager }: { entry: OverlayDialogEntry; manager: O
   );
 }
 
-function LoadingSpinner() {
-  return <CircularProgress aria-label={useToolkitTexts().loading} />;
+function LoadingIndicator({ text }: { text?: string }) {
+  const kit = useKit();
+  const label = useToolkitTexts().loading;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+      <CircularProgress aria-label={text ? undefined : label} aria-hidden={text ? true : undefined} />
+      {text ? <Box sx={kit.style('bodyMedium', kit.scheme.onSurface)}>{text}</Box> : null}
+    </Box>
+  );
 }
 
 /** The adapter that the foundation's `overlay` calls into. */
 export function hostFor(manager: OverlayDialogManager): OverlayHost {
   return {
     showToast: (text, ms) => manager.showToast(text, ms),
-    showLoading: () => manager.showLoading(),
+    showLoading: (text) => manager.showLoading(text),
     hideLoading: () => manager.hideLoading(),
     showOverlayDialog: (node, tag) => {
       void manager.show(() => node, { tag });
@@ -94,7 +102,7 @@ export function RootOverlayHost({ manager = overlayDialogManager }: { manager?: 
       {manager.loading ? (
         <Modal open slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.3)' } } }}>
           <Box sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', outline: 'none' }}>
-            <LoadingSpinner />
+            <LoadingIndicator text={manager.loadingText} />
           </Box>
         </Modal>
       ) : null}

@@ -63,6 +63,16 @@ describe('overlay dialog manager', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).toBeNull();
   });
+
+  it('the loading overlay shows the text it is given, and none when it is given none', () => {
+    renderWithKit(<RootOverlayHost />);
+    act(() => overlay.showLoading('loading...'));
+    expect(screen.getByText('loading...')).toBeTruthy();
+    act(() => overlay.hideLoading());
+    act(() => overlay.showLoading());
+    expect(screen.queryByText('loading...')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
 });
 
 describe('KrGeneralConfirmDialog', () => {

@@ -57,6 +57,8 @@ export function KrPhoneCodePage({ onSelected, onClose }: KrPhoneCodePageProps) {
         flexDirection: 'column',
         bgcolor: 'background.default',
         zIndex: 1,
+        // The dialog layer lets taps through to its barrier; the page takes its own.
+        pointerEvents: 'auto',
       }}
     >
       <KrGeneralAppBar title={s.phoneCode} onBackButtonTap={close} />
@@ -118,15 +120,13 @@ export function KrPhoneCodePage({ onSelected, onClose }: KrPhoneCodePageProps) {
   );
 }
 
-/** Shows the area-code page as a full-screen dialog of `navigator`; a barrier tap does not close it. */
+/** Shows the area-code page as a full-screen dialog of `navigator`; back closes it, a barrier tap would not. */
 KrPhoneCodePage.showPhoneCodePage = function showPhoneCodePage(
   navigator: AppNavigator,
   onSelected: (item: PhoneCodeItem, index: number) => void,
 ): void {
   void navigator.showDialog(
     () => <KrPhoneCodePage onSelected={onSelected} onClose={() => navigator.pop()} />,
-    {
-      dismissible: false,
-    },
+    { dismissible: false, backDismissible: true },
   );
 };

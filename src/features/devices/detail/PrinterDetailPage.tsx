@@ -2,7 +2,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { readProvided, useProvidedMap } from '../../../foundation/provided';
@@ -72,7 +71,7 @@ function TaskInfoCard({ vm }: { vm: PrinterDetailViewModel }) {
   const s = useS();
   const width = useCardWidth();
   // Once closed the card stays hidden for the page's life, whatever the task becomes.
-  const [shown, setShown] = useState(true);
+  const closed = useSelector(vm, (v) => v.taskCardClosed);
   const name = useSelector(vm, (v) => v.model.taskName);
   const thumb = useSelector(vm, (v) => v.model.taskThumbnail);
   const state = useSelector(vm, (v) => v.model.taskState);
@@ -98,7 +97,7 @@ function TaskInfoCard({ vm }: { vm: PrinterDetailViewModel }) {
         : KrUtil.formatTime(endTime, { defaultValue: '----', pattern: 'yyyy/MM/dd HH:mm:ss' });
   const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
-    <Collapse in={shown} timeout={600} sx={{ width: '100%' }}>
+    <Collapse in={!closed} timeout={600} sx={{ width: '100%' }}>
       <Box sx={{ width, mx: 'auto', my: '8px' }} data-testid="task-card">
         <CommonAdaptiveCard
           cardColor={CARD_COLOR}
@@ -123,7 +122,7 @@ function TaskInfoCard({ vm }: { vm: PrinterDetailViewModel }) {
           }
           thirdTrailing={<Box sx={{ ...(kit.style('bodySmall', '#7D98F2') as object), ...line }}>{date}</Box>}
           iconButton={
-            <IconButton aria-label={s.commonCancel} size="small" onClick={() => setShown(false)}>
+            <IconButton aria-label={s.commonCancel} size="small" onClick={() => vm.closeTaskCard()}>
               <CloseIcon fontSize="small" />
             </IconButton>
           }

@@ -53,6 +53,11 @@ const jobEnd: Partial<Record<KrSliceInfoMsg['status'], PrintRecordState>> = {
 /** One printer: detail, latest task and firmware, polled every 15 s and reloaded on print notifications. */
 export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> {
   loadTime = 0;
+  /**
+   * The task card's close button: kept here, not in the content, because every reload
+   * replaces the content with the loading page and builds it anew.
+   */
+  taskCardClosed = false;
   monitorTimer: ReturnType<typeof setInterval> | null = null;
   private readonly holder = KrWebsocketManager.getInstance().dataManager.sliceIssueAndTaskStateList;
   private readonly onNotify = () => this.handleTaskStatusNotify();
@@ -66,6 +71,12 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
         if (ok) this.notifyListeners();
       });
     }, MONITOR_POLL_MS);
+  }
+
+  closeTaskCard(): void {
+    if (this.taskCardClosed) return;
+    this.taskCardClosed = true;
+    this.notifyListeners();
   }
 
   protected refreshImpl(): Promise<boolean> {

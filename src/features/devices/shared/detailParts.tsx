@@ -263,7 +263,7 @@ export function UnbindButton({ onConfirmed }: { onConfirmed: () => Promise<void>
           cancelCB: () => KrGeneralConfirmDialog.closeDialog(),
           onConfirm: () => {
             KrGeneralConfirmDialog.closeDialog();
-            overlay.showLoading();
+            overlay.showLoading(s.loadingTips);
             void onConfirmed().finally(() => overlay.hideLoading());
           },
         });
@@ -298,7 +298,7 @@ export function UpgradeButton({
       cancelCB: () => KrGeneralConfirmDialog.closeDialog(),
       onConfirm: () => {
         KrGeneralConfirmDialog.closeDialog();
-        overlay.showLoading();
+        overlay.showLoading(s.loadingTips);
         void onSend().finally(() => overlay.hideLoading());
       },
     });

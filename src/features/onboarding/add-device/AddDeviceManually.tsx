@@ -94,7 +94,7 @@ export function AddDeviceManually() {
 
   const bindDevice = async () => {
     const code = codeOf(fields);
-    overlay.showLoading();
+    overlay.showLoading(s.loadingTips);
     try {
       const reply = await onboardingApi.bind(code);
       overlay.showToast(manualBindText(s, reply));

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { type AppNavigator, rootNavigator } from '../../../foundation/navigation';
 import { debugLog } from '../../../foundation/utils/debugLog';
 import type { S } from '../../../l10n';
-import { AppDialog } from '../../../ui/dialogs/AppDialog';
+import { AppDialog, halfBarrierColor } from '../../../ui/dialogs/AppDialog';
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import { DeviceRegisterUtils } from '../DeviceRegisterUtils';
 import { HighlightedReasons } from '../search/searchDialogs';
@@ -108,7 +108,7 @@ function showFailureDialog(ctx: StepContext): void {
       buttonType={fromList ? 'filled' : 'text'}
       onButtonTap={popRootNavigator}
     />,
-    { isBarrierDismissible: !fromList },
+    fromList ? { isBarrierDismissible: false, barrierColor: halfBarrierColor } : {},
   );
 }
 

@@ -5,7 +5,7 @@ import { type AppNavigator, useNavigator } from '../../../foundation/navigation'
 import { useSelector } from '../../../foundation/useSelector';
 import { KrStatusPage } from '../../../foundation/view/KrBaseStatelessView';
 import { type S, useS } from '../../../l10n';
-import { AppDialog } from '../../../ui/dialogs/AppDialog';
+import { AppDialog, halfBarrierColor } from '../../../ui/dialogs/AppDialog';
 import { useKit } from '../../../ui/kit';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { NameArrowRow, RoundedCard, SectionLabel, useOnboardingMargin } from '../shared/OnboardingCard';
@@ -47,7 +47,7 @@ function createViewModel(navigator: AppNavigator, s: S): BluetoothSearchViewMode
             popRootNavigator();
           }}
         />,
-        { isBarrierDismissible: false },
+        { isBarrierDismissible: false, barrierColor: halfBarrierColor },
       ),
   });
   return vm;

@@ -1,7 +1,7 @@
 import { type OverlayHost, registerOverlayHost } from '../../../foundation/overlay';
 import { setBlufiChannel } from '../../../platform/BlufiChannel';
 import { FakeBlufiUnit, type FakeUnitScript } from '../../../platform/BlufiChannelFake';
-import { setSecureStore } from '../../../platform/SecureStore';
+import { setSecureStore } from '../../../platform/platformStores';
 import { MemorySecureStore } from '../../../platform/SecureStoreFake';
 import { overlayDialogManager } from '../../../ui/overlay/OverlayDialogManager';
 import { BluetoothUtils } from '../bluetooth/BluetoothUtils';

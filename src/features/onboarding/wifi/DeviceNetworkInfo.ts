@@ -1,6 +1,6 @@
 import { KrSharedPreferences } from '../../../foundation/localStore/KrSharedPreferences';
+import { getSecureStore } from '../../../platform/platformStores';
 import type { SecureStore } from '../../../platform/SecureStore';
-import { getSecureStore } from '../../../platform/SecureStore';
 
 export const DEVICE_NETWORK_INFO_KEY = 'DeviceNetworkInfo.profile';
 

@@ -9,8 +9,6 @@ export function openPhoneCodePicker(
 ): void {
   void navigator.showDialog(
     () => <KrPhoneCodePage onSelected={(item) => onSelected(item)} onClose={() => navigator.pop()} />,
-    {
-      dismissible: true,
-    },
+    { dismissible: false, backDismissible: true },
   );
 }

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import 'react-pdf/dist/Page/AnnotationLayer.css';
 import 'react-pdf/dist/Page/TextLayer.css';
-import type { PdfDocumentViewProps } from './PdfDocumentView';
+import type { PdfDocumentViewProps } from './pdfDocumentViewProps';
 
 // The worker ships with the build (no CDN).
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
