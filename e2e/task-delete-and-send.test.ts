@@ -6,6 +6,7 @@ import {
   control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  dismissBanner,
   eventually,
   openAndSignIn,
   setUpSignInRoads,
@@ -19,16 +20,6 @@ const windows = [
   ['compact', COMPACT],
   ['wide', WIDE],
 ] as const;
-
-/** The notice banner may lie over the lower cards. */
-async function dismissBanner(page: Page): Promise<void> {
-  const banner = page.getByRole('alert');
-  const shown = await banner
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) await banner.getByRole('button', { name: 'Close' }).click();
-}
 
 async function signedIn(size: { width: number; height: number }): Promise<OpenedApp> {
   const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppNavigator, NavigatorContext } from '../../../foundation/navigation';
+import { NavigatorContext } from '../../../foundation/navigation';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
-import { KitTestFrame, renderWithKit } from '../../../ui/testing/renderWithKit';
+import { navigatorStub, tapDialogButton } from '../../../ui/testing/navigatorStub';
+import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import PostProcessingTaskPage from './PostProcessingTaskPage';
 
 const ready = (ids: string[]) => ({
@@ -15,25 +15,6 @@ const ready = (ids: string[]) => ({
     totalPage: 1,
   },
 });
-
-function navigatorStub(): AppNavigator & { dialogs: (() => ReactNode)[] } {
-  const dialogs: (() => ReactNode)[] = [];
-  return {
-    dialogs,
-    push: vi.fn(async () => undefined),
-    go: vi.fn(),
-    pop: vi.fn(() => void dialogs.pop()),
-    canPop: () => true,
-    location: '/postProcessingTask',
-    namedLocation: () => '/',
-    pushNamed: vi.fn(async () => undefined),
-    goNamed: vi.fn(),
-    showDialog: vi.fn(async (build: () => ReactNode) => {
-      dialogs.push(build);
-      return undefined;
-    }),
-  };
-}
 
 const finished = (taskId: string) =>
   KrWebsocketManager.getInstance().dataManager.postProcessingDeviceTaskState.updateInfo({
@@ -52,7 +33,7 @@ describe('post-processing task page', () => {
   ])('deletes the tapped task when %s before the confirmation', async (_, gone, sent) => {
     vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue(ready(['A', 'B']));
     const del = vi.spyOn(KrNetTool, 'deleteRequest').mockResolvedValue({ code: 200 });
-    const nav = navigatorStub();
+    const nav = navigatorStub('/postProcessingTask');
     renderWithKit(
       <NavigatorContext.Provider value={nav}>
         <PostProcessingTaskPage deviceType="airWash" pageType="taskInfo" deviceSn="W1" />
@@ -62,10 +43,7 @@ describe('post-processing task page', () => {
     fireEvent.click(within(card).getByRole('button', { name: 'Delete' }));
     act(() => finished(gone));
     await waitFor(() => expect(screen.queryByRole('listitem', { name: `${gone}.stl` })).toBeNull());
-    const dialog = render(<KitTestFrame>{nav.dialogs[0]()}</KitTestFrame>);
-    await act(async () => {
-      fireEvent.click(within(dialog.container).getByRole('button', { name: 'Confirm' }));
-    });
+    await tapDialogButton(nav, 'Confirm');
     if (sent.length === 0) expect(del).not.toHaveBeenCalled();
     else expect(del).toHaveBeenCalledWith(expect.any(String), { dataList: sent, machineTypeName: 'Tolmar' });
     expect(screen.queryByRole('listitem', { name: 'B.stl' })).toBeNull();

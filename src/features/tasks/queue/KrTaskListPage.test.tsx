@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { type AppNavigator, NavigatorContext, PageVisibleContext } from '../../../foundation/navigation';
+import { NavigatorContext, PageVisibleContext } from '../../../foundation/navigation';
 import { screenMetrics } from '../../../foundation/screen/screenMetrics';
 import { KrNetTool } from '../../../net/KrNetTool';
-import { KitTestFrame, renderWithKit } from '../../../ui/testing/renderWithKit';
+import { type NavigatorStub, navigatorStub, tapDialogButton } from '../../../ui/testing/navigatorStub';
+import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import KrTaskListPage, { TASK_LIST_LOCATION } from './KrTaskListPage';
 
 const rows = (ids: string[]) => ({
@@ -22,27 +22,8 @@ const rows = (ids: string[]) => ({
   },
 });
 
-function navigatorStub(): AppNavigator & { dialogs: (() => ReactNode)[] } {
-  const dialogs: (() => ReactNode)[] = [];
-  return {
-    dialogs,
-    push: vi.fn(async () => undefined),
-    go: vi.fn(),
-    pop: vi.fn(() => void dialogs.pop()),
-    canPop: () => true,
-    location: TASK_LIST_LOCATION,
-    namedLocation: () => '/',
-    pushNamed: vi.fn(async () => undefined),
-    goNamed: vi.fn(),
-    showDialog: vi.fn(async (build: () => ReactNode) => {
-      dialogs.push(build);
-      return undefined;
-    }),
-  };
-}
-
 let post: MockInstance<typeof KrNetTool.postRequest>;
-let nav: ReturnType<typeof navigatorStub>;
+let nav: NavigatorStub;
 
 function page(visible = true) {
   return (
@@ -54,19 +35,9 @@ function page(visible = true) {
   );
 }
 
-/** Taps the end button of the dialog the page asked for, rendered on its own. */
-async function confirmDialog() {
-  const build = nav.dialogs[nav.dialogs.length - 1];
-  const dialog = render(<KitTestFrame>{build()}</KitTestFrame>);
-  await act(async () => {
-    fireEvent.click(within(dialog.container).getByRole('button', { name: 'Confirm' }));
-  });
-  dialog.unmount();
-}
-
 beforeEach(() => {
   post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue(rows(['A', 'B']));
-  nav = navigatorStub();
+  nav = navigatorStub(TASK_LIST_LOCATION);
 });
 afterEach(() => {
   act(() => screenMetrics.setSize(null));
@@ -99,7 +70,7 @@ describe('print task queue page', () => {
       .getAllByRole('button', { name: 'Delete' })
       .find((b) => !b.closest('[role="listitem"]'));
     fireEvent.click(paneDelete as HTMLElement);
-    await confirmDialog();
+    await tapDialogButton(nav, 'Confirm');
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'A.stl' })).toBeNull());
     expect(del).toHaveBeenCalledWith(expect.any(String), { dataList: ['A'] });
     // Only the dialog was closed: the list page stays.
