@@ -121,6 +121,30 @@ async function backFromHistory(page: Page, name: string): Promise<void> {
   await page.waitForURL(/\/deviceList\/sliceList$/);
 }
 
+describe('washing tasks', () => {
+  it.each(windows)("deletes a washer's ready task (%s)", async (name, size) => {
+    const app = await signedIn(size);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Washer 1', exact: true }).click();
+    await page.getByRole('button', { name: 'Job Queue' }).click();
+    await page.waitForURL('**/postProcessingTask');
+    const tasks = page.locator('[data-location="/postProcessingTask"]');
+    const ready = tasks.getByRole('listitem').filter({ hasText: 'Ready' });
+    await ready.getByRole('button', { name: 'Delete' }).click();
+    await page
+      .getByRole('dialog', { name: 'Deleting a Task' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    await ready.waitFor({ state: 'detached' });
+    await tasks.getByText('Washing', { exact: true }).waitFor();
+    expect(await tasks.getByRole('listitem').count()).toBe(1);
+    await page.waitForTimeout(500);
+    await shoot(page, `washer-task-deleted-${name}`);
+    await expectClean(app);
+    await app.context.close();
+  });
+});
+
 describe('slice records', () => {
   it.each(windows)('sends a record to a printer through the device picker (%s)', async (name, size) => {
     const app = await signedIn(size);
