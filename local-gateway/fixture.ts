@@ -191,6 +191,8 @@ export function seedFixture(state: GatewayState, demoPassword: string): void {
     { taskId: 'TSK0001', deviceSn: 'PRN0002', slicerId: 'SLC0001', status: 2 },
     { taskId: 'TSK0002', deviceSn: 'PRN0002', slicerId: 'SLC0001', status: -1 },
     { taskId: 'TSK0003', deviceSn: 'PRN0001', slicerId: 'SLC0001', status: 1 },
+    // A failed sending to a printer since unbound: listed only in the record's sending history.
+    { taskId: 'TSK0004', deviceSn: 'PRN0009', slicerId: 'SLC0002', status: -2 },
   ];
   state.messages = [
     message('MSG0001', null, 60, ['Welcome', 'Welcome to Orvane Go.'], ['欢迎', '欢迎使用 Orvane Go。']),

@@ -35,7 +35,9 @@ function HistoryRow({ record }: { record: SlicerHistoryData }) {
         <Box sx={kit.style('bodySmall', kit.scheme.onSurface)}>
           {KrUtil.formatTime(record.fields.sendTime)}
         </Box>
-        <Box sx={kit.style('labelSmall', historyTitleColor(text))}>{text}</Box>
+        <Box sx={kit.style('labelSmall', historyTitleColor(text))} data-testid="history-status">
+          {text}
+        </Box>
       </Box>
       <Box
         sx={{

@@ -158,11 +158,13 @@ describe('KrSliceListState order and live updates', () => {
     expect(ids()).toEqual(['A', 'C']);
     expect(grid.removed.map(([i, r]) => [i, r.slicerRecordId])).toEqual([[1, 'B']]);
     expect(await state.cancelSlicing(onFail, 'A')).toBe(true);
-    expect(await state.cancelSlicing(onFail, 'gone')).toBe(false);
+    // Accepted by the server for a row a reload took away meanwhile: done, so its dialog closes.
+    expect(await state.cancelSlicing(onFail, 'gone')).toBe(true);
     expect(ids()).toEqual(['C']);
     expect(onFail).toHaveBeenCalledTimes(3);
     post.mockResolvedValue({ code: 500, message: 'no' });
     await state.deleteSlicer(onFail, ['C']);
+    expect(await state.cancelSlicing(onFail, 'C')).toBe(false);
     expect(ids()).toEqual(['C']);
   });
 });

@@ -183,9 +183,11 @@ export class KrSliceListState extends ChangeNotifier {
     for (const id of ids) this.removeRow(id);
   }
 
+  /** True once the server accepted, also when a reload took the row away meanwhile. */
   async cancelSlicing(onFailCallBack: OnFail, id: string): Promise<boolean> {
     if (!(await KrSlicerMixin.cancelSlicing(onFailCallBack, id))) return false;
-    return this.removeRow(id);
+    this.removeRow(id);
+    return true;
   }
 
   private removeRow(id: string): boolean {

@@ -144,7 +144,15 @@ function Fact({ tile }: { tile: FactTile }) {
   );
 }
 
-function BottomActions({ vm, margin }: { vm: TaskDetailViewModel; margin: number }) {
+function BottomActions({
+  vm,
+  margin,
+  onDeleted,
+}: {
+  vm: TaskDetailViewModel;
+  margin: number;
+  onDeleted?: (taskId: string) => void;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const status = useSelector(vm, (v) => v.model.taskStatus);
@@ -169,7 +177,10 @@ function BottomActions({ vm, margin }: { vm: TaskDetailViewModel; margin: number
           const ok = await PrinterTaskUtils.deleteTasks([vm.taskId], (t) => {
             if (t !== '') overlay.showToast(t);
           });
-          if (ok && navigator.canPop()) navigator.pop();
+          if (!ok) return;
+          // Beside a list the list drops the row and closes the detail; on its own route the page leaves.
+          if (onDeleted) onDeleted(vm.taskId);
+          else if (navigator.canPop()) navigator.pop();
         }}
       />
     ));
@@ -196,7 +207,15 @@ function BottomActions({ vm, margin }: { vm: TaskDetailViewModel; margin: number
   );
 }
 
-function Content({ vm, onBack }: { vm: TaskDetailViewModel; onBack?: () => void }) {
+function Content({
+  vm,
+  onBack,
+  onDeleted,
+}: {
+  vm: TaskDetailViewModel;
+  onBack?: () => void;
+  onDeleted?: (taskId: string) => void;
+}) {
   const kit = useKit();
   const s = useS();
   const util = useScreenUtil();
@@ -235,27 +254,32 @@ function Content({ vm, onBack }: { vm: TaskDetailViewModel; onBack?: () => void 
             </Box>
           </RefreshLoadMoreContainer>
         </Box>
-        <BottomActions vm={vm} margin={margin} />
+        <BottomActions vm={vm} margin={margin} onDeleted={onDeleted} />
       </Box>
     </Box>
   );
 }
 
-/** One print task's detail; `onBack` replaces the back button's pop (the detail beside a list). */
+/**
+ * One print task's detail. Beside a list, `onBack` replaces the back button's pop and `onDeleted`
+ * takes the place of leaving the page after a delete.
+ */
 export default function KrTaskDetailPage({
   id,
   taskId,
   onBack,
+  onDeleted,
 }: {
   id?: string | null;
   taskId?: string | null;
   onBack?: () => void;
+  onDeleted?: (taskId: string) => void;
 }) {
   const task = taskId ?? id ?? null;
   return (
     <KrStatusPage<TaskDetailViewModel>
       createViewModel={() => new TaskDetailViewModel(task)}
-      createView={(vm) => <Content vm={vm} onBack={onBack} />}
+      createView={(vm) => <Content vm={vm} onBack={onBack} onDeleted={onDeleted} />}
     />
   );
 }

@@ -51,7 +51,8 @@ const staticLook: Partial<
   sendFailed: { text: (s) => s.sendFail, color: '#E88080', del: true },
 };
 
-function confirmDelete(navigator: AppNavigator, vm: PostProcessingTaskViewModel, index: number): void {
+/** Asks before deleting the task of the tapped card, named by its id from the moment of the tap. */
+function confirmDelete(navigator: AppNavigator, vm: PostProcessingTaskViewModel, taskId: string): void {
   const s = currentOrDefaultS();
   void navigator.showDialog(() => (
     <AppDialog.doubleSideBySideTextButton
@@ -63,7 +64,7 @@ function confirmDelete(navigator: AppNavigator, vm: PostProcessingTaskViewModel,
       onEndButtonTap={async () => {
         overlay.showLoading();
         try {
-          await vm.removeTaskByIndex([index], showShortToast);
+          await vm.removeTaskById(taskId, showShortToast);
         } finally {
           overlay.hideLoading();
           navigator.pop();
@@ -73,7 +74,15 @@ function confirmDelete(navigator: AppNavigator, vm: PostProcessingTaskViewModel,
   ));
 }
 
-function StatusArea({ vm, index }: { vm: PostProcessingTaskViewModel; index: number }) {
+function StatusArea({
+  vm,
+  index,
+  taskId,
+}: {
+  vm: PostProcessingTaskViewModel;
+  index: number;
+  taskId: string;
+}) {
   const kit = useKit();
   const s = useS();
   const navigator = useNavigator();
@@ -120,7 +129,7 @@ function StatusArea({ vm, index }: { vm: PostProcessingTaskViewModel; index: num
         {look.text(s)}
       </Box>
       <Box sx={{ flex: 1 }} />
-      {look.del && <TaskDeleteButton onTap={() => confirmDelete(navigator, vm, index)} />}
+      {look.del && <TaskDeleteButton onTap={() => confirmDelete(navigator, vm, taskId)} />}
     </Box>
   );
 }
@@ -193,7 +202,7 @@ function TaskCard({ vm, index }: { vm: PostProcessingTaskViewModel; index: numbe
         </Box>
       </Box>
       <Box sx={{ minHeight: 40, display: 'flex', alignItems: 'center' }}>
-        <StatusArea vm={vm} index={index} />
+        <StatusArea vm={vm} index={index} taskId={c.taskId} />
       </Box>
     </Box>
   );

@@ -115,15 +115,50 @@ describe('post-processing task page model', () => {
     expect(post.mock.lastCall?.[1]).toMatchObject({ pageNo: 1, pageSize: 40 });
   });
 
+  it('continues after a reload of every shown page and never shows a card twice', async () => {
+    post.mockResolvedValueOnce(page(['A'], 1, 3));
+    const vm = make();
+    await vi.waitFor(() => expect(vm.hasMore).toBe(true));
+    post.mockResolvedValueOnce(page(['B'], 2, 3));
+    await vm.readMore();
+    // Both pages come back in one request of 40 cards.
+    post.mockResolvedValueOnce(page(['N', 'A', 'B'], 1, 2));
+    notify({ taskId: 'N', status: 'sendSucceed' });
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['N', 'A', 'B']));
+    post.mockResolvedValueOnce(page(['B', 'C'], 3, 3));
+    await vm.readMore();
+    expect(post.mock.lastCall?.[1]).toMatchObject({ pageNo: 3, pageSize: 20 });
+    expect(ids(vm)).toEqual(['N', 'A', 'B', 'C']);
+    post.mockClear();
+    await vm.readMore();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('takes the latest of overlapping first-page reloads', async () => {
+    const vm = make();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['A', 'B']));
+    const replies: ((v: ReturnType<typeof page>) => void)[] = [];
+    post.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    notify({ taskId: 'N', status: 'sendSucceed' });
+    notify({ taskId: 'M', status: 'sendSucceed' });
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies[1](page(['M', 'N', 'A', 'B']));
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['M', 'N', 'A', 'B']));
+    // The older reload answers last, without its newest card.
+    replies[0](page(['N', 'A', 'B']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids(vm)).toEqual(['M', 'N', 'A', 'B']);
+  });
+
   it('deletes with the kind name and keeps the card on refusal', async () => {
     const vm = make('airCure');
     await vi.waitFor(() => expect(ids(vm)).toEqual(['A', 'B']));
     const del = vi.spyOn(KrNetTool, 'deleteRequest').mockResolvedValueOnce({ code: 500, message: 'no' });
     const onMessage = vi.fn();
-    expect(await vm.removeTaskByIndex([1], onMessage)).toBe(false);
+    expect(await vm.removeTaskById('B', onMessage)).toBe(false);
     expect(onMessage).toHaveBeenCalledWith('no');
     del.mockResolvedValueOnce({ code: 200 });
-    expect(await vm.removeTaskByIndex([1], onMessage)).toBe(true);
+    expect(await vm.removeTaskById('B', onMessage)).toBe(true);
     expect(ids(vm)).toEqual(['A']);
     expect(del).toHaveBeenLastCalledWith('/quenta-device-service/api/V1/postProcessingTask/batchDeleteTask', {
       dataList: ['B'],

@@ -20,11 +20,18 @@ import {
 } from '../models/PostProcessingTaskRecords';
 import { DeleteTasksResponse } from '../models/taskReplies';
 
+/** Cards a page holds; a reload of several pages asks for a multiple of it. */
+const PAGE_SIZE = 20;
+
 /** A washer's or curer's current tasks or history, one card per task, kept current by notifications. */
 export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingTaskInfoList> {
   orderType: TaskOderType = 'descending';
   currentPage = 0;
   hasMore = false;
+  /** A further page is on its way; the footer asks for no other meanwhile. */
+  isLoadingMore = false;
+  // Each first-page load outdates the loads started before it: their late replies are dropped.
+  private loadSeq = 0;
   /** Set by the page: animates a card in. */
   onItemInserted: ((index: number) => void) | null = null;
   private readonly holder: PostProcessingDeviceTaskState;
@@ -54,11 +61,14 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
     return this.fetchTaskList({ pageNo: 1 });
   }
 
-  /** One page; false only for a failure (no request without a serial number). */
+  /**
+   * One page; false only for a failure (no request without a serial number). A first page replaces
+   * the cards, a further one appends the cards not listed yet.
+   */
   async fetchTaskList({
     isPullDown = true,
     pageNo = 1,
-    pageSize = 20,
+    pageSize = PAGE_SIZE,
   }: {
     isPullDown?: boolean;
     pageNo?: number;
@@ -75,10 +85,12 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       sortBy: this.sortBy,
     };
     if (states.length > 0) body.taskStates = states;
+    const seq = isPullDown ? ++this.loadSeq : this.loadSeq;
     try {
       const reply = PostProcessingTaskListResponse.fromJson(
         await KrNetTool.postRequest(ServerApi.postProcessingTaskList(pathKind(this.model.deviceType)), body),
       );
+      if (seq !== this.loadSeq) return true;
       if (reply.code !== 200) return true;
       const rows = reply.data?.data ?? null;
       const cur = reply.data?.currentPage ?? null;
@@ -86,12 +98,15 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       if (rows === null || cur === null) return true;
       const cards = PostProcessingTaskInfoList.fromTaskDataList(rows, this.model.deviceType);
       if (isPullDown) {
-        this.currentPage = cur;
-        this.model.taskList.push(...cards);
+        // A reload of n pages in one request counts as n pages taken, so the next page follows them.
+        this.currentPage = Math.max(cur, Math.ceil((cur * pageSize) / PAGE_SIZE));
+        this.model.taskList = cards;
         this.hasMore = cur !== tot;
       } else if (rows.length > 0 && cur !== this.currentPage) {
         this.currentPage = cur;
+        const listed = new Set(this.model.taskList.map((c) => c.taskId));
         for (const c of cards) {
+          if (c.taskId !== '' && listed.has(c.taskId)) continue;
           this.model.taskList.push(c);
           this.onItemInserted?.(this.model.taskList.length - 1);
         }
@@ -99,14 +114,21 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       }
       return true;
     } catch (e) {
+      if (seq !== this.loadSeq) return true;
       debugLog(`---PostProcessingTaskViewModel: ${failureText(e)}---`);
       return false;
     }
   }
 
   async readMore(): Promise<boolean> {
+    if (!this.hasMore || this.isLoadingMore) return true;
     debugLog(`---refresh finished count:${this.model.taskList.length}---`);
-    await this.fetchTaskList({ pageNo: this.currentPage + 1, isPullDown: false });
+    this.isLoadingMore = true;
+    try {
+      await this.fetchTaskList({ pageNo: this.currentPage + 1, isPullDown: false });
+    } finally {
+      this.isLoadingMore = false;
+    }
     this.notifyListeners();
     return true;
   }
@@ -116,20 +138,23 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
     await this.refreshPage();
   }
 
-  async removeTaskByIndex(indexes: number[], onMessage: (text: string) => void): Promise<boolean> {
-    const list = this.model.taskList;
-    const ids = indexes.map((i) => list[i]?.taskId).filter((id): id is string => id !== undefined);
+  /**
+   * Deletes the task whose card was tapped, by the id taken at the tap. A task that has left the
+   * list meanwhile is not deleted, and nothing else in its place.
+   */
+  async removeTaskById(taskId: string, onMessage: (text: string) => void): Promise<boolean> {
+    if (taskId === '' || !this.model.taskList.some((c) => c.taskId === taskId)) return false;
     try {
       const reply = DeleteTasksResponse.fromJson(
         await KrNetTool.deleteRequest(BATCH_DELETE_TASK, {
-          dataList: ids,
+          dataList: [taskId],
           machineTypeName: machineTypeNameOf(this.model.deviceType),
         }),
       );
       onMessage(replyText(reply.code, reply.message));
       if (reply.code !== 200) return false;
       // Removed by id: the card may have moved while the request was under way.
-      const at = list.findIndex((c) => c.taskId === ids[0]);
+      const at = this.model.taskList.findIndex((c) => c.taskId === taskId);
       if (at >= 0) this.model.removeItem(at);
       this.notifyListeners();
       return true;
@@ -145,8 +170,8 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
     const card = list.find((c) => msg.taskId != null && c.taskId === msg.taskId);
     if (!card) {
       if (msg.status !== 'sendSucceed') return;
-      const pageSize = Math.max(1, this.currentPage) * 20;
-      this.model.taskList = [];
+      // The pages already shown come back in one request and replace the cards when it arrives.
+      const pageSize = Math.max(1, this.currentPage) * PAGE_SIZE;
       if (await this.fetchTaskList({ pageNo: 1, pageSize })) this.notifyListeners();
       return;
     }

@@ -1,4 +1,5 @@
 import { useContext, useEffect } from 'react';
+import { useShownAgain } from '../../../foundation/navigation';
 import { useSelector } from '../../../foundation/useSelector';
 import { ViewModelProvider } from '../../../foundation/view/ViewModelProvider';
 import { ViewModelContext } from '../../../foundation/view/viewModelContext';
@@ -20,6 +21,8 @@ function HistoryView({ deviceSn }: { deviceSn: string }) {
   // The history reloads when shown, when the selection changes and when it gets another printer.
   // biome-ignore lint/correctness/useExhaustiveDependencies: those are the triggers
   useEffect(fetchDataAndRefresh, [selected, deviceSn]);
+  // Back on top after a task detail, where the task may have been deleted.
+  useShownAgain(fetchDataAndRefresh);
   return (
     <PrintTaskListScaffold
       vm={vm}

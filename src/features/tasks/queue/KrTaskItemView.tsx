@@ -186,7 +186,7 @@ function TaskTile({ taskData: task, viewModel: vm, queue }: TileProps & { queue:
     else void navigator.push('/taskDetailInfo', task.taskId);
   };
   const buttons = (
-    <Box sx={{ display: 'flex', gap: '8px' }} onClick={(e) => e.stopPropagation()}>
+    <Box sx={{ display: 'flex', gap: '8px', pointerEvents: 'auto' }}>
       {actions === 'sendingPill' && (
         <AppButton buttonType={ButtonType.filledTonal} buttonLevel={ButtonLevel.primary} isExpand={false}>
           <CircularProgress size={16} thickness={5} sx={{ color: BLUE }} />
@@ -212,74 +212,91 @@ function TaskTile({ taskData: task, viewModel: vm, queue }: TileProps & { queue:
     <Box
       role="listitem"
       aria-label={task.taskName ?? '??'}
-      onClick={open}
       sx={{
         position: 'relative',
         height: '100%',
-        boxSizing: 'border-box',
-        borderRadius: '16px',
-        backgroundColor: CARD,
-        p: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        cursor: 'pointer',
         animation: 'taskTileIn 300ms linear',
         '@keyframes taskTileIn': { from: { opacity: 0 }, to: { opacity: 1 } },
       }}
     >
-      {task.tankType === 'air' && (
-        <Box
-          sx={{ position: 'absolute', left: 0, top: 0, borderRadius: '16px 0 16px 0', overflow: 'hidden' }}
+      {/* The tile is one button under its content; the action buttons above it stay apart from it. */}
+      <Box sx={{ position: 'absolute', inset: 0, '& > .MuiButton-root': { height: '100%', p: 0 } }}>
+        <AppButton
+          buttonType={ButtonType.filled}
+          buttonLevel={ButtonLevel.primary}
+          borderRadius={16}
+          backgroundColor={CARD}
+          onTap={open}
+          aria-label={task.taskName ?? '??'}
         >
-          <AssetImage path="image/task_air_module_icon.png" width={32} height={20} alt={s.airModule} />
-        </Box>
-      )}
-      <Box sx={{ display: 'flex', gap: '12px' }}>
-        <Thumbnail url={task.sliceThumbnail} />
-        <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <span />
+        </AppButton>
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          boxSizing: 'border-box',
+          p: '12px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          pointerEvents: 'none',
+        }}
+      >
+        {task.tankType === 'air' && (
           <Box
-            sx={{
-              ...(kit.style('titleSmall', '#FFFFFF') as object),
-              ...clamp2,
-              wordBreak: 'break-word',
-            }}
+            sx={{ position: 'absolute', left: 0, top: 0, borderRadius: '16px 0 16px 0', overflow: 'hidden' }}
           >
-            {task.taskName ?? '??'}
+            <AssetImage path="image/task_air_module_icon.png" width={32} height={20} alt={s.airModule} />
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-            {task.isCloud ? (
-              <CloudOutlined sx={{ fontSize: 16, color: '#D4D4D4' }} />
-            ) : (
-              <UsbOutlined sx={{ fontSize: 16, color: '#D4D4D4' }} />
-            )}
+        )}
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Thumbnail url={task.sliceThumbnail} />
+          <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
             <Box
               sx={{
-                ...(kit.style('bodySmall', '#D4D4D4') as object),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...(kit.style('titleSmall', '#FFFFFF') as object),
+                ...clamp2,
+                wordBreak: 'break-word',
               }}
             >
-              {KrUtil.formatTime(task.createTime, { defaultValue: '??' })}
+              {task.taskName ?? '??'}
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+              {task.isCloud ? (
+                <CloudOutlined sx={{ fontSize: 16, color: '#D4D4D4' }} />
+              ) : (
+                <UsbOutlined sx={{ fontSize: 16, color: '#D4D4D4' }} />
+              )}
+              <Box
+                sx={{
+                  ...(kit.style('bodySmall', '#D4D4D4') as object),
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {KrUtil.formatTime(task.createTime, { defaultValue: '??' })}
+              </Box>
             </Box>
           </Box>
         </Box>
-      </Box>
-      <Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
-          <Box component="span" sx={kit.style('labelMedium', labelColor[state])}>
-            {PrinterTaskUtils.taskStateDesc(task.taskState)}
-          </Box>
-          {state === 'tasking' && (
-            <Box component="span" sx={{ ml: '4px' }}>
-              <TaskCountdown endMs={endMs} style={kit.style('titleSmall', BLUE)} onTick={onTick} />
+        <Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
+            <Box component="span" sx={kit.style('labelMedium', labelColor[state])}>
+              {PrinterTaskUtils.taskStateDesc(task.taskState)}
             </Box>
-          )}
-          <Box sx={{ flex: 1 }} />
-          {buttons}
+            {state === 'tasking' && (
+              <Box component="span" sx={{ ml: '4px' }}>
+                <TaskCountdown endMs={endMs} style={kit.style('titleSmall', BLUE)} onTick={onTick} />
+              </Box>
+            )}
+            <Box sx={{ flex: 1 }} />
+            {buttons}
+          </Box>
+          {queue && <ProgressBar vm={vm} taskId={task.taskId} />}
         </Box>
-        {queue && <ProgressBar vm={vm} taskId={task.taskId} />}
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { useNavigator } from '../../../foundation/navigation';
+import { useNavigator, useShownAgain } from '../../../foundation/navigation';
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { ViewModelProvider } from '../../../foundation/view/ViewModelProvider';
 import { ViewModelContext } from '../../../foundation/view/viewModelContext';
@@ -29,6 +29,8 @@ function QueueView({ deviceSn }: { deviceSn: string }) {
     fetchDataAndRefresh();
     return () => debugLog('===TaskListPage:dispose===');
   }, [deviceSn]);
+  // Back on top after the history or a task detail (where the task may have been deleted).
+  useShownAgain(fetchDataAndRefresh);
   return (
     <PrintTaskListScaffold
       vm={vm}

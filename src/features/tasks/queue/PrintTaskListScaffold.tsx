@@ -217,7 +217,12 @@ export function PrintTaskListScaffold({
     <Box sx={{ height: '100%', display: 'flex' }}>
       {scaffold}
       <Box sx={{ flex: 65, minWidth: 0, height: '100%' }}>
-        <KrTaskDetailPage key={selected} taskId={selected} onBack={() => vm.updateSelectedTaskId(null)} />
+        <KrTaskDetailPage
+          key={selected}
+          taskId={selected}
+          onBack={() => vm.updateSelectedTaskId(null)}
+          onDeleted={(id) => vm.taskDeleted(id)}
+        />
       </Box>
     </Box>
   );

@@ -21,6 +21,8 @@ export interface FetchOptions {
   pageSize?: number;
 }
 
+/** Rows a page holds; a reload of several pages asks for a multiple of it. */
+export const PAGE_SIZE = 20;
 /** Rows of a further page are appended this long after the reply arrives. */
 export const APPEND_DELAY_MS = 300;
 /** Within this distance of the end, scrolling asks for the next page. */
@@ -42,6 +44,8 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
   taskList: TaskData[] = [];
   readonly scrollController = new ScrollController();
   isBackToTopShown = false;
+  /** A further page is being fetched or appended; scrolling asks for no other meanwhile. */
+  isLoadingMore = false;
   isDisposed = false;
   selectedTaskId: string | null = null;
 
@@ -52,7 +56,13 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
   async fetchTaskList(
     deviceSn: string | null | undefined,
     taskStates: readonly number[],
-    { isPullDown = true, onFailCallBack, orderBy = 'timeDesc', pageNo = 1, pageSize = 20 }: FetchOptions = {},
+    {
+      isPullDown = true,
+      onFailCallBack,
+      orderBy = 'timeDesc',
+      pageNo = 1,
+      pageSize = PAGE_SIZE,
+    }: FetchOptions = {},
   ): Promise<void> {
     if (isPullDown && !this.isLoading) {
       this.isLoading = true;
@@ -60,6 +70,8 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
     }
     if (!deviceSn) return;
     debugLog(`===fetchTaskList:${isPullDown ? '下拉刷新..' : '上拉加载更多..'}===`);
+    if (!isPullDown) this.isLoadingMore = true;
+    let appending = false;
     try {
       const reply = TaskListResponse.fromJson(
         await KrNetTool.postRequest(
@@ -78,7 +90,8 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
       const page = reply.data?.currentPage ?? null;
       const total = reply.data?.totalPage ?? null;
       if (isPullDown && rows !== null && page !== null) {
-        this.currentPage = page;
+        // A reload of n pages in one request counts as n pages taken, so the next page follows them.
+        this.currentPage = Math.max(page, Math.ceil((page * pageSize) / PAGE_SIZE));
         this.taskList = rows;
         this.isLoading = false;
         this.hasMore = page !== total;
@@ -94,9 +107,15 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
         this.hasMore = page !== total;
         this.isLoading = false;
         this.notifyListeners();
+        appending = true;
         setTimeout(() => {
+          this.isLoadingMore = false;
           if (this.isDisposed) return;
-          this.taskList = [...this.taskList, ...rows];
+          // A reload may have listed some of these rows meanwhile: a task is shown once.
+          const listed = new Set(this.taskList.map((t) => t.taskId));
+          const fresh = rows.filter((t) => t.taskId === null || !listed.has(t.taskId));
+          if (fresh.length === 0) return;
+          this.taskList = [...this.taskList, ...fresh];
           this.notifyListeners();
         }, APPEND_DELAY_MS);
       }
@@ -105,11 +124,13 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
       onFailCallBack?.(failureText(e));
+    } finally {
+      if (!isPullDown && !appending) this.isLoadingMore = false;
     }
   }
 
   /** Page 1 in the current order. */
-  reload(onFailCallBack?: (text: string) => void, pageSize = 20): Promise<void> {
+  reload(onFailCallBack?: (text: string) => void, pageSize = PAGE_SIZE): Promise<void> {
     return this.fetchTaskList(this.deviceSn, this.taskStates, {
       orderBy: this.orderType,
       onFailCallBack,
@@ -128,9 +149,13 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Follows the list's scroll position: the next page near the end, the back-to-top button. */
+  /**
+   * Follows the list's scroll position: the next page near the end (only while one exists and no
+   * load runs), the back-to-top button.
+   */
   processScroll(offset: number, maxScrollExtent: number): void {
-    if (offset > maxScrollExtent - LOAD_MORE_DISTANCE) {
+    const idle = !this.isLoading && !this.isLoadingMore;
+    if (idle && this.hasMore && offset > maxScrollExtent - LOAD_MORE_DISTANCE) {
       void this.fetchTaskList(this.deviceSn, this.taskStates, {
         isPullDown: false,
         pageNo: this.currentPage + 1,
@@ -160,6 +185,13 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
     this.taskList = this.taskList.filter((t) => !t.taskId || !gone.has(t.taskId));
     this.notifyListeners();
     return true;
+  }
+
+  /** The task was deleted from the detail beside the list: its row goes and the detail closes. */
+  taskDeleted(taskId: string): void {
+    this.taskList = this.taskList.filter((t) => t.taskId !== taskId);
+    this.selectedTaskId = null;
+    this.notifyListeners();
   }
 
   scrollToTop(): void {

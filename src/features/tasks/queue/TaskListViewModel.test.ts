@@ -108,6 +108,47 @@ describe('print task queue', () => {
     expect(bodies().map((b) => b.pageSize)).toEqual([40, 40]);
   });
 
+  it('continues after a reload of every loaded page and never lists a task twice', async () => {
+    await vm.reload();
+    post.mockResolvedValue(page(['C'], 2, 3));
+    vm.processScroll(100, 120);
+    await vi.advanceTimersByTimeAsync(400);
+    // A print end reloads both pages in one request of 40 rows.
+    post.mockResolvedValue(page(['A', 'B', 'C', 'D'], 1, 2));
+    notify('printSucceed', 'A');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.taskList.map((t) => t.taskId)).toEqual(['A', 'B', 'C', 'D']);
+    post.mockClear();
+    // The next page's first row was already listed by the reload.
+    post.mockResolvedValue(page(['D', 'E'], 3, 3));
+    vm.processScroll(100, 120);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(bodies().map((b) => [b.pageNo, b.pageSize])).toEqual([[3, 20]]);
+    expect(vm.taskList.map((t) => t.taskId)).toEqual(['A', 'B', 'C', 'D', 'E']);
+  });
+
+  it('asks for a further page only while one exists and no load runs', async () => {
+    post.mockResolvedValue(page(['A', 'B'], 1, 1));
+    await vm.reload();
+    post.mockClear();
+    vm.processScroll(100, 120);
+    expect(post).not.toHaveBeenCalled();
+    post.mockResolvedValue(page(['A', 'B'], 1, 3));
+    await vm.reload();
+    post.mockClear();
+    post.mockResolvedValue(page(['C'], 2, 3));
+    // Every scroll event at the end while page 2 is on its way.
+    vm.processScroll(100, 120);
+    vm.processScroll(105, 120);
+    await vi.advanceTimersByTimeAsync(100);
+    vm.processScroll(110, 120);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(bodies().map((b) => b.pageNo)).toEqual([2]);
+    // Once page 2 is in, the end asks for page 3.
+    vm.processScroll(110, 120);
+    expect(bodies().map((b) => b.pageNo)).toEqual([2, 3]);
+  });
+
   it('removes deleted rows only when the deletion is accepted', async () => {
     await vm.reload();
     const del = vi.spyOn(KrNetTool, 'deleteRequest').mockResolvedValueOnce({ code: 500 });

@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
 import { GlobalViewModelKey, type IGlobalViewModel } from '../../../foundation/IGlobalViewModel';
-import { type AppNavigator, NavigatorContext } from '../../../foundation/navigation';
+import { NavigatorContext } from '../../../foundation/navigation';
 import { Provide } from '../../../foundation/provided';
 import { screenMetrics } from '../../../foundation/screen/screenMetrics';
+import { navigatorStub } from '../../../ui/testing/navigatorStub';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import type { KrLoginState } from '../../sign-in/KrLoginState';
 import { KrLoginStateKey } from '../../sign-in/KrLoginStateKey';
@@ -16,25 +17,6 @@ afterEach(cleanup);
 class FakeGlobal extends ChangeNotifier {
   hasNewVersion = false;
   checkUpdateWithInteract = vi.fn();
-}
-
-function navigatorStub(): AppNavigator & { dialogs: (() => unknown)[] } {
-  const dialogs: (() => unknown)[] = [];
-  return {
-    dialogs,
-    push: vi.fn(async () => undefined),
-    go: vi.fn(),
-    pop: vi.fn(() => void dialogs.pop()),
-    canPop: () => true,
-    location: '/deviceList',
-    namedLocation: () => '/',
-    pushNamed: vi.fn(async () => undefined),
-    goNamed: vi.fn(),
-    showDialog: vi.fn(async (build: () => unknown) => {
-      dialogs.push(build);
-      return undefined;
-    }),
-  };
 }
 
 function renderDrawer(name: string, width = 400) {
