@@ -24,6 +24,8 @@
  *   POST /__control/invalidate-keep-login {user? | sign?} -> {revoked}
  *   GET  /__control/last-email-code?email=&type=   the last mailed code -> {email, type, code}
  *   GET  /__control/last-email-code?mobilePrefix=&mobile=   the last phone-binding code
+ *   POST /__control/seed-print-tasks      {deviceSn, count, status?=-1} replaces the device's print
+ *                                         tasks by `count` tasks of `status` -> {seeded}
  *   GET  /__control/state                 snapshot: accounts, messages, uploads, mails, sockets, log
  */
 
@@ -179,6 +181,26 @@ export function handleControl(
         return mail
           ? { status: 200, json: { email: mail.to, type: mail.type, code: mail.code } }
           : { status: 404, json: { error: 'no code was mailed to that address' } };
+      }
+      case 'POST seed-print-tasks': {
+        const deviceSn = opt<string>(b, 'deviceSn', 'string');
+        const count = opt<number>(b, 'count', 'number');
+        const status = opt<number>(b, 'status', 'number') ?? -1;
+        if (deviceSn === undefined || !state.devices.some((d) => d.deviceSn === deviceSn))
+          throw new ControlError('name a known deviceSn');
+        if (count === undefined || !Number.isInteger(count) || count < 0 || count > 100_000)
+          throw new ControlError('count: an integer from 0 to 100000');
+        const slicerId = state.slicingRecords[0]?.slicerRecordId ?? 'SLC0001';
+        state.printTasks = [
+          ...state.printTasks.filter((t) => t.deviceSn !== deviceSn),
+          ...Array.from({ length: count }, (_, i) => ({
+            taskId: `SEED${String(i + 1).padStart(6, '0')}`,
+            deviceSn,
+            slicerId,
+            status,
+          })),
+        ];
+        return { status: 200, json: { seeded: count } };
       }
       case 'GET state':
         return { status: 200, json: snapshot(state, hub) };

@@ -1,59 +1,44 @@
-// npm run bench: bundle sizes and the first frame of "/splash" against a minimal React page,
-// both built and served in this run; reports ratios.
+// npm run bench: start-up size and paint times against a minimal React page, a long print task
+// queue against a short one, and the home page under a stream of notifications. Every figure is
+// printed with its ratio and goal; the loads of the compared pages are interleaved in one run.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { run, startServers } from './servers.mjs';
+import { DIST_DIR, nodeHostsEnv, run, startServers } from './servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const MIN_PORT = 4290;
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+const MIN_PORT = Number(process.env.BENCH_MIN_PORT ?? 4290);
+const MIN_DIR = `${DIST_DIR}-minimal`;
+const VIEWPORT = { width: 390, height: 844 };
+const DEMO = { email: 'demo@orvane.test', password: process.env.GATEWAY_DEMO_PASSWORD ?? 'Demo1234' };
+const QUEUE_PRINTER = { name: 'Printer 2', sn: 'PRN0002' };
+const QUEUE = '[data-location="/deviceList/printerDetailInfoPage/taskList"]';
 
-await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+await run('npx', ['vite', 'build', '--outDir', DIST_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+  env: { ...process.env, ...nodeHostsEnv() },
+});
 await run('npx', [
   'vite',
   'build',
   'bench/minimal',
   '--outDir',
-  '../../dist-bench',
+  join('..', '..', MIN_DIR),
   '--emptyOutDir',
   '--logLevel',
   'warn',
 ]);
 
-// Sizes from the build manifest: the entry and its static imports make the start-up bundle.
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const seen = new Set();
-let startJs = 0;
-let startCss = 0;
-const walk = (key) => {
-  if (seen.has(key)) return;
-  seen.add(key);
-  const c = manifest[key];
-  startJs += gz(c.file);
-  for (const css of c.css ?? []) startCss += gz(css);
-  for (const imp of c.imports ?? []) walk(imp);
-};
-walk(entryKey);
-let largest = { name: '', size: 0 };
-for (const [key, c] of Object.entries(manifest)) {
-  if (seen.has(key) || !c.file.endsWith('.js')) continue;
-  const size = gz(c.file);
-  if (size > largest.size) largest = { name: c.src ?? key, size };
-}
-
 const servers = await startServers({ quiet: true });
-// The minimal page is served by a plain static server.
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 const minimal = createServer((req, res) => {
   const path = (req.url ?? '/').split('?')[0];
   const file = path === '/' ? 'index.html' : normalize(path).replace(/^[/\\.]+/, '');
   try {
-    const body = readFileSync(join('dist-bench', file));
+    const body = readFileSync(join(MIN_DIR, file));
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     res.end(body);
   } catch {
@@ -62,6 +47,17 @@ const minimal = createServer((req, res) => {
   }
 });
 await new Promise((r) => minimal.listen(MIN_PORT, '127.0.0.1', r));
+const minimalUrl = `http://127.0.0.1:${MIN_PORT}/`;
+
+async function control(name, body = {}) {
+  const res = await fetch(`${servers.gatewayUrl}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${name}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
 
 const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
@@ -75,37 +71,342 @@ const browser = await chromium.launch({
   ],
 });
 
-async function firstFrame(url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, {
-      timeout: 20000,
-    });
-    times.push(await page.evaluate(() => performance.getEntriesByName('first-frame')[0].startTime));
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+// Installed before any page script: paint entries, long tasks and frames are collected from the start.
+const probe = () => {
+  const w = window;
+  w.__bench = { lcp: 0, longTasks: [], frames: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.longTasks.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** One cold load in a fresh context: paint times, heap, and the scripts fetched before the first frame. */
+async function coldLoad(url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, {
+    timeout: 20000,
+  });
+  // Later paints (the node sheet on a first start) may still grow the largest paint.
+  await page.waitForTimeout(1200);
+  const m = await page.evaluate(() => {
+    const firstFrame = performance.getEntriesByName('first-frame')[0].startTime;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= firstFrame && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    return { firstFrame, fcp, lcp: window.__bench.lcp, scripts };
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { ...m, heap: usedSize };
 }
 
+async function startUp() {
+  const app = [];
+  const base = [];
+  // One warm-up of each, then pairs in alternating order so neither side gets the quieter moments.
+  await coldLoad(minimalUrl);
+  await coldLoad(`${servers.appUrl}/splash`);
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2 === 0) {
+      app.push(await coldLoad(`${servers.appUrl}/splash`));
+      base.push(await coldLoad(minimalUrl));
+    } else {
+      base.push(await coldLoad(minimalUrl));
+      app.push(await coldLoad(`${servers.appUrl}/splash`));
+    }
+  }
+  const scripts = new Set(app.flatMap((r) => r.scripts));
+  let startJs = 0;
+  for (const path of scripts) {
+    const file = join(DIST_DIR, path);
+    if (existsSync(file)) startJs += gzipSync(readFileSync(file)).length;
+  }
+  const pick = (rows, key) => median(rows.map((r) => r[key]));
+  return {
+    startJs,
+    scriptCount: scripts.size,
+    ...Object.fromEntries(
+      ['firstFrame', 'fcp', 'lcp', 'heap'].map((k) => [k, { app: pick(app, k), base: pick(base, k) }]),
+    ),
+  };
+}
+
+/** A first start, the demo sign-in and the home page, in a fresh context. */
+async function signedIn() {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  await page.goto(`${servers.appUrl}/`);
+  await page.getByRole('dialog', { name: 'Select a server' }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await page.waitForURL('**/loginRegister');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL('**/loginRegister/login');
+  await page.getByRole('textbox', { name: 'Email address' }).fill(DEMO.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+  await page.getByRole('checkbox', { name: /I\(we\) have read/ }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL('**/deviceList');
+  await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
+  const banner = page.getByRole('alert');
+  if (
+    await banner
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false)
+  )
+    await banner.getByRole('button', { name: 'Close' }).click();
+  return { context, page };
+}
+
+/** Opens the queue of `count` tasks: time to its first rows, DOM size, then a scroll to its end. */
+async function queueLoad(count, scrollToEnd) {
+  await control('reset');
+  await control('seed-print-tasks', { deviceSn: QUEUE_PRINTER.sn, count });
+  const { context, page } = await signedIn();
+  await page.getByRole('button', { name: QUEUE_PRINTER.name, exact: true }).click();
+  await page.waitForURL('**/deviceList/printerDetailInfoPage');
+  const detail = page.locator('[data-location="/deviceList/printerDetailInfoPage"]');
+  const open = detail.getByRole('button', { name: 'Job Queue' });
+  await open.waitFor();
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.__bench.clickAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await open.click();
+  const shownAt = await (
+    await page.waitForFunction(
+      (sel) => (document.querySelector(`${sel} [role="listitem"]`) ? performance.now() : 0),
+      QUEUE,
+      { polling: 'raf', timeout: 20000 },
+    )
+  ).jsonValue();
+  const firstRows = shownAt - (await page.evaluate(() => window.__bench.clickAt));
+  await page.waitForTimeout(500);
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  let scroll = null;
+  if (scrollToEnd) {
+    const from = await page.evaluate(() => performance.now());
+    // Page by page to the end: each step scrolls one screen; new pages load at the end.
+    await page.evaluate(async (sel) => {
+      const box = document.querySelector(`${sel} [data-testid="refresh-container"]`);
+      const end = "At the end, let's add a new task.";
+      const started = performance.now();
+      while (performance.now() - started < 120000) {
+        box.scrollTop += box.clientHeight;
+        await new Promise((r) => setTimeout(r, 50));
+        const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+        if (atEnd && box.textContent.includes(end)) break;
+      }
+    }, QUEUE);
+    // The last page's rows are appended a moment after its reply.
+    await page.waitForTimeout(800);
+    const rows = await page.evaluate(
+      (sel) => document.querySelectorAll(`${sel} [role="listitem"]`).length,
+      QUEUE,
+    );
+    const r = await page.evaluate((t) => {
+      const tasks = window.__bench.longTasks.filter((x) => x.at >= t);
+      return { longest: Math.max(0, ...tasks.map((x) => x.ms)), count: tasks.length };
+    }, from);
+    const endNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    scroll = { ...r, rows, endNodes };
+  }
+  await context.close();
+  return { firstRows, domNodes, scroll };
+}
+
+async function longList() {
+  const short = [];
+  const long = [];
+  for (let i = 0; i < LIST_RUNS; i++) {
+    short.push(await queueLoad(20, false));
+    long.push(await queueLoad(1000, i === 0));
+  }
+  return {
+    firstRows: { long: median(long.map((r) => r.firstRows)), short: median(short.map((r) => r.firstRows)) },
+    domNodes: { long: median(long.map((r) => r.domNodes)), short: median(short.map((r) => r.domNodes)) },
+    scroll: long[0].scroll,
+  };
+}
+
+/** 100 notifications a second for 10 s on the home page: longest task and dropped frames. */
+async function notificationFlood() {
+  await control('reset');
+  const { context, page } = await signedIn();
+  await page.waitForTimeout(1000);
+  const from = await page.evaluate(() => {
+    const b = window.__bench;
+    b.frames = [];
+    const tick = (t) => {
+      b.frames.push(t);
+      if (!b.stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return performance.now();
+  });
+  const body = (i) => ({
+    email: DEMO.email,
+    msgType: 'DEVICE_PRINT_PROCESS_NOTIFY',
+    businessContent: {
+      deviceSn: QUEUE_PRINTER.sn,
+      deviceName: QUEUE_PRINTER.name,
+      slicerId: 'SLC0001',
+      modelFileName: 'bracket.stl',
+      taskId: 'TSK0001',
+      status: 'printing',
+      msgContentEn: `Printing bracket.stl (${i})`,
+      msgContentCn: `正在打印 bracket.stl（${i}）`,
+    },
+  });
+  let sent = 0;
+  const started = Date.now();
+  const pending = [];
+  // Ten every 100 ms, on schedule even when a reply is slow.
+  while (Date.now() - started < 10000) {
+    const due = Math.floor((Date.now() - started) / 10) + 1;
+    while (sent < Math.min(due, 1000)) pending.push(control('notify', body(sent++)));
+    await new Promise((r) => setTimeout(r, 100 - ((Date.now() - started) % 100)));
+  }
+  while (sent < 1000) pending.push(control('notify', body(sent++)));
+  await Promise.all(pending);
+  await page.waitForTimeout(500);
+  const r = await page.evaluate((t) => {
+    const b = window.__bench;
+    b.stopFrames = true;
+    const tasks = b.longTasks.filter((x) => x.at >= t);
+    const f = b.frames;
+    let dropped = 0;
+    for (let i = 1; i < f.length; i++)
+      dropped += Math.max(0, Math.round((f[i] - f[i - 1]) / (1000 / 60)) - 1);
+    return { longest: Math.max(0, ...tasks.map((x) => x.ms)), frames: f.length, dropped };
+  }, from);
+  await context.close();
+  return { ...r, sent };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => `${n.toFixed(1)} ms`;
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+const lines = [];
+const row = (name, value, ratio, goal, ok) =>
+  lines.push(`${name.padEnd(30)} ${value.padEnd(44)} ${ratio.padEnd(12)} ${goal.padEnd(16)} ${verdict(ok)}`);
+
 try {
-  // Interleave a warm-up of each so neither pays for the first browser start.
-  await firstFrame(`http://127.0.0.1:${MIN_PORT}/`);
-  const app = await firstFrame(`${servers.appUrl}/splash`);
-  const base = await firstFrame(`http://127.0.0.1:${MIN_PORT}/`);
-  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  console.log('\nbench results (gzip sizes; median of', RUNS, 'loads each)');
-  console.log(
-    `start-up JS      ${kb(startJs)}  (${(startJs / (200 * 1024)).toFixed(2)} x the 200 KB budget)`,
+  const s = await startUp();
+  const r = (k) => s[k].app / s[k].base;
+  row(
+    'start-up JS (before 1st frame)',
+    `${kb(s.startJs)} in ${s.scriptCount} files`,
+    `${(s.startJs / (150 * 1024)).toFixed(2)} x goal`,
+    '<= 150 KB',
+    s.startJs <= 150 * 1024,
   );
-  console.log(`start-up CSS     ${kb(startCss)}`);
-  console.log(`largest chunk    ${kb(largest.size)}  ${largest.name}`);
-  console.log(
-    `first frame      app ${app.toFixed(1)} ms, minimal page ${base.toFixed(1)} ms, ratio ${(app / base).toFixed(2)} (goal <= 1.5)`,
+  row(
+    'first frame of /splash',
+    `app ${ms(s.firstFrame.app)}, minimal ${ms(s.firstFrame.base)}`,
+    `${r('firstFrame').toFixed(2)} x`,
+    '(reported)',
+    true,
   );
+  row(
+    'first contentful paint',
+    `app ${ms(s.fcp.app)}, minimal ${ms(s.fcp.base)}`,
+    `${r('fcp').toFixed(2)} x`,
+    '<= 1.2 x',
+    r('fcp') <= 1.2,
+  );
+  row(
+    'largest contentful paint',
+    `app ${ms(s.lcp.app)}, minimal ${ms(s.lcp.base)}`,
+    `${r('lcp').toFixed(2)} x`,
+    '<= 1.5 x',
+    r('lcp') <= 1.5,
+  );
+  row(
+    'JS heap after load',
+    `app ${kb(s.heap.app)}, minimal ${kb(s.heap.base)}`,
+    `${r('heap').toFixed(2)} x`,
+    '(reported)',
+    true,
+  );
+
+  const l = await longList();
+  const fr = l.firstRows.long / l.firstRows.short;
+  const dn = l.domNodes.long / l.domNodes.short;
+  row(
+    'queue: time to first rows',
+    `1000 tasks ${ms(l.firstRows.long)}, 20 tasks ${ms(l.firstRows.short)}`,
+    `${fr.toFixed(2)} x`,
+    '<= 1.5 x',
+    fr <= 1.5,
+  );
+  row(
+    'queue: DOM nodes',
+    `1000 tasks ${l.domNodes.long}, 20 tasks ${l.domNodes.short}`,
+    `${dn.toFixed(2)} x`,
+    '<= 1.5 x',
+    dn <= 1.5,
+  );
+  if (l.scroll) {
+    const en = l.scroll.endNodes / l.domNodes.short;
+    row(
+      'queue: DOM nodes at the end',
+      `${l.scroll.rows} rows drawn, ${l.scroll.endNodes} nodes`,
+      `${en.toFixed(2)} x`,
+      '<= 1.5 x',
+      en <= 1.5,
+    );
+    row(
+      'queue: longest task scrolling',
+      `${ms(l.scroll.longest)} (${l.scroll.count} long tasks)`,
+      '',
+      '<= 50 ms',
+      l.scroll.longest <= 50,
+    );
+  }
+
+  const n = await notificationFlood();
+  row(
+    'home: longest task, 100 msg/s',
+    `${ms(n.longest)} (${n.sent} notifications)`,
+    '',
+    '<= 50 ms',
+    n.longest <= 50,
+  );
+  row(
+    'home: dropped frames',
+    `${n.dropped} of ${n.frames + n.dropped} in ~10.5 s`,
+    `${((100 * n.dropped) / (n.frames + n.dropped)).toFixed(1)} %`,
+    '(reported)',
+    true,
+  );
+
+  console.log(
+    `\nbench results (medians; ${RUNS} interleaved cold loads each, ${LIST_RUNS} queue loads each)`,
+  );
+  console.log(
+    `${'figure'.padEnd(30)} ${'value'.padEnd(44)} ${'ratio'.padEnd(12)} ${'goal'.padEnd(16)} verdict`,
+  );
+  for (const line of lines) console.log(line);
 } finally {
   await browser.close();
   servers.stop();

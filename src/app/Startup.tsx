@@ -7,22 +7,35 @@ import { KrLocalStoreService } from '../foundation/localStore/KrLocalStoreServic
 import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
 import { AppLocalizationDelegate, enUS, useS } from '../l10n';
 import { AppRoot } from './AppRoot';
-import { localeName, parseLocaleTag, resolveLocale } from './localeResolution';
+import { localeName, parseLocaleTag, profileLocale, resolveLocale } from './localeResolution';
 import { routeIndex } from './router/matchLocation';
 
 type Phase = 'loading' | 'ready' | 'failed';
 
 let loading: Promise<void> | null = null;
 
-/** The start-up load runs once per page, even when a strict-mode render repeats the effect. */
+/** The locale the root will resolve, as far as the store and the browser tell it now. */
+function expectedLocale(withProfile: boolean) {
+  const profile = withProfile ? profileLocale(KrLocalStoreService.profile.locale) : null;
+  return resolveLocale(profile, parseLocaleTag(navigator.language));
+}
+
+/**
+ * The start-up load runs once per page, even when a strict-mode render repeats the effect. It
+ * also fetches the texts of the locale the root will use, so that its first frame has them; a
+ * catalogue that fails to arrive leaves the English texts rather than stopping the start.
+ */
 export function loadStore(): Promise<void> {
-  loading ??= KrLocalStoreService.initWithSecureStorage();
+  loading ??= KrLocalStoreService.initWithSecureStorage().then(async () => {
+    await AppLocalizationDelegate.prepare(expectedLocale(true));
+  });
   return loading;
 }
 
-/** Starts the store load and the first page's code together, before the first render. */
+/** Starts the store load, the texts and the first page's code together, before the first render. */
 export function preloadStart(location: string): void {
   loadStore().catch(() => undefined);
+  void AppLocalizationDelegate.prepare(expectedLocale(false));
   routeIndex
     .match(location)
     ?.route.def.load()

@@ -1,5 +1,5 @@
 import { S } from './S';
-import { currentLanguageCode, supportedTextLocales, type TextLocale } from './TextLocale';
+import { currentLanguageCode, enUS, supportedTextLocales, type TextLocale } from './TextLocale';
 
 /** Connects `S` to the locale the root resolves. */
 export const AppLocalizationDelegate = {
@@ -11,7 +11,17 @@ export const AppLocalizationDelegate = {
     return supportedTextLocales.some((l) => currentLanguageCode(l.languageCode) === language);
   },
 
-  /** Loads synchronously, so the first frame already has its texts. */
+  /** Resolves to the locale whose texts `load` will show: English when the locale has none. */
+  supportedOrEnglish(locale: TextLocale): TextLocale {
+    return AppLocalizationDelegate.isSupported(locale) ? locale : enUS;
+  },
+
+  /** Fetches the catalogue of a locale before `load`; start-up awaits it before the first frame. */
+  prepare(locale: TextLocale): Promise<boolean> {
+    return S.prepare(AppLocalizationDelegate.supportedOrEnglish(locale));
+  },
+
+  /** Loads synchronously once `prepare` has completed, so the first frame already has its texts. */
   load(locale: TextLocale): S {
     return S.load(locale);
   },

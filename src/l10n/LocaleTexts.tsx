@@ -1,24 +1,44 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import { currentLocaleName } from './messageLookup';
-import { currentOrDefaultS, type LocaleTextsScope, type S } from './S';
-import { enUS, type TextLocale } from './TextLocale';
+import { currentOrDefaultS, type LocaleTextsScope, S } from './S';
+import type { TextLocale } from './TextLocale';
 
 const LocaleTextsContext = createContext<LocaleTextsScope | null>(null);
 
 /**
  * Loads the texts of `locale` (before its children render, so they never see another locale) and
  * provides them to the subtree; a new locale loads again and re-renders every reader. A locale of a
- * language without catalogue is declined and English is loaded in its place.
+ * language without catalogue is declined and English is loaded in its place. A locale whose
+ * catalogue is still being fetched keeps the texts shown so far until it arrives (start-up
+ * fetches the first one before mounting, so the first frame has its texts).
  */
 export function LocaleTexts({ locale, children }: { locale: TextLocale; children: ReactNode }) {
   const { languageCode, scriptCode, countryCode } = locale;
+  const [arrived, bump] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef<LocaleTextsScope | null>(null);
+  const used = useMemo(
+    () => AppLocalizationDelegate.supportedOrEnglish({ languageCode, scriptCode, countryCode }),
+    [languageCode, scriptCode, countryCode],
+  );
+  const ready = S.isReady(used);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `arrived` re-runs the load once the catalogue is in
   const scope = useMemo<LocaleTextsScope>(() => {
-    const requested: TextLocale = { languageCode, scriptCode, countryCode };
-    const used = AppLocalizationDelegate.isSupported(requested) ? requested : enUS;
+    if (!ready && shown.current) return shown.current;
     const s = AppLocalizationDelegate.load(used);
     return { s, locale: used, localeName: currentLocaleName() };
-  }, [languageCode, scriptCode, countryCode]);
+  }, [used, ready, arrived]);
+  shown.current = scope;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void AppLocalizationDelegate.prepare(used).then((ok) => {
+      if (live && ok) bump();
+    });
+    return () => {
+      live = false;
+    };
+  }, [used, ready]);
   return <LocaleTextsContext.Provider value={scope}>{children}</LocaleTextsContext.Provider>;
 }
 

@@ -1,6 +1,6 @@
 import type { Catalogue, FixedMessageKey, MessageKey, PlaceholderMessageKey } from './catalogues/Catalogue';
 import { en_US } from './catalogues/en_US';
-import { initializeMessages } from './initializeMessages';
+import { initializeMessages, loadMessages, messagesLoaded } from './initializeMessages';
 import { canonicalizedLocale, messageLookup } from './messageLookup';
 import { type TextLocale, textLocaleName } from './TextLocale';
 
@@ -122,6 +122,16 @@ export const S = {
     messageLookup.currentLocale = name;
     current = createS();
     return current;
+  },
+
+  /** True when `load(locale)` would find its catalogue at hand. */
+  isReady(locale: TextLocale): boolean {
+    return messagesLoaded(canonicalizedLocale(textLocaleName(locale)));
+  },
+
+  /** Fetches the catalogue of `locale` ahead of `load`; never rejects. */
+  prepare(locale: TextLocale): Promise<boolean> {
+    return loadMessages(canonicalizedLocale(textLocaleName(locale)));
   },
 
   /** The texts of a view tree's scope; a programming error when the tree provides none. */

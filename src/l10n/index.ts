@@ -1,7 +1,6 @@
 export { AppLocalizationDelegate } from './AppLocalizationDelegate';
 export type { Catalogue, FixedMessageKey, MessageKey, PlaceholderMessageKey } from './catalogues/Catalogue';
 export { en_US } from './catalogues/en_US';
-export { zh_Hans_CN } from './catalogues/zh_Hans_CN';
 export { LocaleTexts, useLocaleTextsScope, useS } from './LocaleTexts';
 export { canonicalizedLocale, currentLocaleName, formattingLocale, shortLocale } from './messageLookup';
 export { type LocaleTextsScope, S } from './S';

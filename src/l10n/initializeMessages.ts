@@ -1,6 +1,5 @@
 import type { Catalogue } from './catalogues/Catalogue';
 import { en_US } from './catalogues/en_US';
-import { zh_Hans_CN } from './catalogues/zh_Hans_CN';
 import {
   firstExistingLocale,
   type MessageCatalogue,
@@ -8,13 +7,14 @@ import {
   messageLookup,
 } from './messageLookup';
 
-// Both catalogues ship with the application, so their loaders have nothing to wait for.
-const deferredLibraries: ReadonlyMap<string, () => void> = new Map([
-  ['en_US', () => {}],
-  ['zh_Hans_CN', () => {}],
+// English ships with the start-up code; the Chinese table is its own chunk, fetched on demand.
+const deferredLibraries: ReadonlyMap<string, () => Promise<Catalogue>> = new Map([
+  ['en_US', () => Promise.resolve(en_US)],
+  ['zh_Hans_CN', () => import('./catalogues/zh_Hans_CN').then((m) => m.zh_Hans_CN)],
 ]);
 
-const tables: Readonly<Record<string, Catalogue>> = { en_US, zh_Hans_CN };
+const tables: Record<string, Catalogue> = { en_US };
+const loading = new Map<string, Promise<boolean>>();
 const catalogues = new Map<string, MessageCatalogue>();
 
 function makeCatalogue(localeName: string, table: Catalogue): MessageCatalogue {
@@ -46,14 +46,50 @@ export function findGeneratedMessagesFor(localeName: string): MessageCatalogue |
   return found === undefined ? undefined : findExact(found);
 }
 
+function libraryFor(localeName: string): string | undefined {
+  return firstExistingLocale(localeName, (n) => deferredLibraries.has(n));
+}
+
+/** True when the catalogue a locale name needs is at hand (or no catalogue serves it). */
+export function messagesLoaded(localeName: string): boolean {
+  const libraryName = libraryFor(localeName);
+  return libraryName === undefined || Object.hasOwn(tables, libraryName);
+}
+
+/**
+ * Fetches the catalogue a locale name needs, once; true when it is at hand afterwards. A failed
+ * fetch answers false and may be tried again.
+ */
+export function loadMessages(localeName: string): Promise<boolean> {
+  const libraryName = libraryFor(localeName);
+  if (libraryName === undefined) return Promise.resolve(false);
+  if (Object.hasOwn(tables, libraryName)) return Promise.resolve(true);
+  let p = loading.get(libraryName);
+  if (!p) {
+    const fetch = deferredLibraries.get(libraryName) ?? (() => Promise.reject(new Error(libraryName)));
+    p = fetch().then(
+      (table) => {
+        tables[libraryName] = table;
+        return true;
+      },
+      () => {
+        loading.delete(libraryName);
+        return false;
+      },
+    );
+    loading.set(libraryName, p);
+  }
+  return p;
+}
+
 /**
  * Registers the catalogue a locale name needs. False, with nothing registered, when no catalogue
- * serves the name, its canonical form or its language.
+ * serves the name, its canonical form or its language, or when that catalogue is not loaded yet
+ * (`loadMessages`); its texts then answer with their English defaults.
  */
 export function initializeMessages(localeName: string): boolean {
-  const libraryName = firstExistingLocale(localeName, (n) => deferredLibraries.has(n));
-  if (libraryName === undefined) return false;
-  deferredLibraries.get(libraryName)?.();
+  const libraryName = libraryFor(localeName);
+  if (libraryName === undefined || !Object.hasOwn(tables, libraryName)) return false;
   messageLookup.addLocale(libraryName, findGeneratedMessagesFor);
   return true;
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { isJsonMap, type JsonMap, JsonParseError } from '../foundation/localStore/JsonReader';
 import { isNativePlatform } from '../platform/platformKind';
 import { type DeliveredReply, handleRedirect } from './KrLogOutHandleMixin';
@@ -58,10 +58,31 @@ function hasDoubledJsonContentType(headers: Record<string, string>): boolean {
   return ct.includes('application/json,application/json');
 }
 
+// The client's code loads on first use (or from `preload`), not with the start-up bundle.
+let axiosLoad: Promise<AxiosStatic> | null = null;
+let loadedAxios: AxiosStatic | null = null;
+
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoad ??= import('axios').then(
+    (m) => {
+      loadedAxios = m.default;
+      return m.default;
+    },
+    () => {
+      // A failed chunk load may succeed on the next request.
+      axiosLoad = null;
+      throw new KrNetError('connectionError', netTexts().networkError);
+    },
+  );
+  return axiosLoad;
+}
+
 function toNetError(e: unknown): KrNetError {
   if (e instanceof KrNetError) return e;
-  if (isCancel(e)) return new KrNetError('cancel', 'Request cancelled');
-  if (isAxiosError(e)) {
+  const ax = loadedAxios;
+  if (!ax) return new KrNetError('unknown', e instanceof Error ? e.message : String(e));
+  if (ax.isCancel(e)) return new KrNetError('cancel', 'Request cancelled');
+  if (ax.isAxiosError(e)) {
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
       return new KrNetError('connectionTimeout', netTexts().timeOut);
     }
@@ -90,10 +111,15 @@ export class KrNetTool {
   /** "Bearer " + the token, or "" when none is set. */
   static bearerToken = '';
 
-  private static client: AxiosInstance | null = null;
+  private static client: Promise<AxiosInstance> | null = null;
   private static sharedHeaders: Record<string, string> = {};
   /** Object-storage uploads go through a bare client: no shared headers, never the token. */
-  private static uploadClient: AxiosInstance = axios.create();
+  private static uploadClient: Promise<AxiosInstance> | null = null;
+
+  /** Starts loading the client's code so that the first request need not wait for it. */
+  static preload(): void {
+    loadAxios().catch(() => undefined);
+  }
 
   static set accessToken(token: string | null) {
     if (token === null) {
@@ -176,7 +202,12 @@ export class KrNetTool {
     try {
       // Re-typed so that every adapter sends the declared type rather than the file's own.
       const body = new Blob([file], { type: 'multipart/form-data' });
-      res = await KrNetTool.uploadClient.put(url, body, {
+      KrNetTool.uploadClient ??= loadAxios().then((a) => a.create());
+      const uploads = KrNetTool.uploadClient;
+      uploads.catch(() => {
+        if (KrNetTool.uploadClient === uploads) KrNetTool.uploadClient = null;
+      });
+      res = await (await uploads).put(url, body, {
         headers: { 'content-type': 'multipart/form-data', 'Content-MD5': contentMd5 },
         responseType: 'text',
         transformResponse: (r: unknown) => r,
@@ -198,7 +229,7 @@ export class KrNetTool {
     KrNetTool.client = null;
     KrNetTool.sharedHeaders = {};
     KrNetTool.bearerToken = '';
-    KrNetTool.uploadClient = axios.create();
+    KrNetTool.uploadClient = null;
   }
 
   /** Test seam: a copy of the shared headers. */
@@ -207,17 +238,23 @@ export class KrNetTool {
   }
 
   /** `keepToken`: the first creation keeps a token set before it; a node change drops it. */
-  private static newClient(keepToken: boolean): AxiosInstance {
+  private static newClient(keepToken: boolean): Promise<AxiosInstance> {
     const headers: Record<string, string> = {};
     // A browser refuses to set "referer"; only native builds send it.
     if (isNativePlatform()) headers.referer = ServerInformationProvider.referrerHeader;
     const auth = KrNetTool.sharedHeaders.authorization;
     if (keepToken && auth !== undefined) headers.authorization = auth;
     KrNetTool.sharedHeaders = headers;
-    return axios.create({ baseURL: ServerInformationProvider.apiBaseUrl, timeout: CONNECT_TIMEOUT_MS });
+    // The base address is the node's at this moment, as if the client were made now.
+    const baseURL = ServerInformationProvider.apiBaseUrl;
+    const client = loadAxios().then((a) => a.create({ baseURL, timeout: CONNECT_TIMEOUT_MS }));
+    client.catch(() => {
+      if (KrNetTool.client === client) KrNetTool.client = null;
+    });
+    return client;
   }
 
-  private static getClient(): AxiosInstance {
+  private static getClient(): Promise<AxiosInstance> {
     KrNetTool.client ??= KrNetTool.newClient(true);
     return KrNetTool.client;
   }
@@ -233,7 +270,7 @@ export class KrNetTool {
     let body: unknown;
     let replyHeaders: Record<string, string>;
     try {
-      res = await client.request({
+      res = await (await client).request({
         method: call.method,
         url: call.path,
         data: call.data,

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { NavigatorContext, PageVisibleContext, RouteStateContext } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
+import { KrNetTool } from '../../net/KrNetTool';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
 import { PageErrorBoundary } from '../PageErrorBoundary';
 import type { RouteDef } from './routeTable';
@@ -63,12 +64,18 @@ function PageSlot({ def, props }: { def: RouteDef | null; props: object }) {
 
 let firstFrameMarked = false;
 
-/** Marks the first painted page for the start-up benchmark. */
+/**
+ * Marks the first painted page for the start-up benchmark; the HTTP client's code loads
+ * after it, before the first request needs it.
+ */
 function MarkFirstFrame() {
   useEffect(() => {
     if (firstFrameMarked) return;
     firstFrameMarked = true;
-    requestAnimationFrame(() => performance.mark('first-frame'));
+    requestAnimationFrame(() => {
+      performance.mark('first-frame');
+      KrNetTool.preload();
+    });
   }, []);
   return null;
 }
