@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, brokenImages, COMPACT, type OpenedApp, openApp, shoot, WIDE } from './support/browser';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openAndSignIn,
+  setUpSignInRoads,
+  waitForDeviceList,
+} from './support/signInRoad';
+
+setUpSignInRoads();
+
+/** The notice banner lies over the lower cards. */
+async function dismissBanner(page: Page): Promise<void> {
+  const banner = page.getByRole('alert');
+  const shown = await banner
+    .waitFor({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) await banner.getByRole('button', { name: 'Close' }).click();
+}
+
+/** Waits for the pictures named by `stems`, then for every picture to finish; none failed; a screenshot. */
+async function picturesShown(app: OpenedApp, stems: string[], shot: string): Promise<void> {
+  for (const stem of stems) await app.page.locator(`img[src*="${stem}."]`).first().waitFor();
+  await app.page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
+  // Fades and slides end before the shot; spinners run on.
+  await app.page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  expect(await brokenImages(app.page)).toEqual([]);
+  expect(app.failed).toEqual([]);
+  await shoot(app.page, shot);
+}
+
+describe.each([
+  ['compact', COMPACT],
+  ['wide', WIDE],
+])('pictures at the %s size', (size, viewport) => {
+  it('home, printer, task queue, task and support result show every picture', async () => {
+    const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const { page } = app;
+    await page.setViewportSize(viewport);
+    await waitForDeviceList(page);
+    await dismissBanner(page);
+    // Printer 1 is offered an update.
+    await picturesShown(app, ['image/device-update', 'Imgs/addDevice'], `pictures-home-${size}`);
+
+    await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
+    await page.getByRole('button', { name: 'Job Queue' }).first().waitFor();
+    await picturesShown(app, ['Imgs/taskLib48', 'Imgs/message48'], `pictures-printer-${size}`);
+
+    await page.getByRole('button', { name: 'Job Queue' }).first().click();
+    await page.waitForURL('**/printerDetailInfoPage/taskList');
+    const queue = page.locator('[data-location="/deviceList/printerDetailInfoPage/taskList"]');
+    await queue.getByRole('listitem').nth(1).waitFor();
+    await picturesShown(
+      app,
+      ['Imgs/printingRound', 'image/task_air_module_icon', 'Imgs/cloud-filled', 'Imgs/swap-vertical-down'],
+      `pictures-queue-${size}`,
+    );
+
+    // A compact window opens the task as a page, a wide one beside the queue.
+    await queue.getByRole('listitem').filter({ hasText: 'Pending' }).click();
+    await page.getByTestId('fact-created').waitFor();
+    await picturesShown(
+      app,
+      ['Imgs/timer', 'Imgs/machines', 'Imgs/3D-model', 'image/icon_air-module', 'Imgs/icon_home_cloud_nor'],
+      `pictures-task-${size}`,
+    );
+
+    while (!new URL(page.url()).pathname.endsWith('/deviceList')) await page.goBack();
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'Feedback List' }).click();
+    // A compact window opens the form as a page, a wide one in the end drawer.
+    await page.getByRole('button', { name: 'Other', exact: true }).click();
+    await page
+      .getByRole('textbox', { name: 'Please describe the problem you are experiencing' })
+      .fill('Leak');
+    await page.getByRole('checkbox').last().check();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Submitted!').waitFor();
+    await picturesShown(app, ['image/feedback_submitted'], `pictures-support-result-${size}`);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it.each([
+    ['pairing', ['image/device-dis-pic-cure', 'image/bluetoothConnecting']],
+    ['pairFailed', ['Imgs/pairFailed']],
+  ])('the %s sheet shows its pictures', async (sheet, stems) => {
+    const app = await openApp(`/__test/onboardingSheet?sheet=${sheet}`, { viewport });
+    await picturesShown(app, stems, `pictures-sheet-${sheet}-${size}`);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});
+
+it('answers a missing file under /assets/ with 404, a shipped one with the file', async () => {
+  const missing = await fetch(`${APP_URL}/assets/image/no-such-picture.png`);
+  expect(missing.status).toBe(404);
+  expect(missing.headers.get('content-type')).not.toMatch(/text\/html/);
+  const shipped = await fetch(`${APP_URL}/assets/Imgs/slice%20preview-dark.png`);
+  expect([shipped.status, shipped.headers.get('content-type')]).toEqual([200, 'image/png']);
+});
