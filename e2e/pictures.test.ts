@@ -103,6 +103,6 @@ it('answers a missing file under /assets/ with 404, a shipped one with the file'
   const missing = await fetch(`${APP_URL}/assets/image/no-such-picture.png`);
   expect(missing.status).toBe(404);
   expect(missing.headers.get('content-type')).not.toMatch(/text\/html/);
-  const shipped = await fetch(`${APP_URL}/assets/Imgs/slice%20preview-dark.png`);
-  expect([shipped.status, shipped.headers.get('content-type')]).toEqual([200, 'image/png']);
+  const shipped = await fetch(`${APP_URL}/assets/Imgs/slice%20preview-dark.svg`);
+  expect([shipped.status, shipped.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
 });

@@ -54,14 +54,14 @@ describe('shipped pictures', () => {
     ['assets/image/scan.png', 'image/scan.svg'],
     ['/assets/image/scan.png', 'image/scan.svg'],
     ['assets/image/bluetoothConnecting.gif', 'image/bluetoothConnecting.svg'],
-    ['assets/image/feedback_submitted.png', 'image/feedback_submitted.png'],
-    ['Imgs/slice preview-dark.png', 'Imgs/slice preview-dark.png'],
+    ['Imgs/slice preview-dark.png', 'Imgs/slice preview-dark.svg'],
+    ['Imgs/logo.png', 'Imgs/logo.png'],
   ])('resolves %s to %s', (name, file) => {
     expect(assetFile(name)).toBe(file);
   });
 
   it('gives an address under the assets folder that survives spaces', () => {
     expect(assetUrl('assets/image/scan.png')).toBe('/assets/image/scan.svg');
-    expect(assetUrl('Imgs/slice preview-dark.png')).toBe('/assets/Imgs/slice%20preview-dark.png');
+    expect(assetUrl('Imgs/slice preview-dark.png')).toBe('/assets/Imgs/slice%20preview-dark.svg');
   });
 });
