@@ -51,7 +51,14 @@ describe.each([
 
     await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
     await page.getByRole('button', { name: 'Job Queue' }).first().waitFor();
-    await picturesShown(app, ['Imgs/taskLib48', 'Imgs/message48'], `pictures-printer-${size}`);
+    await picturesShown(
+      app,
+      ['Imgs/taskLib48', 'Imgs/message48', 'Imgs/drive_file_rename_outline', 'image/file-copy'],
+      `pictures-printer-${size}`,
+    );
+    await page.getByRole('button', { name: 'Unbind', exact: true }).click();
+    await picturesShown(app, ['image/unbind_device'], `pictures-unbind-${size}`);
+    await page.getByRole('button', { name: 'Cancel' }).click();
 
     await page.getByRole('button', { name: 'Job Queue' }).first().click();
     await page.waitForURL('**/printerDetailInfoPage/taskList');
@@ -84,6 +91,30 @@ describe.each([
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Submitted!').waitFor();
     await picturesShown(app, ['image/feedback_submitted'], `pictures-support-result-${size}`);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('the personal information and the notifications show their pictures', async () => {
+    const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const { page } = app;
+    await page.setViewportSize(viewport);
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: /centre/i }).click();
+    await page
+      .getByRole('navigation', { name: 'Personal' })
+      .getByRole('button', { name: 'Personal Info' })
+      .click();
+    await page.waitForURL('**/deviceList/personalInformation');
+    await picturesShown(app, ['image/personal_information_ic_edit'], `pictures-personal-${size}`);
+
+    while (!new URL(page.url()).pathname.endsWith('/deviceList')) await page.goBack();
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).waitFor();
+    await picturesShown(app, ['Imgs/slicer'], `pictures-menu-${size}`);
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+    await page.waitForURL('**/deviceList/userMessage');
+    await picturesShown(app, ['image/common_ic_besom'], `pictures-notifications-${size}`);
     expect(app.errors).toEqual([]);
     await app.context.close();
   });
