@@ -119,6 +119,37 @@ describe.each([
     await app.context.close();
   });
 
+  it("a washer's tasks and the slice library show their pictures", async () => {
+    const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const { page } = app;
+    await page.setViewportSize(viewport);
+    await waitForDeviceList(page);
+    await dismissBanner(page);
+    await page.getByRole('button', { name: 'Washer 1', exact: true }).click();
+    await page.getByRole('button', { name: 'Job Queue' }).first().click();
+    await page.waitForURL('**/postProcessingTask');
+    await picturesShown(
+      app,
+      ['Imgs/washingRound', 'Imgs/swap-vertical-down'],
+      `pictures-washer-tasks-${size}`,
+    );
+
+    while (!new URL(page.url()).pathname.endsWith('/deviceList')) await page.goBack();
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    await page.waitForURL('**/deviceList/sliceList');
+    await page.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    await page.getByRole('button', { name: 'bracket.stl' }).click();
+    await page.getByText('Air Module').waitFor();
+    await picturesShown(
+      app,
+      ['Imgs/slicerPrinterIcon', 'Imgs/slicerMaterialIcon', 'Imgs/slicerThickIcon', 'image/air_module'],
+      `pictures-slice-detail-${size}`,
+    );
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
   it.each([
     ['pairing', ['image/device-dis-pic-cure', 'image/bluetoothConnecting']],
     ['pairFailed', ['Imgs/pairFailed']],
