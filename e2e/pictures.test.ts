@@ -4,6 +4,7 @@ import { APP_URL, brokenImages, COMPACT, type OpenedApp, openApp, shoot, WIDE } 
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  dismissBanner,
   openAndSignIn,
   setUpSignInRoads,
   waitForDeviceList,
@@ -11,14 +12,18 @@ import {
 
 setUpSignInRoads();
 
-/** The notice banner lies over the lower cards. */
-async function dismissBanner(page: Page): Promise<void> {
-  const banner = page.getByRole('alert');
-  const shown = await banner
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) await banner.getByRole('button', { name: 'Close' }).click();
+/** Signs in at the window size and waits for the home page, its banner closed. */
+async function signedIn(viewport: { width: number; height: number }): Promise<OpenedApp> {
+  const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+  await app.page.setViewportSize(viewport);
+  await waitForDeviceList(app.page);
+  await dismissBanner(app.page);
+  return app;
+}
+
+async function backToDeviceList(page: Page): Promise<void> {
+  while (!new URL(page.url()).pathname.endsWith('/deviceList')) await page.goBack();
+  await waitForDeviceList(page);
 }
 
 /** Waits for the pictures named by `stems`, then for every picture to finish; none failed; a screenshot. */
@@ -41,11 +46,8 @@ describe.each([
   ['wide', WIDE],
 ])('pictures at the %s size', (size, viewport) => {
   it('home, printer, task queue, task and support result show every picture', async () => {
-    const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const app = await signedIn(viewport);
     const { page } = app;
-    await page.setViewportSize(viewport);
-    await waitForDeviceList(page);
-    await dismissBanner(page);
     // Printer 1 is offered an update.
     await picturesShown(app, ['image/device-update', 'Imgs/addDevice'], `pictures-home-${size}`);
 
@@ -79,8 +81,7 @@ describe.each([
       `pictures-task-${size}`,
     );
 
-    while (!new URL(page.url()).pathname.endsWith('/deviceList')) await page.goBack();
-    await waitForDeviceList(page);
+    await backToDeviceList(page);
     await page.getByRole('button', { name: 'Feedback List' }).click();
     // A compact window opens the form as a page, a wide one in the end drawer.
     await page.getByRole('button', { name: 'Other', exact: true }).click();
@@ -96,10 +97,8 @@ describe.each([
   });
 
   it('the personal information and the notifications show their pictures', async () => {
-    const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const app = await signedIn(viewport);
     const { page } = app;
-    await page.setViewportSize(viewport);
-    await waitForDeviceList(page);
     await page.getByRole('button', { name: /centre/i }).click();
     await page
       .getByRole('navigation', { name: 'Personal' })
@@ -108,7 +107,7 @@ describe.each([
     await page.waitForURL('**/deviceList/personalInformation');
     await picturesShown(app, ['image/personal_information_ic_edit'], `pictures-personal-${size}`);
 
-    while (!new URL(page.url()).pathname.endsWith('/deviceList')) await page.goBack();
+    await backToDeviceList(page);
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Notifications' }).waitFor();
     await picturesShown(app, ['Imgs/slicer'], `pictures-menu-${size}`);
@@ -120,11 +119,8 @@ describe.each([
   });
 
   it("a washer's tasks and the slice library show their pictures", async () => {
-    const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const app = await signedIn(viewport);
     const { page } = app;
-    await page.setViewportSize(viewport);
-    await waitForDeviceList(page);
-    await dismissBanner(page);
     await page.getByRole('button', { name: 'Washer 1', exact: true }).click();
     await page.getByRole('button', { name: 'Job Queue' }).first().click();
     await page.waitForURL('**/postProcessingTask');
@@ -134,7 +130,7 @@ describe.each([
       `pictures-washer-tasks-${size}`,
     );
 
-    while (!new URL(page.url()).pathname.endsWith('/deviceList')) await page.goBack();
+    await backToDeviceList(page);
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Slice Library' }).click();
     await page.waitForURL('**/deviceList/sliceList');

@@ -106,3 +106,13 @@ export async function waitForDeviceList(page: Page): Promise<void> {
   // The home page's app bar carries the add-device action.
   await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
 }
+
+/** The notice banner lies over the lower cards; closes it when it shows. */
+export async function dismissBanner(page: Page): Promise<void> {
+  const banner = page.getByRole('alert');
+  const shown = await banner
+    .waitFor({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) await banner.getByRole('button', { name: 'Close' }).click();
+}
