@@ -1,13 +1,52 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+/**
+ * A missing file under /assets/ is answered 404; otherwise the history fallback would hand out the
+ * application's page and a picture would "load" as HTML.
+ */
+function missingAssetsAre404(): Plugin {
+  let outDir = '';
+  let publicDir = '';
+  const guard = (root: () => string) => (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = req.url ?? '';
+    if (!url.startsWith('/assets/')) return next();
+    let path = '';
+    try {
+      path = decodeURIComponent(url.split(/[?#]/)[0]);
+    } catch {}
+    const base = root();
+    const file = resolve(base, `.${path}`);
+    if (path && file.startsWith(base + sep) && existsSync(file) && statSync(file).isFile()) return next();
+    res.statusCode = 404;
+    res.setHeader('content-type', 'text/plain; charset=utf-8');
+    res.end('Not found');
+  };
+  return {
+    name: 'missing-assets-are-404',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      publicDir = config.publicDir;
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(guard(() => outDir));
+    },
+    configureServer(server) {
+      // In development /assets/ holds only the shipped files of the public folder.
+      server.middlewares.use(guard(() => publicDir));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), missingAssetsAre404()],
   define: {
     // The installed version the update check compares with; a build may override it.
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),

@@ -19,8 +19,12 @@ function ownSns(ctx: RequestContext): Set<string> {
   return new Set(ctx.state.devices.filter((d) => d.userCode === user.userCode).map((d) => d.deviceSn));
 }
 
+function record(ctx: RequestContext, slicerId: string) {
+  return ctx.state.slicingRecords.find((r) => r.slicerRecordId === slicerId);
+}
+
 function recordName(ctx: RequestContext, slicerId: string): string {
-  return ctx.state.slicingRecords.find((r) => r.slicerRecordId === slicerId)?.slicerS3fileName ?? slicerId;
+  return record(ctx, slicerId)?.slicerS3fileName ?? slicerId;
 }
 
 /** Times derived from the position, so replies are stable between calls. */
@@ -43,7 +47,7 @@ function printRow(ctx: RequestContext, t: PrintTask, i: number) {
     cancelTime: t.status === 3 ? base + HOUR_MS : null,
     sliceThumbnail: '',
     deviceBindState: 1,
-    tankType: null,
+    tankType: record(ctx, t.slicerId)?.tankType ?? null,
   };
 }
 

@@ -377,6 +377,11 @@ const testRoutes: RouteDef[] = [
     kind: 'standard',
     load: () => import('./testPages').then((m) => ({ default: m.ListDemoPage })),
   },
+  {
+    path: '/__test/onboardingSheet',
+    kind: 'standard',
+    load: () => import('./testPages').then((m) => ({ default: m.OnboardingSheetPage })),
+  },
 ];
 
 if (import.meta.env.VITE_TEST_ROUTES === '1') routeTable.push(...testRoutes);

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useS } from '../../l10n';
+import { assetUrl } from '../assetUrl';
 import { useDesignUnits } from '../screen/screenMetrics';
 import { appColorScheme } from '../theme/themeAccessors';
 import { CenteredProgress } from './PageBody';
@@ -22,7 +23,7 @@ function DefaultErrorPage({ onRefresh }: { onRefresh: () => void }) {
     <PageFrame
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: `${h(80)}px` }}>
-          <img src={`${import.meta.env.BASE_URL}assets/images/pic-nodata.png`} alt="" />
+          <img src={assetUrl('Imgs/pic-nodata.png')} alt="" />
           <Typography variant="titleMedium" sx={{ mt: `${h(28)}px`, color: 'text.secondary' }}>
             {s.notFound}
           </Typography>

@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
+import { assetUrl } from '../../foundation/assetUrl';
 
-/** A shipped image under /assets/; a missing file leaves an empty box of the same size, not a broken icon. */
+/** A shipped picture (see `assetUrl`); a missing file leaves an empty box of the same size, not a broken icon. */
 export function AssetImage({
   path,
   width,
@@ -8,7 +9,7 @@ export function AssetImage({
   alt = '',
   style,
 }: {
-  /** Relative to the assets folder, e.g. "image/common_pic_no_data.png". */
+  /** The picture name, e.g. "image/common_pic_no_data.png" or "assets/image/scan.png". */
   path: string;
   width?: number;
   height?: number;
@@ -19,7 +20,7 @@ export function AssetImage({
   if (failed) return <span aria-hidden style={{ display: 'inline-block', width, height, ...style }} />;
   return (
     <img
-      src={`/assets/${path}`}
+      src={assetUrl(path)}
       alt={alt}
       width={width}
       height={height}

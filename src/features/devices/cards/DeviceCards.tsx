@@ -4,6 +4,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
+import { assetUrl } from '../../../foundation/assetUrl';
 import { type AppNavigator, useNavigator } from '../../../foundation/navigation';
 import { screenMetrics } from '../../../foundation/screen/screenMetrics';
 import { debugLog } from '../../../foundation/utils/debugLog';
@@ -93,7 +94,7 @@ function CardFrame({
         alignItems: 'stretch',
         textAlign: 'start',
         background: addCard
-          ? 'url(/assets/image/device_card_add_device.png) center / cover, #2A2E35'
+          ? `url("${assetUrl('assets/image/device_card_add_device.png')}") center / cover, #2A2E35`
           : 'linear-gradient(135deg, #3F444F, #15171A)',
         '&:hover': { boxShadow: 'inset 0 0 0 999px rgba(128,128,128,0.08)' },
       }}

@@ -1,14 +1,16 @@
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../foundation/ChangeNotifier';
 import { useNavigator } from '../../../foundation/navigation';
 import { useS } from '../../../l10n';
 import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
 import { pushDeviceMessagePage } from '../messages/deviceMessageRoute';
-import { DeviceNameTitle, KrDeviceDetailAppBar, PAGE_BACKGROUND } from '../shared/detailParts';
+import {
+  AppBarImageAction,
+  DeviceNameTitle,
+  KrDeviceDetailAppBar,
+  PAGE_BACKGROUND,
+} from '../shared/detailParts';
 
 /** What the frame needs of a detail page's view-model. */
 export interface DeviceDetailFrameModel extends ChangeNotifier {
@@ -42,16 +44,13 @@ export function DeviceDetailFrame<N extends DeviceDetailFrameModel>({
         <KrDeviceDetailAppBar
           title={<DeviceNameTitle vm={vm} name={(v) => v.model.deviceName} />}
           actions={[
-            <IconButton key="tasks" aria-label={s.taskLib} onClick={onOpenTasks}>
-              <ListAltOutlined />
-            </IconButton>,
-            <IconButton
+            <AppBarImageAction key="tasks" path="Imgs/taskLib48.png" label={s.taskLib} onTap={onOpenTasks} />,
+            <AppBarImageAction
               key="messages"
-              aria-label={s.notification}
-              onClick={() => pushDeviceMessagePage(navigator, sn)}
-            >
-              <EmailOutlined />
-            </IconButton>,
+              path="Imgs/message48.png"
+              label={s.notification}
+              onTap={() => pushDeviceMessagePage(navigator, sn)}
+            />,
           ]}
         />
         {children}

@@ -1,5 +1,3 @@
-import Block from '@mui/icons-material/Block';
-import PauseCircleFilled from '@mui/icons-material/PauseCircleFilled';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +9,7 @@ import { KrUtil } from '../../../foundation/utils/KrUtil';
 import { KrStatusPage } from '../../../foundation/view/KrBaseStatelessView';
 import { type S, useS } from '../../../l10n';
 import { useKit } from '../../../ui/kit';
+import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { CommonAdaptiveCard } from '../../../ui/widgets/CommonAdaptiveCard';
 import { KrNetworkImage } from '../../../ui/widgets/KrNetworkImage';
 import type { PostProcessingDeviceState } from '../models/deviceKinds';
@@ -116,11 +115,11 @@ function TaskIconView({ icon }: { icon: TaskIcon }) {
     case 'ready':
       return <RadioButtonChecked sx={{ color: '#12A34E' }} />;
     case 'paused':
-      return <PauseCircleFilled sx={{ width: size, height: size, color: '#F1A65C' }} />;
+      return <AssetImage path="Imgs/pause_circle_filled.png" width={size} height={size} />;
     case 'canceled':
       return <RadioButtonChecked sx={{ color: 'rgba(212,212,212,0.16)' }} />;
     default:
-      return <Block sx={{ width: size, height: size, color: '#E88080' }} />;
+      return <AssetImage path="Imgs/ban.png" width={size} height={size} />;
   }
 }
 

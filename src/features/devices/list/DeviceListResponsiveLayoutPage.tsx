@@ -1,10 +1,8 @@
-import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import ChatBubbleOutlined from '@mui/icons-material/ChatBubbleOutlined';
 import FeedbackOutlined from '@mui/icons-material/FeedbackOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Person from '@mui/icons-material/Person';
-import ViewInArOutlined from '@mui/icons-material/ViewInArOutlined';
 import Avatar from '@mui/material/Avatar';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
@@ -29,6 +27,7 @@ import { useKit } from '../../../ui/kit';
 import { KrRadioDialog } from '../../../ui/overlay/KrRadioDialog';
 import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
 import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
+import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrSnackBar } from '../../../ui/widgets/KrSnackBar';
 import { avatarUrlOf, displayNameOf } from '../../user-center/userDisplay';
 import { DeviceItemView, DeviceResponsiveLayoutCard } from '../cards/DeviceCards';
@@ -88,7 +87,7 @@ function MoreButton({ vm }: { vm: DeviceListViewModel }) {
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         <MenuItem onClick={() => go('/deviceList/sliceList')}>
           <ListItemIcon>
-            <ViewInArOutlined fontSize="small" />
+            <AssetImage path="Imgs/slicer.png" width={20} height={20} />
           </ListItemIcon>
           <ListItemText>{s.sliceLibrary}</ListItemText>
         </MenuItem>
@@ -158,7 +157,7 @@ function HomeAppBar({ vm }: { vm: DeviceListViewModel }) {
           })
         }
       >
-        <AddBoxOutlined />
+        <AssetImage path="Imgs/addDevice.png" width={24} height={24} />
       </IconButton>
       <IconButton
         aria-label={s.feedbackList}

@@ -1,5 +1,3 @@
-import KeyboardIcon from '@mui/icons-material/Keyboard';
-import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -10,6 +8,7 @@ import { ViewModelProvider } from '../../../foundation/view/ViewModelProvider';
 import { useViewModel } from '../../../foundation/view/viewModelContext';
 import { useS } from '../../../l10n';
 import { useKit } from '../../../ui/kit';
+import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { AddDeviceManually } from './AddDeviceManually';
 import { DeviceRegisterHomeViewModel } from './DeviceRegisterHomeViewModel';
@@ -39,8 +38,16 @@ function DeviceRegisterHomeFrame() {
           vm.selectedIndex = next;
         }}
       >
-        <BottomNavigationAction label={s.scan} icon={<QrCodeScanner />} sx={label(index === 0)} />
-        <BottomNavigationAction label={s.inputBtnTips} icon={<KeyboardIcon />} sx={label(index === 1)} />
+        <BottomNavigationAction
+          label={s.scan}
+          icon={<AssetImage path="assets/image/scan.png" width={24} height={24} />}
+          sx={label(index === 0)}
+        />
+        <BottomNavigationAction
+          label={s.inputBtnTips}
+          icon={<AssetImage path="assets/image/inputSn.png" width={24} height={24} />}
+          sx={label(index === 1)}
+        />
       </BottomNavigation>
     </Box>
   );

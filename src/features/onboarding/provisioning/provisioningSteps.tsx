@@ -1,9 +1,9 @@
-import LinkIcon from '@mui/icons-material/Link';
 import Box from '@mui/material/Box';
 import { type AppNavigator, rootNavigator } from '../../../foundation/navigation';
 import { debugLog } from '../../../foundation/utils/debugLog';
 import type { S } from '../../../l10n';
 import { AppDialog, halfBarrierColor } from '../../../ui/dialogs/AppDialog';
+import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import { DeviceRegisterUtils } from '../DeviceRegisterUtils';
 import { HighlightedReasons } from '../search/searchDialogs';
@@ -69,7 +69,7 @@ function showSuccessDialog(vm: ProvisioningViewModel, ctx: StepContext): void {
   AppDialog.show(
     ctx.navigator,
     <AppDialog.customDoubleSideBySideTextButton
-      icon={<LinkIcon sx={{ fontSize: 48 }} />}
+      icon={<AssetImage path="Imgs/icon-bind.png" width={48} height={48} />}
       title={s.bindImmediately}
       content={<Box sx={{ whiteSpace: 'pre-line' }}>{s.bindDeviceDetail}</Box>}
       isContentScrollable

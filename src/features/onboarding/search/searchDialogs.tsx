@@ -1,5 +1,3 @@
-import BluetoothSearching from '@mui/icons-material/BluetoothSearching';
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Box from '@mui/material/Box';
 import type { AppNavigator } from '../../../foundation/navigation';
 import { useS } from '../../../l10n';
@@ -20,7 +18,7 @@ function ConnectingSheet() {
     <BottomSheetFrame withHandle label={s.bluetoothPairing}>
       <Box sx={kit.style('titleMedium', kit.scheme.onSurface)}>{s.bluetoothPairing}</Box>
       <AssetImage path="image/device-dis-pic-cure.png" width={kit.s(120)} />
-      <BluetoothSearching sx={{ fontSize: kit.s(48), color: kit.scheme.primary }} />
+      <AssetImage path="assets/image/bluetoothConnecting.gif" width={kit.s(120)} height={kit.s(24)} />
     </BottomSheetFrame>
   );
 }
@@ -76,7 +74,7 @@ function PairIssueSheet({ close }: { close: () => void }) {
   return (
     <BottomSheetFrame withHandle label={s.pairingFailed}>
       <Box sx={kit.style('titleMedium', kit.scheme.onSurface)}>{s.pairingFailed}</Box>
-      <ErrorOutlined sx={{ fontSize: kit.s(48), color: kit.scheme.error }} />
+      <AssetImage path="Imgs/pairFailed.png" width={kit.s(120)} height={kit.s(120)} />
       <CauseList reason={s.deviceNotFoundReason} tips={s.deviceNotFoundRetryTips} />
       <Box sx={{ alignSelf: 'stretch' }}>
         <AppButton buttonType="filledTonal" buttonLevel="secondary" onTap={close}>

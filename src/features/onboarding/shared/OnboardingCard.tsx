@@ -1,10 +1,10 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { useKit } from '../../../ui/kit';
 import { useScreenSize } from '../../../ui/overlay/screenSize';
+import { AssetImage } from '../../../ui/widgets/AssetImage';
 
 /** Side margins of the onboarding pages: 16 on phones, else a share of the screen width. */
 export function useOnboardingMargin(landscapeShare?: number): number {
@@ -66,7 +66,7 @@ export function NameArrowRow({ name, onTap }: { name: string; onTap?: () => void
       >
         {name}
       </Box>
-      <ChevronRight sx={{ color: kit.scheme.onSurfaceVariant }} />
+      <AssetImage path="Imgs/RightIcon24.png" width={24} height={24} />
     </Box>
   );
   return onTap ? (

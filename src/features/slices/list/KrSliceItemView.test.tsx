@@ -1,5 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { assetUrl } from '../../../foundation/assetUrl';
 import { KrSliceIssueAndTaskStateList } from '../../../net/ws/KrSliceIssueAndTaskStateList';
 import { PostProcessingDeviceTaskState } from '../../../net/ws/PostProcessingDeviceTaskState';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
@@ -54,7 +55,7 @@ describe('KrSliceItemView', () => {
     expect(screen.getAllByText('??').length).toBe(3); // name, material and status
     expect(screen.getAllByRole('button')).toHaveLength(1); // the card itself
     expect(container.querySelector('img')?.getAttribute('src')).toBe(
-      '/assets/Imgs/sliceFail preview-dark.png',
+      assetUrl('Imgs/sliceFail preview-dark.png'),
     );
   });
 });

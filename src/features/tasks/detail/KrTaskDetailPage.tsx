@@ -1,16 +1,5 @@
-import AccessTime from '@mui/icons-material/AccessTime';
-import Air from '@mui/icons-material/Air';
-import Layers from '@mui/icons-material/Layers';
-import Opacity from '@mui/icons-material/Opacity';
-import Print from '@mui/icons-material/Print';
-import Schedule from '@mui/icons-material/Schedule';
-import Science from '@mui/icons-material/Science';
-import Timelapse from '@mui/icons-material/Timelapse';
-import ViewInAr from '@mui/icons-material/ViewInAr';
-import WaterDrop from '@mui/icons-material/WaterDrop';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useScreenUtil } from '../../../foundation/screen/screenMetrics';
@@ -24,6 +13,7 @@ import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { useKit } from '../../../ui/kit';
 import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
 import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
+import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { KrMultiTypeDevicesPicker } from '../../devices/picker/KrMultiTypeDevicesPicker';
 import { clamp2, taskCardSx } from '../taskCardStyles';
@@ -45,7 +35,8 @@ const stateLook: Record<TaskStatus, { spinner: boolean; color: string; text: (s:
 
 export interface FactTile {
   key: string;
-  icon: ReactNode;
+  /** The tile's picture name. */
+  icon: string;
   label: string;
   highlight?: string;
   value: string;
@@ -58,21 +49,21 @@ export function factTiles(m: TaskDetailInfo, s: S): FactTile[] {
   if (m.duration !== null)
     tiles.push({
       key: 'duration',
-      icon: <Timelapse />,
+      icon: 'Imgs/timelapse.png',
       label: running ? s.estimatedTime : s.printTime,
       value: KrUtil.durationTransform(m.duration) ?? '',
     });
   if (m.estimatedMaterial !== null)
     tiles.push({
       key: 'resin',
-      icon: <WaterDrop />,
+      icon: 'Imgs/icon_materials24.png',
       label: s.estResinUsage,
       value: `${m.estimatedMaterial}g`,
     });
   if (m.printedLayer !== null && m.totalLayer !== null)
     tiles.push({
       key: 'layers',
-      icon: <Layers />,
+      icon: 'Imgs/slicer.png',
       label: s.printLayerTotal,
       highlight: String(m.printedLayer),
       value: `/${m.totalLayer}`,
@@ -80,30 +71,31 @@ export function factTiles(m: TaskDetailInfo, s: S): FactTile[] {
   if (m.layerThickness !== null)
     tiles.push({
       key: 'thickness',
-      icon: <Opacity />,
+      icon: 'Imgs/layerthickness24.png',
       label: s.layerThickness,
       value: `${m.layerThickness}µm`,
     });
   if (m.createTime !== null)
     tiles.push({
       key: 'created',
-      icon: <Schedule />,
+      icon: 'Imgs/timer.png',
       label: s.timeCreated,
       value: KrUtil.formatTime(m.createTime),
     });
   if (m.finishTime !== null)
     tiles.push({
       key: 'finished',
-      icon: <AccessTime />,
+      icon: 'Imgs/access_time.png',
       label: m.duration !== null ? s.timeFinish : s.estFinishTime,
       value: KrUtil.formatTime(m.finishTime),
     });
-  tiles.push({ key: 'device', icon: <Print />, label: '', value: m.deviceName });
-  tiles.push({ key: 'app', icon: <ViewInAr />, label: '', value: m.appName });
-  if (m.tankType === 'air') tiles.push({ key: 'air', icon: <Air />, label: '', value: s.airModule });
+  tiles.push({ key: 'device', icon: 'Imgs/machines.png', label: '', value: m.deviceName });
+  tiles.push({ key: 'app', icon: 'Imgs/3D-model.png', label: '', value: m.appName });
+  if (m.tankType === 'air')
+    tiles.push({ key: 'air', icon: 'assets/image/icon_air-module.png', label: '', value: s.airModule });
   tiles.push({
     key: 'material',
-    icon: <Science sx={{ color: '#F1A65C' }} />,
+    icon: 'Imgs/icon_materials24_yellow.png',
     label: '',
     value: m.materialName,
   });
@@ -124,11 +116,9 @@ function Fact({ tile }: { tile: FactTile }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#EDEDED',
-            '& svg': { fontSize: 18 },
           }}
         >
-          {tile.icon}
+          <AssetImage path={tile.icon} width={20} height={20} />
         </Box>
         {tile.label !== '' && (
           <Box sx={{ ...(kit.style('bodySmall', '#D4D4D4') as object), ...clamp2, whiteSpace: 'pre-line' }}>

@@ -1,5 +1,3 @@
-import CloudOutlined from '@mui/icons-material/CloudOutlined';
-import UsbOutlined from '@mui/icons-material/UsbOutlined';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
@@ -66,8 +64,12 @@ export function TaskThumbnails({ urls, source }: { urls: string[]; source: TaskS
           )}
         </>
       )}
-      <Box sx={{ position: 'absolute', left: 0, bottom: 0, color: '#D4D4D4' }}>
-        {source === 'cloud' ? <CloudOutlined aria-label="cloud" /> : <UsbOutlined aria-label="local" />}
+      <Box sx={{ position: 'absolute', left: 0, bottom: 0, display: 'flex' }}>
+        <AssetImage
+          path={source === 'cloud' ? 'Imgs/icon_home_cloud_nor.png' : 'Imgs/usb-flash-drive-filled.png'}
+          width={24}
+          height={24}
+        />
       </Box>
     </Box>
   );

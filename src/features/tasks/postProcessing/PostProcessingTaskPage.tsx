@@ -1,8 +1,4 @@
-import CloudOutlined from '@mui/icons-material/CloudOutlined';
 import History from '@mui/icons-material/History';
-import NorthOutlined from '@mui/icons-material/NorthOutlined';
-import SouthOutlined from '@mui/icons-material/SouthOutlined';
-import UsbOutlined from '@mui/icons-material/UsbOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -192,11 +188,11 @@ function TaskCard({ vm, index }: { vm: PostProcessingTaskViewModel; index: numbe
               ...(kit.style('bodySmall', '#D4D4D4') as object),
             }}
           >
-            {c.taskType === 'cloud' ? (
-              <CloudOutlined sx={{ fontSize: 16 }} />
-            ) : (
-              <UsbOutlined sx={{ fontSize: 16 }} />
-            )}
+            <AssetImage
+              path={c.taskType === 'cloud' ? 'Imgs/cloud-filled.png' : 'Imgs/taskLocal16.png'}
+              width={16}
+              height={16}
+            />
             {KrUtil.convertDateTime2String(c.createTime)}
           </Box>
         </Box>
@@ -257,7 +253,11 @@ function Content({ vm }: { vm: PostProcessingTaskViewModel }) {
       aria-label={order === 'descending' ? t.newestFirst : t.oldestFirst}
       onClick={() => void vm.changeTaskOderType()}
     >
-      {order === 'descending' ? <SouthOutlined /> : <NorthOutlined />}
+      <AssetImage
+        path={order === 'descending' ? 'Imgs/swap-vertical-down.png' : 'Imgs/swap-vertical-up.png'}
+        width={24}
+        height={24}
+      />
     </IconButton>,
   ];
   if (current)

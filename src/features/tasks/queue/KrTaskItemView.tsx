@@ -1,5 +1,3 @@
-import CloudOutlined from '@mui/icons-material/CloudOutlined';
-import UsbOutlined from '@mui/icons-material/UsbOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -264,11 +262,11 @@ function TaskTile({ taskData: task, viewModel: vm, queue }: TileProps & { queue:
               {task.taskName ?? '??'}
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-              {task.isCloud ? (
-                <CloudOutlined sx={{ fontSize: 16, color: '#D4D4D4' }} />
-              ) : (
-                <UsbOutlined sx={{ fontSize: 16, color: '#D4D4D4' }} />
-              )}
+              <AssetImage
+                path={task.isCloud ? 'Imgs/cloud-filled.png' : 'Imgs/taskLocal16.png'}
+                width={16}
+                height={16}
+              />
               <Box
                 sx={{
                   ...(kit.style('bodySmall', '#D4D4D4') as object),

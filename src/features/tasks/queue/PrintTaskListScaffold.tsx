@@ -1,6 +1,4 @@
 import History from '@mui/icons-material/History';
-import NorthOutlined from '@mui/icons-material/NorthOutlined';
-import SouthOutlined from '@mui/icons-material/SouthOutlined';
 import Upload from '@mui/icons-material/Upload';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -43,7 +41,11 @@ export function OrderButton({ vm, onChanged }: { vm: PrintTaskListViewModel; onC
         onChanged();
       }}
     >
-      {order === 'timeDesc' ? <SouthOutlined /> : <NorthOutlined />}
+      <AssetImage
+        path={order === 'timeDesc' ? 'Imgs/swap-vertical-down.png' : 'Imgs/swap-vertical-up.png'}
+        width={24}
+        height={24}
+      />
     </IconButton>
   );
 }

@@ -1,4 +1,3 @@
-import VerticalAlignTop from '@mui/icons-material/VerticalAlignTop';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
@@ -8,6 +7,7 @@ import { useSelector } from '../../../foundation/useSelector';
 import type { HelpItem } from '../../../net/models/HelpResponses';
 import { useKit } from '../../../ui/kit';
 import { ExpandableListPage } from '../../../ui/templates/ExpandableListPage';
+import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { HelpCenterListViewModel } from './HelpCenterListViewModel';
 
 function ScrollWatcher({ vm }: { vm: HelpCenterListViewModel }) {
@@ -32,7 +32,7 @@ function BackToTopButton({ vm }: { vm: HelpCenterListViewModel }) {
       onClick={() => vm.scrollToTop()}
       sx={{ backgroundColor: withOpacity(tint, 0.12), color: kit.scheme.onSurface, boxShadow: 'none' }}
     >
-      <VerticalAlignTop />
+      <AssetImage path="Imgs/reback-top.png" width={24} height={24} />
     </Fab>
   );
 }

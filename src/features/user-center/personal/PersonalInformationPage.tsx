@@ -8,6 +8,7 @@ import { Reactive } from '../../../foundation/view/Reactive';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
 import { insetsAll } from '../../../ui/insets';
+import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { InformationItem } from '../../../ui/widgets/InformationItem';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { AvatarCircle } from '../drawer/AvatarCircle';
@@ -38,15 +39,9 @@ function AvatarButton({ vm }: { vm: PersonalInformationViewModel }) {
             selector={(v) => avatarUrlOf(v.userInfo)}
             builder={(url) => <AvatarCircle url={url} radius={48} />}
           />
-          <Box
-            component="img"
-            src="/assets/image/personal_information_ic_edit.png"
-            alt=""
-            onError={(e) => {
-              (e.currentTarget as HTMLImageElement).style.visibility = 'hidden';
-            }}
-            sx={{ position: 'absolute', right: 0, bottom: 0, width: 24, height: 24 }}
-          />
+          <Box sx={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}>
+            <AssetImage path="assets/image/personal_information_ic_edit.png" width={24} height={24} />
+          </Box>
         </Box>
       </AppButton>
     </Box>
