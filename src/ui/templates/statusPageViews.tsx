@@ -31,7 +31,7 @@ function KrStatusErrorPage({ onRefresh }: { onRefresh: () => void }) {
       appBar={<KrGeneralAppBar />}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: `${h(80)}px` }}>
-          <AssetImage path="images/pic-nodata.png" />
+          <AssetImage path="Imgs/pic-nodata.png" />
           <Box
             sx={{ ...(kit.style('titleMedium', kit.scheme.onSurfaceVariant) as object), mt: `${h(28)}px` }}
           >
