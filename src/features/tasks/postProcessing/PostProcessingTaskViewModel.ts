@@ -18,10 +18,8 @@ import {
   queryTaskStates,
   type TaskOderType,
 } from '../models/PostProcessingTaskRecords';
+import { pagesTaken, TASK_PAGE_SIZE } from '../models/taskPaging';
 import { DeleteTasksResponse } from '../models/taskReplies';
-
-/** Cards a page holds; a reload of several pages asks for a multiple of it. */
-const PAGE_SIZE = 20;
 
 /** A washer's or curer's current tasks or history, one card per task, kept current by notifications. */
 export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingTaskInfoList> {
@@ -68,7 +66,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
   async fetchTaskList({
     isPullDown = true,
     pageNo = 1,
-    pageSize = PAGE_SIZE,
+    pageSize = TASK_PAGE_SIZE,
   }: {
     isPullDown?: boolean;
     pageNo?: number;
@@ -98,8 +96,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       if (rows === null || cur === null) return true;
       const cards = PostProcessingTaskInfoList.fromTaskDataList(rows, this.model.deviceType);
       if (isPullDown) {
-        // A reload of n pages in one request counts as n pages taken, so the next page follows them.
-        this.currentPage = Math.max(cur, Math.ceil((cur * pageSize) / PAGE_SIZE));
+        this.currentPage = pagesTaken(cur, pageSize);
         this.model.taskList = cards;
         this.hasMore = cur !== tot;
       } else if (rows.length > 0 && cur !== this.currentPage) {
@@ -171,7 +168,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
     if (!card) {
       if (msg.status !== 'sendSucceed') return;
       // The pages already shown come back in one request and replace the cards when it arrives.
-      const pageSize = Math.max(1, this.currentPage) * PAGE_SIZE;
+      const pageSize = Math.max(1, this.currentPage) * TASK_PAGE_SIZE;
       if (await this.fetchTaskList({ pageNo: 1, pageSize })) this.notifyListeners();
       return;
     }

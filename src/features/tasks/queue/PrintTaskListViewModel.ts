@@ -11,6 +11,7 @@ import {
   TaskListResponse,
   taskListRequestBody,
 } from '../models/TaskListResponse';
+import { pagesTaken, TASK_PAGE_SIZE } from '../models/taskPaging';
 import { PrinterTaskUtils } from '../utils/PrinterTaskUtils';
 
 export interface FetchOptions {
@@ -21,8 +22,6 @@ export interface FetchOptions {
   pageSize?: number;
 }
 
-/** Rows a page holds; a reload of several pages asks for a multiple of it. */
-export const PAGE_SIZE = 20;
 /** Rows of a further page are appended this long after the reply arrives. */
 export const APPEND_DELAY_MS = 300;
 /** Within this distance of the end, scrolling asks for the next page. */
@@ -61,7 +60,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
       onFailCallBack,
       orderBy = 'timeDesc',
       pageNo = 1,
-      pageSize = PAGE_SIZE,
+      pageSize = TASK_PAGE_SIZE,
     }: FetchOptions = {},
   ): Promise<void> {
     if (isPullDown && !this.isLoading) {
@@ -90,8 +89,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
       const page = reply.data?.currentPage ?? null;
       const total = reply.data?.totalPage ?? null;
       if (isPullDown && rows !== null && page !== null) {
-        // A reload of n pages in one request counts as n pages taken, so the next page follows them.
-        this.currentPage = Math.max(page, Math.ceil((page * pageSize) / PAGE_SIZE));
+        this.currentPage = pagesTaken(page, pageSize);
         this.taskList = rows;
         this.isLoading = false;
         this.hasMore = page !== total;
@@ -130,7 +128,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
   }
 
   /** Page 1 in the current order. */
-  reload(onFailCallBack?: (text: string) => void, pageSize = PAGE_SIZE): Promise<void> {
+  reload(onFailCallBack?: (text: string) => void, pageSize = TASK_PAGE_SIZE): Promise<void> {
     return this.fetchTaskList(this.deviceSn, this.taskStates, {
       orderBy: this.orderType,
       onFailCallBack,

@@ -2,7 +2,8 @@ import { debugLog } from '../../../foundation/utils/debugLog';
 import type { KrSliceIssueAndTaskStateList } from '../../../net/ws/KrSliceIssueAndTaskStateList';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
 import { QUEUE_TASK_STATES, type TaskData } from '../models/TaskListResponse';
-import { PAGE_SIZE, PrintTaskListViewModel } from './PrintTaskListViewModel';
+import { TASK_PAGE_SIZE } from '../models/taskPaging';
+import { PrintTaskListViewModel } from './PrintTaskListViewModel';
 
 /** Statuses after which everything loaded so far is reloaded in one request. */
 const RELOAD_ALL = new Set(['printing', 'printSucceed', 'printFailed', 'printCanceled']);
@@ -38,7 +39,7 @@ export class TaskListViewModel extends PrintTaskListViewModel {
     if (!msg || !this.deviceSn) return;
     debugLog(`===taskList-ws-task-Status-Msg:SliceStatus.${msg.status}===`);
     if (RELOAD_ALL.has(msg.status)) {
-      void this.reload(undefined, Math.max(1, this.currentPage) * PAGE_SIZE);
+      void this.reload(undefined, Math.max(1, this.currentPage) * TASK_PAGE_SIZE);
       if (msg.status !== 'printing' && this.selectedTaskId !== null) this.updateSelectedTaskId(null);
       return;
     }
