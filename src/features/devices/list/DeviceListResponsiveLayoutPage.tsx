@@ -13,7 +13,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { GlobalViewModelKey } from '../../../foundation/IGlobalViewModel';
 import { useNavigator, useRouteState } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
@@ -227,8 +227,8 @@ function DeviceGrid({
   );
 }
 
-/** One card; built again only when its device record changes by value. */
-function Tile({
+/** One grid cell; its card follows its own record (see `DeviceItemView`). */
+const Tile = memo(function Tile({
   vm,
   index,
   controller,
@@ -237,22 +237,12 @@ function Tile({
   index: number;
   controller: PaneAnimationController;
 }) {
-  const [item, setItem] = useState(() => vm.deviceList[index]);
-  useEffect(
-    () =>
-      vm.addListener(() => {
-        const next = vm.deviceList[index];
-        setItem((old) => (old && next && old.equals(next) ? old : next));
-      }),
-    [vm, index],
-  );
-  if (!item) return null;
   return (
     <Box sx={{ minWidth: 300, height: '100%' }}>
-      {<DeviceItemView index={index} viewModel={vm} controller={controller} />}
+      <DeviceItemView index={index} viewModel={vm} controller={controller} />
     </Box>
   );
-}
+});
 
 function DetailPane({ vm }: { vm: DeviceListViewModel }) {
   useSelector(vm, (v) => v.selectedDeviceDetailSn);
