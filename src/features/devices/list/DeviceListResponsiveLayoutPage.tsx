@@ -25,6 +25,9 @@ import { PageFrame, usePageFrame } from '../../../foundation/view/PageFrame';
 import { useS } from '../../../l10n';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { getAppExit } from '../../../platform/AppExit';
+import { getBluetoothPermissions } from '../../../platform/BluetoothPermissions';
+import { NativeInvoker } from '../../../platform/NativeInvoker';
+import { getPlatformKind } from '../../../platform/platformKind';
 import { useKit } from '../../../ui/kit';
 import { KrRadioDialog } from '../../../ui/overlay/KrRadioDialog';
 import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
@@ -32,6 +35,7 @@ import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreC
 import { KrSnackBar } from '../../../ui/widgets/KrSnackBar';
 import { avatarUrlOf, displayNameOf } from '../../user-center/userDisplay';
 import { DeviceItemView, DeviceResponsiveLayoutCard } from '../cards/DeviceCards';
+import { handleConnectingBluetooth } from './connectingBluetooth';
 import { countBadgeText } from './countBadge';
 import { DeviceListViewModel, DeviceListViewModelKey } from './DeviceListViewModel';
 import { deviceDetailPage, deviceListContext } from './deviceDetailPage';
@@ -153,8 +157,21 @@ function HomeAppBar({ vm }: { vm: DeviceListViewModel }) {
         onClick={() =>
           void KrRadioDialog.showDialog([s.addingNewDevice, s.connectingVia], (i) => {
             if (i === 0) void navigator.push('/addDevice');
-            // The browser has no permission pre-check for Bluetooth: the search page asks when it scans.
-            else navigator.go('/deviceList/bluetoothConnection');
+            else
+              void handleConnectingBluetooth({
+                platform: getPlatformKind(),
+                permissions: getBluetoothPermissions(),
+                bluetooth: NativeInvoker,
+                texts: {
+                  permissionLocationTips: s.permission_location_tips,
+                  authorizeBluetooth: s.authorizeBluetooth,
+                  openBluetoothTips: s.openBluetoothTips,
+                },
+                toast: (text, ms) => overlay.showToast(text, ms),
+                showLoading: () => overlay.showLoading(),
+                hideLoading: () => overlay.hideLoading(),
+                go: (location) => navigator.go(location),
+              });
           })
         }
       >
@@ -389,10 +406,11 @@ export function DeviceListResponsiveLayoutPage() {
       // A dialog or sheet on top takes the back step itself.
       if (document.querySelector('[role="dialog"], [role="presentation"]')) return;
       const now = Date.now();
-      const action = homeBackPress(controller.value, vm.lastBackPressedTime, now);
+      const exit = getAppExit();
+      const action = homeBackPress(controller.value, vm.lastBackPressedTime, now, exit.canQuit);
       if (action === 'closePane') controller.reverse();
-      else if (action === 'leave') getAppExit().quit();
-      else {
+      else if (action === 'leave') exit.quit();
+      else if (action === 'warn') {
         overlay.showToast(currentOrDefaultS().quitAppTips);
         vm.lastBackPressedTime = now;
       }
