@@ -13,6 +13,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { keyframes } from '@mui/material/styles';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { GlobalViewModelKey } from '../../../foundation/IGlobalViewModel';
 import { useNavigator, useRouteState } from '../../../foundation/navigation';
@@ -57,17 +58,37 @@ function isHome(location: string): boolean {
   return location.split('?')[0] === HOME;
 }
 
-function CountBadge({ count, show, children }: { count: number; show: boolean; children: ReactNode }) {
+const popIn = keyframes`
+  from { transform: scale(0); }
+  to { transform: scale(1); }
+`;
+
+/** A menu entry's count, after its label (never over it); appears with a scale animation. */
+function CountBadge({ count, show }: { count: number; show: boolean }) {
+  if (!show) return null;
   return (
-    <Badge
-      badgeContent={countBadgeText(count)}
-      invisible={!show}
-      color="error"
-      max={Number.POSITIVE_INFINITY}
-      sx={{ '& .MuiBadge-badge': { transition: 'transform 200ms' } }}
+    <Box
+      component="span"
+      data-testid="count-badge"
+      sx={{
+        ml: 2,
+        flexShrink: 0,
+        minWidth: 20,
+        height: 20,
+        px: '6px',
+        borderRadius: '10px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: 'error.main',
+        color: 'error.contrastText',
+        fontSize: 12,
+        fontWeight: 500,
+        animation: `${popIn} 200ms ease-out`,
+      }}
     >
-      {children}
-    </Badge>
+      {countBadgeText(count)}
+    </Box>
   );
 }
 
@@ -101,18 +122,14 @@ function MoreButton({ vm }: { vm: DeviceListViewModel }) {
             <NotificationsNone fontSize="small" />
           </ListItemIcon>
           <ListItemText>{s.notification}</ListItemText>
-          <CountBadge count={notify} show={redDot && notify !== 0}>
-            <span />
-          </CountBadge>
+          <CountBadge count={notify} show={redDot && notify !== 0} />
         </MenuItem>
         <MenuItem onClick={() => go('/deviceList/userFeedbackList')}>
           <ListItemIcon>
             <ChatBubbleOutlined fontSize="small" />
           </ListItemIcon>
           <ListItemText>{s.feedbackList}</ListItemText>
-          <CountBadge count={feedback} show={feedback >= 1}>
-            <span />
-          </CountBadge>
+          <CountBadge count={feedback} show={feedback >= 1} />
         </MenuItem>
       </Menu>
     </>
@@ -204,11 +221,19 @@ function Banner({ vm, drawerOpen }: { vm: DeviceListViewModel; drawerOpen: boole
   if (!show) return null;
   return (
     <Box
-      sx={{ position: 'absolute', top: kit.units.h(95), left: 0, right: 0, zIndex: 5, pointerEvents: 'none' }}
+      data-testid="home-banner"
+      sx={{
+        position: 'absolute',
+        top: kit.units.h(95),
+        left: 0,
+        right: 0,
+        zIndex: 5,
+        // Only the bar takes taps; beside it (its side margins included) they reach the cards.
+        pointerEvents: 'none',
+        '& [role="alert"]': { pointerEvents: 'auto' },
+      }}
     >
-      <Box sx={{ pointerEvents: 'auto' }}>
-        <KrSnackBar text={text} onClose={() => vm.update(true, false, true)} />
-      </Box>
+      <KrSnackBar text={text} onClose={() => vm.update(true, false, true)} />
     </Box>
   );
 }
