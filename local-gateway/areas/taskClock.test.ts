@@ -42,22 +42,27 @@ async function notifications(): Promise<string[]> {
   return seen;
 }
 
-const data = async (method: string, path: string, body?: unknown) =>
-  (await gw.call(method, `${DEV}${path}`, { token, body })).json.data as Record<string, never>;
+const data = async <T = unknown>(method: string, path: string, body?: unknown): Promise<T> =>
+  (await gw.call(method, `${DEV}${path}`, { token, body })).json.data as T;
 
 describe('running tasks', () => {
   it('give one remaining time on the home list, the printer page and the queue', async () => {
-    const home = (await data('GET', '/V2/device/userDeviceList')) as unknown as {
-      baseInfo: { deviceSn: string };
-      stateInfo: { printInfo: { remainPrintTime: number } | null; washerState: number | null };
-    }[];
+    const home = await data<
+      {
+        baseInfo: { deviceSn: string };
+        stateInfo: { printInfo: { remainPrintTime: number } | null; washerState: number | null };
+      }[]
+    >('GET', '/V2/device/userDeviceList');
     const printer = home.find((d) => d.baseInfo.deviceSn === 'PRN0002');
-    const detail = (await data('GET', '/V1/device/deviceDetailInfo/PRN0002')) as {
-      printInfo: { remainPrintTime: number };
-    };
-    const queue = (await data('POST', '/V1/printTask/getPrintTaskList', { deviceSn: 'PRN0002' })) as {
-      data: { taskState: number; remainTime: number; progress: string }[];
-    };
+    const detail = await data<{ printInfo: { remainPrintTime: number } }>(
+      'GET',
+      '/V1/device/deviceDetailInfo/PRN0002',
+    );
+    const queue = await data<{ data: { taskState: number; remainTime: number; progress: string }[] }>(
+      'POST',
+      '/V1/printTask/getPrintTaskList',
+      { deviceSn: 'PRN0002' },
+    );
     const row = queue.data.find((t) => t.taskState === 2);
     const left = printer?.stateInfo.printInfo?.remainPrintTime ?? 0;
     expect(left).toBeGreaterThan(0);
@@ -78,10 +83,11 @@ describe('running tasks', () => {
         'DEVICE_SLICE_ISSUE_PROCESS_NOTIFY:ready',
         'DEVICE_PRINT_PROCESS_NOTIFY:printing',
       ]);
-    const states = (await data('POST', '/V2/device/userDeviceStateSelectorList', {
-      machineTypeName: 'Printer',
-      stateOrder: [],
-    })) as unknown as { deviceSn: string; printerState: number }[];
+    const states = await data<{ deviceSn: string; printerState: number }[]>(
+      'POST',
+      '/V2/device/userDeviceStateSelectorList',
+      { machineTypeName: 'Printer', stateOrder: [] },
+    );
     expect(states.find((d) => d.deviceSn === 'PRN0001')?.printerState).toBe(2);
     const records = await gw.control('GET state');
     expect(
