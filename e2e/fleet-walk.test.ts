@@ -1,45 +1,81 @@
-import { describe, expect, it } from 'vitest';
-import { COMPACT, shoot, WIDE } from './support/browser';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import { openApp, shoot, WIDE } from './support/browser';
+import { DEMO_EMAIL, DEMO_PASSWORD, setUpSignInRoads } from './support/signInRoad';
 
 setUpSignInRoads();
 
-describe('walk', () => {
-  it('compact', async () => {
-    const { page, context } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await page.setViewportSize(COMPACT);
-    await waitForDeviceList(page);
-    await page
-      .getByRole('button', { name: 'More' })
-      .click()
-      .catch(() => {});
-    await page.waitForTimeout(500);
-    await shoot(page, 'walk-more');
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Washer 1', exact: true }).click();
-    const pane = page.locator('[data-location="/deviceList/washerDetailInfo"]');
-    await pane.getByRole('button', { name: /^Device Name/ }).click();
-    await page.getByRole('textbox').fill('x'.repeat(61));
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.waitForTimeout(300);
-    await shoot(page, 'walk-rename61');
-    await context.close();
-  });
+const T = {
+  en: {
+    confirm: 'Confirm',
+    agree: 'Agree',
+    signIn: 'Sign in',
+    email: 'Email address',
+    pwd: 'Password',
+    consent: /I\(we\) have read/,
+    add: 'Add New Device',
+    queue: 'Job Queue',
+    more: 'More',
+  },
+  zh: {
+    confirm: '确认',
+    agree: '同意',
+    signIn: '登录',
+    email: '邮箱地址',
+    pwd: '密码',
+    consent: /我\(们\)已阅读/,
+    add: '添加新设备',
+    queue: '任务队列',
+    more: '更多',
+  },
+};
 
-  it('wide zh', async () => {
-    const { page, context } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await page.setViewportSize(WIDE);
-    await waitForDeviceList(page);
+async function signIn(page: Page, t: (typeof T)['en']) {
+  await page.getByRole('button', { name: t.confirm }).click();
+  await page.getByRole('button', { name: t.agree, exact: true }).click();
+  await page.getByRole('button', { name: t.signIn, exact: true }).click();
+  await page.getByRole('textbox', { name: t.email }).fill(DEMO_EMAIL);
+  await page.getByRole('textbox', { name: t.pwd }).fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox', { name: t.consent }).click();
+  await page.getByRole('button', { name: t.signIn, exact: true }).click();
+  await page.getByRole('button', { name: t.add }).first().waitFor();
+}
+
+describe('walk', () => {
+  it.each(['en', 'zh'] as const)('wide %s', async (lang) => {
+    const t = T[lang];
+    const { page, context } = await openApp('/', {
+      viewport: WIDE,
+      locale: lang === 'zh' ? 'zh-CN' : 'en-US',
+    });
+    await signIn(page, t);
     await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
     await page.waitForTimeout(1500);
-    await shoot(page, 'walk-wide-printer');
-    await page.goto(page.url());
+    await page.getByRole('button', { name: t.queue }).first().click();
+    await page.waitForTimeout(1000);
+    await shoot(page, `walk-${lang}-queue`);
+    await page
+      .locator('[data-location="/deviceList/printerDetailInfoPage/taskList"] [role="button"]')
+      .nth(1)
+      .click()
+      .catch(() => {});
+    await page.waitForTimeout(1000);
+    await shoot(page, `walk-${lang}-queue-pane`);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: t.more }).click();
+    await page.getByRole('menuitem').nth(2).click();
+    await page.waitForTimeout(1000);
+    await shoot(page, `walk-${lang}-support`);
+    await page
+      .getByText('The printer stops at layer 12.')
+      .first()
+      .click()
+      .catch(() => {});
+    await page.waitForTimeout(1000);
+    await shoot(page, `walk-${lang}-support-pane`);
     await context.close();
   });
 });

@@ -14,7 +14,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { keyframes } from '@mui/material/styles';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { GlobalViewModelKey } from '../../../foundation/IGlobalViewModel';
 import { useNavigator, useRouteState } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
