@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { openApp, shoot, WIDE } from './support/browser';
+import { COMPACT, openApp, shoot, WIDE } from './support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD, setUpSignInRoads } from './support/signInRoad';
 
 setUpSignInRoads();
@@ -42,6 +42,27 @@ async function signIn(page: Page, t: (typeof T)['en']) {
 }
 
 describe('walk', () => {
+  it('compact picker', async () => {
+    const t = T.en;
+    const { page, context } = await openApp('/', { viewport: COMPACT });
+    await signIn(page, t);
+    await page.getByRole('button', { name: t.more }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    await library.getByRole('button', { name: 'bracket.stl' }).click();
+    const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+    await detail.getByRole('button', { name: 'Send', exact: true }).click();
+    const kinds = page.getByRole('listbox', { name: 'kind' });
+    await kinds.waitFor();
+    await kinds.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(800);
+    await shoot(page, 'walk-picker-compact');
+    await context.close();
+  });
+
   it.each(['en', 'zh'] as const)('wide %s', async (lang) => {
     const t = T[lang];
     const { page, context } = await openApp('/', {
