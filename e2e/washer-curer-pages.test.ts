@@ -64,6 +64,15 @@ describe('washer and curer pages', () => {
       expect(hit).toBe(true);
     }
 
+    // The more menu's counts stand after their labels, never over them.
+    await page.getByRole('button', { name: 'More' }).click();
+    const entry = page.getByRole('menuitem', { name: /Feedback List/ });
+    const label = await entry.getByText('Feedback List', { exact: true }).boundingBox();
+    const count = await entry.getByText('1', { exact: true }).boundingBox();
+    expect(count && label && count.x >= label.x + label.width).toBe(true);
+    await page.keyboard.press('Escape');
+    await entry.waitFor({ state: 'hidden' });
+
     const expanded = name === 'wide';
     for (const [unit, route, state] of [
       ['Washer 1', 'washerDetailInfo', 'Working'],

@@ -69,7 +69,6 @@ function CountBadge({ count, show }: { count: number; show: boolean }) {
   return (
     <Box
       component="span"
-      data-testid="count-badge"
       sx={{
         ml: 2,
         flexShrink: 0,
