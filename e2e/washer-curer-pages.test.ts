@@ -91,6 +91,16 @@ describe('washer and curer pages', () => {
         await page.waitForTimeout(800);
         await pane.getByRole('button', { name: 'Working', exact: true }).waitFor();
       }
+      if (unit === 'Curer 1' && !expanded) {
+        // A name past 60 characters is refused with the limit notice and the dialog stays open.
+        await pane.getByRole('button', { name: /^Device Name/ }).click();
+        await page.getByRole('textbox').fill('x'.repeat(61));
+        await page.getByRole('button', { name: 'Confirm' }).click();
+        await page.getByText('The maximum length is 60 characters.').waitFor();
+        await page.getByRole('textbox').fill('Post cure');
+        await page.getByRole('button', { name: 'Confirm' }).click();
+        await pane.getByRole('heading', { name: 'Post cure' }).waitFor();
+      }
       await page.waitForTimeout(1300);
       await shoot(page, `fleet-${route}-${name}`);
       expect(await brokenImages(page)).toEqual([]);
