@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
 import {
@@ -9,19 +8,9 @@ import {
   setUpSignInRoads,
   waitForDeviceList,
 } from './support/signInRoad';
+import { failuresBesideUnshippedPictures } from './support/unshipped';
 
 setUpSignInRoads();
-
-/**
- * Failed requests, less the pictures that this checkout does not ship yet (a picture the app names
- * but nobody has drawn is answered with the app page); every other failure counts.
- */
-function failures(failed: string[]): string[] {
-  return failed.filter((f) => {
-    const m = /\/assets\/(\S+) served the app page$/.exec(f);
-    return !(m && !existsSync(`public/assets/${m[1]}`));
-  });
-}
 
 const washEnd = (deviceSn: string) =>
   control('notify', {
@@ -110,7 +99,7 @@ describe('washer and curer pages', () => {
       }
     }
     expect(errors).toEqual([]);
-    expect(failures(failed)).toEqual([]);
+    expect(failuresBesideUnshippedPictures(failed)).toEqual([]);
     await context.close();
   });
 });

@@ -37,6 +37,7 @@ export interface PickerOptions {
 
 const ITEM = 64;
 const WHEEL = 216;
+const SQUEEZE = 1.2;
 
 function toneColor(kit: ReturnType<typeof useKit>, tone: StatusTone): string {
   if (tone === 'idle') return '#12A34E';
@@ -182,6 +183,7 @@ function PickerSheet({
                 initialIndex={pair[0]}
                 itemHeight={ITEM}
                 height={WHEEL}
+                squeeze={SQUEEZE}
                 onChanged={(k) => setPair([k, 0])}
                 buildItem={(i) => (
                   <Box sx={{ ...(kit.style('bodySmall') as object), textAlign: 'center' }}>
@@ -214,6 +216,7 @@ function PickerSheet({
                   initialIndex={0}
                   itemHeight={ITEM}
                   height={WHEEL}
+                  squeeze={SQUEEZE}
                   onChanged={(d) => setPair([pair[0], d])}
                   buildItem={(i) => {
                     const d = current[i];
