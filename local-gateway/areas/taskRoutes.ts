@@ -103,7 +103,7 @@ function printTaskDetail(ctx: RequestContext) {
     estimatedMaterial: 12.7,
     layerThickness: 50,
     timeConsuming: [0, 1, 3].includes(t.status) ? 5400 : null,
-    downloadUrls: [],
+    downloadUrls: [sliceThumbOf(ctx)],
   });
 }
 
