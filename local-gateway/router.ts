@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Reply } from './envelope';
 import type { Account, GatewayState } from './GatewayState';
+import type { NotifyRequest } from './NotifyHub';
 
 /**
  * `required`: a request without a token the gateway issued gets a sign-out code.
@@ -21,6 +22,8 @@ export interface RequestContext {
   state: GatewayState;
   /** Origin of this gateway, for the addresses it hands out. */
   baseUrl: string;
+  /** Pushes a notification to the signed-in user's sockets, as the platform does after a device event. */
+  notify(req: Omit<NotifyRequest, 'userCode'>): void;
   /** A sign-in sets the token it issued; the reply carries it in `authorization`. */
   issuedToken?: string;
 }

@@ -194,6 +194,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
             user: userCode === null ? null : (state.findByUserCode(userCode) ?? null),
             state,
             baseUrl,
+            notify: (n) => {
+              if (userCode !== null) hub.notify({ ...n, userCode });
+            },
           };
           try {
             reply = await match.route.handle(ctx);

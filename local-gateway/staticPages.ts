@@ -19,13 +19,13 @@ export function legalPage(method: string, path: string): string | null {
 }
 
 const IMAGES = new Map(
-  ['printer', 'washer', 'curer'].map((k) => [
-    `/static/devices/${k}.png`,
-    readFileSync(new URL(`./static/devices/${k}.png`, import.meta.url)),
+  ['devices/printer', 'devices/washer', 'devices/curer', 'slices/model'].map((k) => [
+    `/static/${k}.png`,
+    readFileSync(new URL(`./static/${k}.png`, import.meta.url)),
   ]),
 );
 
-/** The device pictures the device records point at, or null for any other path. */
+/** The device and slicing-record pictures the records point at, or null for any other path. */
 export function staticImage(method: string, path: string): Buffer | null {
   return method === 'GET' ? (IMAGES.get(path) ?? null) : null;
 }

@@ -2,10 +2,18 @@
 import { BadParameter, ok, Params, refuse } from '../envelope';
 import type { Device } from '../GatewayState';
 import { me, type RequestContext, type Route, route } from '../router';
+import {
+  currentPostTask,
+  POST_TOTAL_S,
+  postTimes,
+  printingTask,
+  printTimes,
+  runningPostTask,
+  sliceThumbOf,
+} from './taskRoutes';
 
 const DEVICE = '/quenta-device-service/api';
 export const DEVICE_NOT_FOUND = 70200001;
-const HOUR_S = 3600;
 const BIND_TIME = Date.UTC(2024, 0, 15, 8, 0, 0);
 
 function own(ctx: RequestContext, deviceSn: string): Device {
@@ -31,45 +39,56 @@ function guarded(handle: (ctx: RequestContext) => ReturnType<Route['handle']>): 
 const modelName = (d: Device) =>
   d.machineTypeName === 'Printer' ? 'Orvane P1' : d.machineTypeName === 'Tolmar' ? 'Orvane W1' : 'Orvane C1';
 
-function states(d: Device) {
+/** An online washer or curer whose queue runs a task is working, whatever it was seeded with. */
+function liveState(ctx: RequestContext, d: Device): Device['state'] {
+  if (d.machineTypeName === 'Printer' || d.state === 0) return d.state;
+  if (runningPostTask(ctx.state, d.deviceSn)) return 2;
+  return d.state === 2 ? 1 : d.state;
+}
+
+function states(ctx: RequestContext, d: Device) {
+  const state = liveState(ctx, d);
   return {
-    printerState: d.machineTypeName === 'Printer' ? d.state : null,
-    washerState: d.machineTypeName === 'Tolmar' ? d.state : null,
-    curerState: d.machineTypeName === 'Brevan' ? d.state : null,
+    printerState: d.machineTypeName === 'Printer' ? state : null,
+    washerState: d.machineTypeName === 'Tolmar' ? state : null,
+    curerState: d.machineTypeName === 'Brevan' ? state : null,
   };
 }
 
 function runningTask(ctx: RequestContext, d: Device) {
-  const t = ctx.state.printTasks.find((x) => x.deviceSn === d.deviceSn && x.status === 2);
+  const t = printingTask(ctx.state, d.deviceSn);
   const rec = t && ctx.state.slicingRecords.find((r) => r.slicerRecordId === t.slicerId);
-  return { task: t, name: rec?.slicerS3fileName ?? null };
+  return { task: t, name: rec?.slicerS3fileName ?? null, times: t ? printTimes(t) : null };
 }
 
-function postTaskInfo(d: Device) {
+/** The unit's current task, else its latest, read from its queue with the queue's own clock. */
+function postTaskInfo(ctx: RequestContext, d: Device) {
   if (d.machineTypeName === 'Printer') return null;
-  const working = d.state === 2;
-  const now = Date.now();
+  const t = currentPostTask(ctx.state, d.deviceSn);
+  if (!t) return null;
+  const times = postTimes(t);
+  const ended = t.createTime + 2 * POST_TOTAL_S * 1000;
   return {
     app: null,
-    beginTime: now - 600_000,
-    createTime: now - 900_000,
-    endTime: working ? null : now - 60_000,
+    beginTime: times?.beginTime ?? t.createTime,
+    createTime: t.createTime,
+    endTime: times ? null : ended,
     materialName: null,
-    sliceId: 'SLC0001',
-    sliceThumbnail: null,
+    sliceId: t.sliceId,
+    sliceThumbnail: sliceThumbOf(ctx),
     source: 1,
-    taskId: `${d.deviceSn}-T1`,
-    taskName: 'bracket.stl',
-    // Washer 4 / curer 4 is running; washer 6 / curer 7 is finished.
-    taskState: working ? 4 : d.machineTypeName === 'Tolmar' ? 6 : 7,
-    progress: { estimatedRemainingTimeSec: working ? 1200 : 0, totalTime: 1800 },
-    updateTime: now - 60_000,
+    taskId: t.taskId,
+    taskName:
+      ctx.state.slicingRecords.find((r) => r.slicerRecordId === t.sliceId)?.slicerS3fileName ?? t.sliceId,
+    taskState: t.taskState,
+    progress: { estimatedRemainingTimeSec: times?.remainingSec ?? 0, totalTime: POST_TOTAL_S },
+    updateTime: ended,
   };
 }
 
 function listItem(ctx: RequestContext, d: Device) {
   const run = runningTask(ctx, d);
-  const post = postTaskInfo(d);
+  const post = postTaskInfo(ctx, d);
   const summary = post && {
     deviceSn: d.deviceSn,
     estimatedRemainingTimeSec: post.progress.estimatedRemainingTimeSec,
@@ -93,15 +112,14 @@ function listItem(ctx: RequestContext, d: Device) {
       bindTime: BIND_TIME,
       deviceName: d.deviceName,
       deviceSn: d.deviceSn,
-      deviceState: d.state,
+      deviceState: liveState(ctx, d),
       machineTypeName: d.machineTypeName,
-      printInfo:
-        d.machineTypeName === 'Printer' && d.state === 2
-          ? { remainPrintTime: HOUR_S, taskName: run.name ?? 'bracket.stl' }
-          : null,
+      printInfo: run.times
+        ? { remainPrintTime: run.times.remainingSec, taskName: run.name ?? 'bracket.stl' }
+        : null,
       washInfo: d.machineTypeName === 'Tolmar' ? summary : null,
       curerInfo: d.machineTypeName === 'Brevan' ? summary : null,
-      ...states(d),
+      ...states(ctx, d),
     },
   };
 }
@@ -120,7 +138,8 @@ function upgradeOf(d: Device): string | null {
 
 function detail(ctx: RequestContext) {
   const d = own(ctx, ctx.params.deviceSn);
-  const post = postTaskInfo(d);
+  const post = postTaskInfo(ctx, d);
+  const printing = runningTask(ctx, d).times;
   return ok({
     bindTime: BIND_TIME,
     deviceName: d.deviceName,
@@ -129,10 +148,10 @@ function detail(ctx: RequestContext) {
     deviceTypeName: modelName(d),
     deviceTypeThumbUrl: thumbOf(ctx, d),
     machineTypeName: d.machineTypeName,
-    printInfo: d.machineTypeName === 'Printer' && d.state === 2 ? { remainPrintTime: HOUR_S } : null,
+    printInfo: printing ? { remainPrintTime: printing.remainingSec } : null,
     washerTaskInfo: d.machineTypeName === 'Tolmar' ? post : null,
     curerTaskInfo: d.machineTypeName === 'Brevan' ? post : null,
-    ...states(d),
+    ...states(ctx, d),
   });
 }
 
@@ -148,7 +167,7 @@ function latestPrintTask(ctx: RequestContext) {
     taskState: t.status,
     sliceId: t.slicerId,
     endTime: t.status === 2 ? null : Date.now() - 3_600_000,
-    sliceThumbnail: '',
+    sliceThumbnail: sliceThumbOf(ctx),
   }));
   return ok({ data, totalCount: tasks.length, totalPage: tasks.length ? 1 : 0, currentPage: 1, pageSize: 1 });
 }
@@ -177,8 +196,8 @@ function unbind(ctx: RequestContext) {
   return ok(true);
 }
 
-const stateOrder = (o: readonly number[]) => (d: Device) => {
-  const i = o.indexOf(d.state);
+const stateOrder = (ctx: RequestContext, o: readonly number[]) => (d: Device) => {
+  const i = o.indexOf(liveState(ctx, d));
   return i < 0 ? o.length : i;
 };
 
@@ -189,16 +208,16 @@ function stateList(ctx: RequestContext) {
   const order = Array.isArray((ctx.body as { stateOrder?: unknown }).stateOrder)
     ? ((ctx.body as { stateOrder: unknown[] }).stateOrder.filter((n) => typeof n === 'number') as number[])
     : [];
-  const rank = stateOrder(order);
+  const rank = stateOrder(ctx, order);
   const rows = ctx.state.devices
     .filter((d) => d.userCode === user.userCode && d.machineTypeName === kind)
     .sort((a, b) => rank(a) - rank(b))
     .map((d) => ({
       deviceName: d.deviceName,
       deviceSn: d.deviceSn,
-      deviceState: d.state,
+      deviceState: liveState(ctx, d),
       machineTypeName: d.machineTypeName,
-      ...states(d),
+      ...states(ctx, d),
     }));
   return ok(rows);
 }
@@ -211,7 +230,7 @@ function countUnread(ctx: RequestContext) {
 export const deviceRoutes: Route[] = [
   route('GET', `${DEVICE}/V2/device/userDeviceList`, 'required', (ctx) => {
     const user = me(ctx);
-    const rank = stateOrder([2, 1, 4, 3, 0]);
+    const rank = stateOrder(ctx, [2, 1, 4, 3, 0]);
     const list = ctx.state.devices.filter((d) => d.userCode === user.userCode);
     const sorted = ctx.query.get('order') === 'state' ? [...list].sort((a, b) => rank(a) - rank(b)) : list;
     return ok(sorted.map((d) => listItem(ctx, d)));

@@ -2,6 +2,7 @@
 import { ok, Params, refuse } from '../envelope';
 import type { Device, GatewayState, PrintTask } from '../GatewayState';
 import { me, type RequestContext, type Route, route } from '../router';
+import { clockOf, later, notifyDeviceEvent, startClock } from './taskClock';
 
 const DEVICE = '/quenta-device-service/api/V1';
 const DEVICE_NOT_FOUND = 70200001;
@@ -30,7 +31,7 @@ function recordName(ctx: RequestContext, slicerId: string): string {
 /** Times derived from the position, so replies are stable between calls. */
 function printRow(ctx: RequestContext, t: PrintTask, i: number) {
   const base = Date.UTC(2025, 0, 10, 8, 0, 0) - i * HOUR_MS;
-  const printing = t.status === 2;
+  const times = printTimes(t);
   return {
     taskId: t.taskId,
     taskName: recordName(ctx, t.slicerId),
@@ -39,13 +40,13 @@ function printRow(ctx: RequestContext, t: PrintTask, i: number) {
     materialId: 1,
     deviceName: ctx.state.devices.find((d) => d.deviceSn === t.deviceSn)?.deviceName ?? null,
     source: 0,
-    progress: printing ? '40' : null,
-    remainTime: printing ? 3600 : null,
+    progress: times ? String(times.percent) : null,
+    remainTime: times ? times.remainingSec : null,
     createTime: base,
-    beginTime: base,
+    beginTime: times ? times.beginTime : base,
     endTime: [0, 1, 3].includes(t.status) ? base + HOUR_MS : null,
     cancelTime: t.status === 3 ? base + HOUR_MS : null,
-    sliceThumbnail: '',
+    sliceThumbnail: sliceThumbOf(ctx),
     deviceBindState: 1,
     tankType: record(ctx, t.slicerId)?.tankType ?? null,
   };
@@ -98,15 +99,15 @@ function printTaskDetail(ctx: RequestContext) {
     ...row,
     deviceSn: t.deviceSn,
     deviceTypeName: 'Orvane P1',
-    estimatedTime: 5400,
+    estimatedTime: PRINT_TOTAL_S,
     materialName: 'Standard Resin',
     appName: { cn: '切片软件', en: 'Slicer' },
-    printedLayer: t.status === 2 ? 120 : 300,
+    printedLayer: t.status === 2 ? Math.round((300 * (printTimes(t)?.percent ?? 0)) / 100) : 300,
     totalLayer: 300,
     estimatedMaterial: 12.7,
     layerThickness: 50,
     timeConsuming: [0, 1, 3].includes(t.status) ? 5400 : null,
-    downloadUrls: [],
+    downloadUrls: [sliceThumbOf(ctx)],
   });
 }
 
@@ -114,15 +115,16 @@ function sendPrintTask(ctx: RequestContext) {
   const p = Params.of(ctx.body);
   const deviceSn = p.text('deviceSn', true);
   const ids = p.textList('slicerRecordIds');
-  if (!ownDevice(ctx, deviceSn)) return refuse(DEVICE_NOT_FOUND, 'Device does not exist');
-  for (const slicerId of ids) {
-    ctx.state.printTasks.push({
-      taskId: `TSK${Date.now()}${Math.floor(Math.random() * 1000)}`,
-      deviceSn,
-      slicerId,
-      status: -1,
-    });
-  }
+  const d = ownDevice(ctx, deviceSn);
+  if (!d) return refuse(DEVICE_NOT_FOUND, 'Device does not exist');
+  const tasks = ids.map((slicerId) => ({
+    taskId: `TSK${Date.now()}${Math.floor(Math.random() * 1000)}`,
+    deviceSn,
+    slicerId,
+    status: -1,
+  }));
+  ctx.state.printTasks.push(...tasks);
+  passOnPrintTasks(ctx, d, tasks);
   return ok(null);
 }
 
@@ -137,8 +139,138 @@ function deletePrintTasks(ctx: RequestContext) {
   return ok(results);
 }
 
+// ---- Running tasks: one clock each, and the notifications of a send, a start and an end ----
+
+export const PRINT_TOTAL_S = 5400;
+export const POST_TOTAL_S = 1800;
+
+/** A picture for every task's slicing record, served by this gateway. */
+export function sliceThumbOf(ctx: RequestContext): string {
+  return `${ctx.baseUrl}/static/slices/model.png`;
+}
+
+/** A printing task's remaining time and progress; null for a task that is not printing. */
+export function printTimes(t: PrintTask): ReturnType<typeof clockOf> | null {
+  return t.status === 2 ? clockOf(t, PRINT_TOTAL_S, 0.4) : null;
+}
+
+/** The printing task of a printer, if any. */
+export function printingTask(state: GatewayState, deviceSn: string): PrintTask | undefined {
+  return state.printTasks.find((t) => t.deviceSn === deviceSn && t.status === 2);
+}
+
+function printFields(ctx: RequestContext, d: Device, t: PrintTask, status: string) {
+  return {
+    deviceSn: d.deviceSn,
+    deviceName: d.deviceName,
+    slicerId: t.slicerId,
+    modelFileName: recordName(ctx, t.slicerId),
+    taskId: t.taskId,
+    status,
+  };
+}
+
+/** Sent records reach the printer ("sending", then "ready"); an idle printer starts the first. */
+function passOnPrintTasks(ctx: RequestContext, d: Device, tasks: PrintTask[]): void {
+  for (const t of tasks) {
+    notifyDeviceEvent(ctx, 'DEVICE_SLICE_ISSUE_PROCESS_NOTIFY', printFields(ctx, d, t, 'sending'));
+  }
+  later(() => {
+    for (const t of tasks) {
+      const rec = ctx.state.slicingRecords.find((r) => r.slicerRecordId === t.slicerId);
+      if (rec) rec.taskStatus = 'tasked';
+      notifyDeviceEvent(ctx, 'DEVICE_SLICE_ISSUE_PROCESS_NOTIFY', printFields(ctx, d, t, 'ready'));
+    }
+    startNextPrint(ctx, d);
+  });
+}
+
+function startNextPrint(ctx: RequestContext, d: Device): void {
+  if (d.state !== 1 || printingTask(ctx.state, d.deviceSn)) return;
+  const next = ctx.state.printTasks.find((t) => t.deviceSn === d.deviceSn && t.status === -1);
+  if (!next) return;
+  next.status = 2;
+  d.state = 2;
+  startClock(next, PRINT_TOTAL_S, () => {
+    // A reset or a delete in the meantime ends nothing.
+    if (next.status !== 2 || !ctx.state.printTasks.includes(next)) return;
+    next.status = 1;
+    d.state = 1;
+    notifyDeviceEvent(ctx, 'DEVICE_PRINT_PROCESS_NOTIFY', printFields(ctx, d, next, 'print_finished'));
+    startNextPrint(ctx, d);
+  });
+  notifyDeviceEvent(ctx, 'DEVICE_PRINT_PROCESS_NOTIFY', printFields(ctx, d, next, 'printing'));
+}
+
+const isRunning = (t: PostTask) => t.taskState === 4 || (t.kind === 'curer' && t.taskState === 5);
+
+/** A running washing or curing task's remaining time; null for any other task. */
+export function postTimes(t: PostTask): ReturnType<typeof clockOf> | null {
+  return isRunning(t) ? clockOf(t, POST_TOTAL_S, 1 / 3) : null;
+}
+
+/** The running task of a washer or curer, if any. */
+export function runningPostTask(state: GatewayState, deviceSn: string): PostTask | undefined {
+  return postTasks(state).find((t) => t.deviceSn === deviceSn && isRunning(t));
+}
+
+/** The current task of a unit, else its latest. */
+export function currentPostTask(state: GatewayState, deviceSn: string): PostTask | undefined {
+  return runningPostTask(state, deviceSn) ?? postTasks(state).find((t) => t.deviceSn === deviceSn);
+}
+
+function postFields(ctx: RequestContext, d: Device, t: PostTask, status: string) {
+  return {
+    deviceSn: d.deviceSn,
+    machineTypeName: d.machineTypeName,
+    deviceName: d.deviceName,
+    slicerId: t.sliceId,
+    modelFileName: recordName(ctx, t.sliceId),
+    taskId: t.taskId,
+    status,
+  };
+}
+
+function postEvents(kind: PostTask['kind']) {
+  return kind === 'washer'
+    ? ({ issue: 'DEVICE_SLICE_ISSUE_WASHER_PROCESS_NOTIFY', run: 'DEVICE_WASH_PROCESS_NOTIFY' } as const)
+    : ({ issue: 'DEVICE_SLICE_ISSUE_CURE_PROCESS_NOTIFY', run: 'DEVICE_CURE_PROCESS_NOTIFY' } as const);
+}
+
+/** A sent task reaches the unit (ready); an online unit with nothing running starts it. */
+function passOnPostTask(ctx: RequestContext, d: Device, t: PostTask): void {
+  const events = postEvents(t.kind);
+  later(() => {
+    if (!postTasks(ctx.state).includes(t)) return;
+    t.taskState = 2;
+    notifyDeviceEvent(ctx, events.issue, postFields(ctx, d, t, 'ready'));
+    startNextPost(ctx, d, t.kind);
+  });
+}
+
+function startNextPost(ctx: RequestContext, d: Device, kind: PostTask['kind']): void {
+  if (d.state === 0 || runningPostTask(ctx.state, d.deviceSn)) return;
+  const list = postTasks(ctx.state);
+  // The earliest ready task runs first (the list holds the newest first).
+  const next = list.filter((t) => t.deviceSn === d.deviceSn && t.taskState === 2).at(-1);
+  if (!next) return;
+  const events = postEvents(kind);
+  next.taskState = 4;
+  startClock(next, POST_TOTAL_S, () => {
+    if (next.taskState !== 4 || !postTasks(ctx.state).includes(next)) return;
+    next.taskState = kind === 'washer' ? 6 : 7;
+    notifyDeviceEvent(
+      ctx,
+      events.run,
+      postFields(ctx, d, next, kind === 'washer' ? 'wash_finished' : 'cure_finished'),
+    );
+    startNextPost(ctx, d, kind);
+  });
+  notifyDeviceEvent(ctx, events.run, postFields(ctx, d, next, kind === 'washer' ? 'washing' : 'curing'));
+}
+
 // Washing and curing tasks live beside the fixture: keyed by the print task list, which a reset replaces.
-interface PostTask {
+export interface PostTask {
   taskId: string;
   deviceSn: string;
   kind: 'washer' | 'curer';
@@ -149,7 +281,7 @@ interface PostTask {
 
 const postTasksByReset = new WeakMap<PrintTask[], PostTask[]>();
 
-function postTasks(state: GatewayState): PostTask[] {
+export function postTasks(state: GatewayState): PostTask[] {
   let list = postTasksByReset.get(state.printTasks);
   if (!list) {
     const base = Date.UTC(2025, 0, 10, 8, 0, 0);
@@ -172,13 +304,13 @@ function postTasks(state: GatewayState): PostTask[] {
 }
 
 function postRow(ctx: RequestContext, t: PostTask) {
-  const running = t.taskState === 4;
+  const times = postTimes(t);
   return {
     createTime: t.createTime,
     deviceSn: t.deviceSn,
-    progress: running ? { estimatedRemainingTimeSec: 600, totalTime: 900 } : null,
+    progress: times ? { estimatedRemainingTimeSec: times.remainingSec, totalTime: POST_TOTAL_S } : null,
     sliceId: t.sliceId,
-    sliceThumbnail: '',
+    sliceThumbnail: sliceThumbOf(ctx),
     source: 0,
     taskId: t.taskId,
     taskName: recordName(ctx, t.sliceId),
@@ -218,14 +350,16 @@ function sendPostTask(ctx: RequestContext) {
   const queued = list.filter((t) => t.deviceSn === d.deviceSn && t.taskState <= 2);
   // A full queue drops its earliest pending task.
   if (queued.length >= QUEUE_LIMIT) list.splice(list.indexOf(queued[queued.length - 1]), 1);
-  list.unshift({
+  const task: PostTask = {
     taskId: `${d.deviceSn}-P${Date.now()}`,
     deviceSn: d.deviceSn,
     kind,
     sliceId: p.text('sliceId', true),
     taskState: 1,
     createTime: Date.now(),
-  });
+  };
+  list.unshift(task);
+  passOnPostTask(ctx, d, task);
   return ok(null);
 }
 

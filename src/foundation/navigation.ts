@@ -77,6 +77,19 @@ export function useRouteState(): RouteState {
   return useContext(RouteStateContext);
 }
 
+/**
+ * Closes the dialog route this view is drawn in, by its own key: a dialog whose work ends late
+ * must not close whatever lies on top of it by then. Null outside a dialog route.
+ */
+export const OwnDialogContext = createContext<(() => void) | null>(null);
+
+/** The close of the enclosing dialog route; outside one, the navigator's pop. */
+export function useCloseOwnDialog(): () => void {
+  const own = useContext(OwnDialogContext);
+  const navigator = useNavigator();
+  return own ?? (() => navigator.pop());
+}
+
 /** The root navigator, for code that runs outside the view tree (forced sign-out, media pages). */
 export const rootNavigator: { current: AppNavigator | null } = { current: null };
 

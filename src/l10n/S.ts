@@ -48,7 +48,6 @@ export const unreadMessageKeys = [
   'scanToAdd',
   'screen',
   'sendSuccessfully',
-  'sendTaskSucceedTips',
   'sendUnlockEmail',
   'slicer',
   'snCodeTips',

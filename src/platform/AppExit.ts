@@ -1,5 +1,7 @@
 /** Ending the application at the user's request. */
 export interface AppExit {
+  /** Whether the application can close itself (a native shell); a browser tab cannot. */
+  readonly canQuit: boolean;
   /** iOS ends the process at once; every other system is asked to close the application. */
   quit(): void;
 }
@@ -9,6 +11,7 @@ export interface AppExit {
  * page stays as it was. A native shell installs its own implementation.
  */
 export class WebAppExit implements AppExit {
+  readonly canQuit = false;
   quit(): void {
     window.close();
   }
@@ -16,6 +19,7 @@ export class WebAppExit implements AppExit {
 
 export class FakeAppExit implements AppExit {
   quits = 0;
+  constructor(readonly canQuit = true) {}
   quit(): void {
     this.quits++;
   }

@@ -223,6 +223,12 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     });
   }
 
+  /** Closes the dialog route of this key, if it is still open (whatever lies above it). */
+  dismissDialog(key: string, result?: unknown): void {
+    const d = this.dialogs.find((x) => x.key === key);
+    if (d) this.closeDialog(d, result);
+  }
+
   /** A tap on a dialog's barrier: closes it when it allows that. */
   tapBarrier(key: string): void {
     const d = this.dialogs.find((x) => x.key === key);

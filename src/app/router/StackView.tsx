@@ -1,7 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { NavigatorContext, PageVisibleContext, RouteStateContext } from '../../foundation/navigation';
+import {
+  NavigatorContext,
+  OwnDialogContext,
+  PageVisibleContext,
+  RouteStateContext,
+} from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
 import { KrNetTool } from '../../net/KrNetTool';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
@@ -220,7 +225,11 @@ export function StackView({
               sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: d.barrierColor }}
             />
             {/* Taps pass through to the barrier except on the dialog's own surface. */}
-            <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>{d.build()}</Box>
+            <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>
+              <OwnDialogContext.Provider value={() => navigator.dismissDialog(d.key)}>
+                {d.build()}
+              </OwnDialogContext.Provider>
+            </Box>
           </Box>
         );
       })}

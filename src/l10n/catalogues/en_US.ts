@@ -165,6 +165,7 @@ export const en_US = {
   deleteBtn: 'Delete',
   deleteSlice: 'Delete slice',
   deleteSliceMSg: (recordName: string) => `Are you sure to delete:\n${recordName}?`,
+  deleteSucceedTips: 'Deleted successfully',
   deleteSliceMSg2: 'The slice file will not be restored.',
   deleteTaskDesc: 'Whether to delete this task',
   deleteTaskTips: 'Whether to delete this task',

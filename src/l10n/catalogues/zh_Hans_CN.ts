@@ -155,6 +155,7 @@ export const zh_Hans_CN: Catalogue = {
   deleteBtn: '删除',
   deleteSlice: '删除切片',
   deleteSliceMSg: (recordName: string) => `您确定要删除:\n${recordName}吗?`,
+  deleteSucceedTips: '删除成功',
   deleteSliceMSg2: '切片文件删除后将无法恢复。',
   deleteTaskDesc: '是否删除该任务',
   deleteTaskTips: '是否删除该任务',

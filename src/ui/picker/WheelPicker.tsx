@@ -22,6 +22,26 @@ export interface WheelPickerProps {
   buildItem: (index: number, selected: boolean) => ReactNode;
   background?: string;
   'aria-label'?: string;
+  /**
+   * Draws the entries on a drum, `squeeze` times closer together than their extent, so entries
+   * beyond the band's neighbours still show, foreshortened. Absent: a flat column.
+   */
+  squeeze?: number;
+}
+
+/** The drum's diameter as a share of the wheel's height. */
+const DIAMETER_RATIO = 1.07;
+
+/** Where an entry `offset` px from the band is drawn on a drum, and how much it is foreshortened. */
+export function drumPlacement(
+  offset: number,
+  wheelHeight: number,
+  squeeze: number,
+): { shift: number; scaleY: number; visible: boolean } {
+  const radius = (DIAMETER_RATIO * wheelHeight) / 2;
+  const angle = offset / squeeze / radius;
+  if (Math.abs(angle) >= Math.PI / 2) return { shift: 0, scaleY: 0, visible: false };
+  return { shift: radius * Math.sin(angle) - offset, scaleY: Math.cos(angle), visible: true };
 }
 
 /** Entries rendered on each side of the visible window. */
@@ -44,6 +64,7 @@ export function WheelPicker({
   buildItem,
   background,
   'aria-label': ariaLabel,
+  squeeze,
 }: WheelPickerProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const idBase = useId();
@@ -113,8 +134,13 @@ export function WheelPicker({
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     // Entries further from the band shrink and fade, as on a drum.
-    const distance = Math.abs(i * itemHeight - scrollTop) / itemHeight;
+    const offset = i * itemHeight - scrollTop;
+    const distance = Math.abs(offset) / itemHeight;
     const fade = clamp(1 - distance * 0.3, 0.25, 1);
+    const drum = squeeze ? drumPlacement(offset, height, squeeze) : null;
+    const transform = drum
+      ? `translateY(${drum.shift}px) scaleY(${drum.scaleY})`
+      : `scale(${clamp(1 - distance * 0.08, 0.8, 1)})`;
     rows.push(
       <Box
         key={i}
@@ -129,8 +155,8 @@ export function WheelPicker({
           right: 0,
           height: itemHeight,
           scrollSnapAlign: 'center',
-          opacity: fade,
-          transform: `scale(${clamp(1 - distance * 0.08, 0.8, 1)})`,
+          opacity: drum && !drum.visible ? 0 : fade,
+          transform,
           cursor: 'pointer',
         }}
       >

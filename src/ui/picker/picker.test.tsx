@@ -8,6 +8,7 @@ import { renderWithKit } from '../testing/renderWithKit';
 import { KrPhoneCodePage } from './KrPhoneCodePage';
 import { filterPhoneCodes } from './phoneCodeFilter';
 import { TextSinglePicker } from './TextSinglePicker';
+import { drumPlacement } from './WheelPicker';
 
 afterEach(() => {
   act(() => overlayDialogManager.reset());
@@ -108,5 +109,24 @@ describe('TextSinglePicker', () => {
     );
     expect(await screen.findByText('Cancel')).toBeTruthy();
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+describe('drumPlacement', () => {
+  // The device picker's wheel: 216 high, entries 64 apart, squeezed 1.2.
+  it.each([
+    [0, 0, 1],
+    [64, 51, 0.9],
+    [128, 92, 0.6],
+    [-128, -92, 0.6],
+  ])('draws an entry %s px from the band at %s px, foreshortened to %s', (offset, drawn, scaleY) => {
+    const p = drumPlacement(offset, 216, 1.2);
+    expect(p.visible).toBe(true);
+    expect(Math.round(offset + p.shift)).toBe(drawn);
+    expect(p.scaleY).toBeCloseTo(scaleY, 2);
+  });
+
+  it('hides entries past the side of the drum', () => {
+    expect(drumPlacement(256, 216, 1.2).visible).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { assetUrl } from '../../../foundation/assetUrl';
 import { type AppNavigator, useNavigator } from '../../../foundation/navigation';
 import { screenMetrics } from '../../../foundation/screen/screenMetrics';
@@ -35,11 +35,14 @@ export function DeviceTaskRemainingTimeLabel({
 }) {
   const kit = useKit();
   const style = kit.style('titleSmall', '#7D98F2');
+  // The end is fixed when the label starts: a redraw of the card (drawer, pane animation, list
+  // reload with the same remaining time) must not set the countdown back. A new remaining time or
+  // task state comes with a new key, and so with a new label.
+  const [endMs] = useState(() => Date.now() + remainingSeconds * 1000);
   const mode = remainingTimeMode(kind, taskState, remainingSeconds);
   if (mode === 'none') return <Box />;
   if (mode === 'still') return <Box sx={style}>{stillTime(remainingSeconds)}</Box>;
-  // A new end on every build, so a card rebuilt under the same key starts again.
-  return <EndTimeCountdown endMs={Date.now() + remainingSeconds * 1000} style={style} />;
+  return <EndTimeCountdown endMs={endMs} style={style} />;
 }
 
 function DeviceImage({ url, offline }: { url: string; offline: boolean }) {
@@ -243,8 +246,24 @@ export function openDeviceDetail(
   else controller?.forward();
 }
 
-/** The card of the device at `index` of the home list, with the tap of its kind. */
-export function DeviceItemView({
+/** The device at `index` of the home list; the same object while later lists hold an equal record. */
+function useDeviceItem(viewModel: DeviceListViewModel, index: number): DeviceItem | undefined {
+  const kept = useRef<DeviceItem | undefined>(undefined);
+  const subscribe = useCallback((cb: () => void) => viewModel.addListener(cb), [viewModel]);
+  const read = useCallback(() => {
+    const next = viewModel.deviceList[index];
+    const old = kept.current;
+    if (!(old && next && old.equals(next))) kept.current = next;
+    return kept.current;
+  }, [viewModel, index]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * The card of the device at `index` of the home list, with the tap of its kind. Built again only
+ * when its record differs by value, not when the list around it redraws.
+ */
+export const DeviceItemView = memo(function DeviceItemView({
   index,
   viewModel,
   controller,
@@ -254,7 +273,7 @@ export function DeviceItemView({
   controller: PaneAnimationController | null;
 }) {
   const navigator = useNavigator();
-  const item = viewModel.deviceList[index];
+  const item = useDeviceItem(viewModel, index);
   if (!item) return null;
   const d = deviceCardData(item);
   return (
@@ -263,4 +282,4 @@ export function DeviceItemView({
       onTap={() => openDeviceDetail(d.kind, d.deviceSn, viewModel, controller, navigator)}
     />
   );
-}
+});

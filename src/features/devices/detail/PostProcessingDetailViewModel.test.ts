@@ -47,23 +47,56 @@ describe('PostProcessingDetailViewModel', () => {
     expect(vm.model.pageStatus).toBe('failed');
   });
 
-  it('shows a working curer idle after a job end about any unit, keeping the page status', async () => {
-    stub({
-      machineTypeName: 'Brevan',
-      curerState: 2,
-      curerTaskInfo: { taskName: 'T', taskState: 4, progress: { estimatedRemainingTimeSec: 30 } },
-    });
-    vm = PostProcessingDetailViewModel.create('C1');
-    await settled(vm);
-    expect(vm.model).toMatchObject({ deviceState: 'tasking', remainTime: 30, taskName: 'T' });
+  const workingCurer = {
+    machineTypeName: 'Brevan',
+    curerState: 2,
+    curerTaskInfo: { taskName: 'T', taskState: 4, progress: { estimatedRemainingTimeSec: 30 } },
+  };
+  const jobEnd = (deviceSn: string) =>
     KrWebsocketManager.getInstance().dataManager.postProcessingDeviceTaskState.updateInfo({
       slicerId: '',
       status: 'taskFinished',
-      deviceType: 'airWash',
-      deviceSn: 'OTHER',
+      deviceType: 'airCure',
+      deviceSn,
     });
-    await vi.waitFor(() => expect(vm?.model.deviceState).toBe('idle'));
-    expect(vm.model.pageStatus).toBe('succeed');
+
+  it.each([
+    ['its own', 'C1', 'idle'],
+    ["another unit's", 'OTHER', 'tasking'],
+  ])('after %s job end (%s) reloads in place and reads %s', async (_, sn, state) => {
+    stub(workingCurer);
+    vm = PostProcessingDetailViewModel.create('C1');
+    await settled(vm);
+    const detail = vi.mocked(deviceApi.deviceDetail);
+    detail.mockClear();
+    jobEnd(sn);
+    await vi.waitFor(() => expect(detail).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(vm?.model.deviceState).toBe(state));
+    expect(vm.model).toMatchObject({ pageStatus: 'succeed', taskName: 'T', currentVersion: '2' });
+  });
+
+  it('keeps what it shows while a notification reload runs and when it fails', async () => {
+    stub(workingCurer);
+    vm = PostProcessingDetailViewModel.create('C1');
+    await settled(vm);
+    const shown = {
+      deviceName: 'U',
+      deviceState: 'tasking',
+      taskName: 'T',
+      remainTime: 30,
+      currentVersion: '2',
+    };
+    let fail: (e: unknown) => void = () => {};
+    vi.mocked(deviceApi.deviceDetail).mockImplementationOnce(() => new Promise((_, rej) => (fail = rej)));
+    const notified = vi.fn();
+    vm.addListener(notified);
+    jobEnd('OTHER');
+    await vi.waitFor(() => expect(deviceApi.deviceDetail).toHaveBeenCalledTimes(2));
+    expect(vm.model).toMatchObject(shown);
+    fail('Network error');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.model).toMatchObject({ ...shown, pageStatus: 'succeed' });
+    expect(notified).not.toHaveBeenCalled();
   });
 
   it('changes the name only when the rename succeeds', async () => {

@@ -31,6 +31,21 @@ export class PostProcessingDeviceDetailReply extends BaseDeviceDetailReply {
   taskTime: number | null = null;
   taskState: number | null = null;
 
+  /** Takes every shown field of a finished load. */
+  assign(from: PostProcessingDeviceDetailReply): void {
+    this.deviceName = from.deviceName;
+    this.deviceTypeName = from.deviceTypeName;
+    this.bindTime = from.bindTime;
+    this.deviceTypeThumbUrl = from.deviceTypeThumbUrl;
+    this.currentVersion = from.currentVersion;
+    this.upgradeVersion = from.upgradeVersion;
+    this.deviceState = from.deviceState;
+    this.remainTime = from.remainTime;
+    this.taskName = from.taskName;
+    this.taskTime = from.taskTime;
+    this.taskState = from.taskState;
+  }
+
   clearData(): void {
     this.deviceName = '';
     this.deviceTypeName = '';
@@ -94,23 +109,39 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
   async loadData(): Promise<boolean> {
     this.model.clearData();
     this.loadTime = Date.now();
-    let ok = await this.getDeviceDetail();
-    if (this.model.deviceState !== 'offline') ok = await this.getDeviceVersionInfo();
+    let ok = await this.getDeviceDetail(this.model);
+    if (this.model.deviceState !== 'offline') ok = await this.getDeviceVersionInfo(this.model);
     this.notifyListeners();
     return ok;
   }
 
-  private async getDeviceDetail(): Promise<boolean> {
+  /**
+   * A reload in place: the page keeps what it shows until the replies are in, and a failed
+   * detail keeps it altogether. A failed version request keeps the versions shown.
+   */
+  async reloadInPlace(): Promise<void> {
+    const next = new PostProcessingDeviceDetailReply(this.model.deviceSn);
+    const startedAt = Date.now();
+    if (!(await this.getDeviceDetail(next))) return;
+    if (next.deviceState !== 'offline' && !(await this.getDeviceVersionInfo(next))) {
+      next.currentVersion = this.model.currentVersion;
+      next.upgradeVersion = this.model.upgradeVersion;
+    }
+    this.loadTime = startedAt;
+    this.model.assign(next);
+    this.notifyListeners();
+  }
+
+  private async getDeviceDetail(m: PostProcessingDeviceDetailReply): Promise<boolean> {
     let reply: Awaited<ReturnType<typeof deviceApi.deviceDetail>>;
     try {
-      reply = await deviceApi.deviceDetail(this.model.deviceSn, 'V2');
+      reply = await deviceApi.deviceDetail(m.deviceSn, 'V2');
     } catch (e) {
       if (typeof e === 'string') return false;
       throw e;
     }
     const d = reply.data;
     if (reply.code !== 200 || !d) return false;
-    const m = this.model;
     m.deviceName = d.deviceName ?? '';
     m.deviceTypeName = d.deviceTypeName ?? '';
     m.deviceTypeThumbUrl = d.deviceTypeThumbUrl ?? '';
@@ -132,12 +163,12 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
     return true;
   }
 
-  private async getDeviceVersionInfo(): Promise<boolean> {
+  private async getDeviceVersionInfo(m: PostProcessingDeviceDetailReply): Promise<boolean> {
     try {
-      const reply = await deviceApi.versionInfo(this.model.deviceSn);
+      const reply = await deviceApi.versionInfo(m.deviceSn);
       if (reply.code !== 200) return false;
-      this.model.currentVersion = reply.data?.currentVersion?.verNumber ?? null;
-      this.model.upgradeVersion = reply.data?.upgradeVersion?.verNumber ?? null;
+      m.currentVersion = reply.data?.currentVersion?.verNumber ?? null;
+      m.upgradeVersion = reply.data?.upgradeVersion?.verNumber ?? null;
       return true;
     } catch (e) {
       if (typeof e === 'string') return false;
@@ -145,12 +176,17 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
     }
   }
 
-  /** Any washing or curing notification reloads in place; a job end shows this unit idle at once. */
+  /**
+   * Any washing or curing notification reloads in place; the end of this unit's own job shows
+   * it idle at once (another unit's job end says nothing about this one).
+   */
   async handlePostProcessTaskWsMsg(): Promise<void> {
-    await this.loadData();
+    await this.reloadInPlace();
     const info = this.holder.taskWsInfo;
     debugLog(`postProcessing-currentTaskInfo:PostProcessTaskStatus.${info.status}`);
-    if (jobEnded.has(info.status)) this.updateDeviceItemByWsImmediately();
+    if (jobEnded.has(info.status) && info.deviceSn === this.model.deviceSn) {
+      this.updateDeviceItemByWsImmediately();
+    }
   }
 
   updateDeviceItemByWsImmediately(): void {

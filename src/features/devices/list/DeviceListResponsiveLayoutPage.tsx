@@ -11,7 +11,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { keyframes } from '@mui/material/styles';
+import { memo, useEffect, useRef, useState } from 'react';
 import { GlobalViewModelKey } from '../../../foundation/IGlobalViewModel';
 import { useNavigator, useRouteState } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
@@ -23,6 +24,9 @@ import { PageFrame, usePageFrame } from '../../../foundation/view/PageFrame';
 import { useS } from '../../../l10n';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { getAppExit } from '../../../platform/AppExit';
+import { getBluetoothPermissions } from '../../../platform/BluetoothPermissions';
+import { NativeInvoker } from '../../../platform/NativeInvoker';
+import { getPlatformKind } from '../../../platform/platformKind';
 import { useKit } from '../../../ui/kit';
 import { KrRadioDialog } from '../../../ui/overlay/KrRadioDialog';
 import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
@@ -31,6 +35,7 @@ import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrSnackBar } from '../../../ui/widgets/KrSnackBar';
 import { avatarUrlOf, displayNameOf } from '../../user-center/userDisplay';
 import { DeviceItemView, DeviceResponsiveLayoutCard } from '../cards/DeviceCards';
+import { handleConnectingBluetooth } from './connectingBluetooth';
 import { countBadgeText } from './countBadge';
 import { DeviceListViewModel, DeviceListViewModelKey } from './DeviceListViewModel';
 import { deviceDetailPage, deviceListContext } from './deviceDetailPage';
@@ -52,17 +57,36 @@ function isHome(location: string): boolean {
   return location.split('?')[0] === HOME;
 }
 
-function CountBadge({ count, show, children }: { count: number; show: boolean; children: ReactNode }) {
+const popIn = keyframes`
+  from { transform: scale(0); }
+  to { transform: scale(1); }
+`;
+
+/** A menu entry's count, after its label (never over it); appears with a scale animation. */
+function CountBadge({ count, show }: { count: number; show: boolean }) {
+  if (!show) return null;
   return (
-    <Badge
-      badgeContent={countBadgeText(count)}
-      invisible={!show}
-      color="error"
-      max={Number.POSITIVE_INFINITY}
-      sx={{ '& .MuiBadge-badge': { transition: 'transform 200ms' } }}
+    <Box
+      component="span"
+      sx={{
+        ml: 2,
+        flexShrink: 0,
+        minWidth: 20,
+        height: 20,
+        px: '6px',
+        borderRadius: '10px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: 'error.main',
+        color: 'error.contrastText',
+        fontSize: 12,
+        fontWeight: 500,
+        animation: `${popIn} 200ms ease-out`,
+      }}
     >
-      {children}
-    </Badge>
+      {countBadgeText(count)}
+    </Box>
   );
 }
 
@@ -96,18 +120,14 @@ function MoreButton({ vm }: { vm: DeviceListViewModel }) {
             <NotificationsNone fontSize="small" />
           </ListItemIcon>
           <ListItemText>{s.notification}</ListItemText>
-          <CountBadge count={notify} show={redDot && notify !== 0}>
-            <span />
-          </CountBadge>
+          <CountBadge count={notify} show={redDot && notify !== 0} />
         </MenuItem>
         <MenuItem onClick={() => go('/deviceList/userFeedbackList')}>
           <ListItemIcon>
             <ChatBubbleOutlined fontSize="small" />
           </ListItemIcon>
           <ListItemText>{s.feedbackList}</ListItemText>
-          <CountBadge count={feedback} show={feedback >= 1}>
-            <span />
-          </CountBadge>
+          <CountBadge count={feedback} show={feedback >= 1} />
         </MenuItem>
       </Menu>
     </>
@@ -152,8 +172,21 @@ function HomeAppBar({ vm }: { vm: DeviceListViewModel }) {
         onClick={() =>
           void KrRadioDialog.showDialog([s.addingNewDevice, s.connectingVia], (i) => {
             if (i === 0) void navigator.push('/addDevice');
-            // The browser has no permission pre-check for Bluetooth: the search page asks when it scans.
-            else navigator.go('/deviceList/bluetoothConnection');
+            else
+              void handleConnectingBluetooth({
+                platform: getPlatformKind(),
+                permissions: getBluetoothPermissions(),
+                bluetooth: NativeInvoker,
+                texts: {
+                  permissionLocationTips: s.permission_location_tips,
+                  authorizeBluetooth: s.authorizeBluetooth,
+                  openBluetoothTips: s.openBluetoothTips,
+                },
+                toast: (text, ms) => overlay.showToast(text, ms),
+                showLoading: () => overlay.showLoading(),
+                hideLoading: () => overlay.hideLoading(),
+                go: (location) => navigator.go(location),
+              });
           })
         }
       >
@@ -186,11 +219,19 @@ function Banner({ vm, drawerOpen }: { vm: DeviceListViewModel; drawerOpen: boole
   if (!show) return null;
   return (
     <Box
-      sx={{ position: 'absolute', top: kit.units.h(95), left: 0, right: 0, zIndex: 5, pointerEvents: 'none' }}
+      data-testid="home-banner"
+      sx={{
+        position: 'absolute',
+        top: kit.units.h(95),
+        left: 0,
+        right: 0,
+        zIndex: 5,
+        // Only the bar takes taps; beside it (its side margins included) they reach the cards.
+        pointerEvents: 'none',
+        '& [role="alert"]': { pointerEvents: 'auto' },
+      }}
     >
-      <Box sx={{ pointerEvents: 'auto' }}>
-        <KrSnackBar text={text} onClose={() => vm.update(true, false, true)} />
-      </Box>
+      <KrSnackBar text={text} onClose={() => vm.update(true, false, true)} />
     </Box>
   );
 }
@@ -226,8 +267,8 @@ function DeviceGrid({
   );
 }
 
-/** One card; built again only when its device record changes by value. */
-function Tile({
+/** One grid cell; its card follows its own record (see `DeviceItemView`). */
+const Tile = memo(function Tile({
   vm,
   index,
   controller,
@@ -236,22 +277,12 @@ function Tile({
   index: number;
   controller: PaneAnimationController;
 }) {
-  const [item, setItem] = useState(() => vm.deviceList[index]);
-  useEffect(
-    () =>
-      vm.addListener(() => {
-        const next = vm.deviceList[index];
-        setItem((old) => (old && next && old.equals(next) ? old : next));
-      }),
-    [vm, index],
-  );
-  if (!item) return null;
   return (
     <Box sx={{ minWidth: 300, height: '100%' }}>
-      {<DeviceItemView index={index} viewModel={vm} controller={controller} />}
+      <DeviceItemView index={index} viewModel={vm} controller={controller} />
     </Box>
   );
-}
+});
 
 function DetailPane({ vm }: { vm: DeviceListViewModel }) {
   useSelector(vm, (v) => v.selectedDeviceDetailSn);
@@ -398,10 +429,11 @@ export function DeviceListResponsiveLayoutPage() {
       // A dialog or sheet on top takes the back step itself.
       if (document.querySelector('[role="dialog"], [role="presentation"]')) return;
       const now = Date.now();
-      const action = homeBackPress(controller.value, vm.lastBackPressedTime, now);
+      const exit = getAppExit();
+      const action = homeBackPress(controller.value, vm.lastBackPressedTime, now, exit.canQuit);
       if (action === 'closePane') controller.reverse();
-      else if (action === 'leave') getAppExit().quit();
-      else {
+      else if (action === 'leave') exit.quit();
+      else if (action === 'warn') {
         overlay.showToast(currentOrDefaultS().quitAppTips);
         vm.lastBackPressedTime = now;
       }

@@ -20,4 +20,11 @@ describe('home page rules', () => {
   ] as const)('a back press with the pane at %s, last press %s, now %s: %s', (pane, last, now, action) => {
     expect(homeBackPress(pane, last, now)).toBe(action);
   });
+
+  it.each([
+    [0.5, 'closePane'],
+    [0, 'stay'],
+  ] as const)('where the app cannot close itself, a back press with the pane at %s: %s', (pane, action) => {
+    expect(homeBackPress(pane, 1000, 1500, false)).toBe(action);
+  });
 });

@@ -65,7 +65,8 @@ export function selectOnlineDevices(
   return devices.filter((d) => deviceState(machineTypeName, d) !== 0);
 }
 
-export function getPrinterStatusDesc(state: number | null | undefined): StatusDesc {
+/** The working text of each kind; a printer in state 3 is maintaining, as the other kinds. */
+function statusDesc(state: number | null | undefined, working: string): StatusDesc {
   const s = currentOrDefaultS();
   switch (state) {
     case 0:
@@ -73,21 +74,7 @@ export function getPrinterStatusDesc(state: number | null | undefined): StatusDe
     case 1:
       return [s.idle, 'idle'];
     case 2:
-      return [s.printing, 'primary'];
-    default:
-      return [s.exception, 'error'];
-  }
-}
-
-export function getWasherStatusDesc(state: number | null | undefined): StatusDesc {
-  const s = currentOrDefaultS();
-  switch (state) {
-    case 0:
-      return [s.offline, 'error'];
-    case 1:
-      return [s.idle, 'idle'];
-    case 2:
-      return [s.washing, 'primary'];
+      return [working, 'primary'];
     case 3:
       return [s.maintaining, 'error'];
     default:
@@ -95,12 +82,24 @@ export function getWasherStatusDesc(state: number | null | undefined): StatusDes
   }
 }
 
-/** The washer table for washers; every other kind, the curer included, reads the printer table. */
+export function getPrinterStatusDesc(state: number | null | undefined): StatusDesc {
+  return statusDesc(state, currentOrDefaultS().printing);
+}
+
+export function getWasherStatusDesc(state: number | null | undefined): StatusDesc {
+  return statusDesc(state, currentOrDefaultS().washing);
+}
+
+export function getCurerStatusDesc(state: number | null | undefined): StatusDesc {
+  return statusDesc(state, currentOrDefaultS().curing);
+}
+
+/** Each kind reads its own working text; unknown kinds read as printers. */
 export function getDeviceStatusDesc(
   machineTypeName: string | null | undefined,
   state: number | null,
 ): StatusDesc {
-  return machineTypeName === MachineTypeName.washer
-    ? getWasherStatusDesc(state)
-    : getPrinterStatusDesc(state);
+  if (machineTypeName === MachineTypeName.washer) return getWasherStatusDesc(state);
+  if (machineTypeName === MachineTypeName.curer) return getCurerStatusDesc(state);
+  return getPrinterStatusDesc(state);
 }

@@ -154,10 +154,13 @@ describe('state list', () => {
   });
 
   it.each([
-    ['Brevan', 2, 'Printing'],
+    ['Brevan', 2, 'Curing'],
+    ['Tolmar', 2, 'Washing'],
+    ['Printer', 2, 'Printing'],
     ['Tolmar', 3, 'Maintaining'],
-    ['Printer', 3, 'Error'],
-    ['Brevan', 3, 'Error'],
+    ['Printer', 3, 'Maintaining'],
+    ['Brevan', 3, 'Maintaining'],
+    ['Brevan', 4, 'Error'],
     ['Tolmar', null, 'Error'],
     ['Tolmar', 1, 'Idle'],
   ])('%s in state %s reads %s', (kind, state, text) => {

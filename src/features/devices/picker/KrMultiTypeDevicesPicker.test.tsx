@@ -1,8 +1,8 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../../../foundation/navigation';
+import { type AppNavigator, OwnDialogContext } from '../../../foundation/navigation';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { registerDeviceTaskSender } from './deviceTaskSender';
@@ -22,6 +22,9 @@ function fakeNavigator() {
     nav: nav as unknown as AppNavigator,
     raw: nav,
     render: () => renderWithKit(<div>{build?.()}</div>),
+    /** The latest dialog, drawn as a dialog route that closes itself by key. */
+    renderAsRoute: (closeOwn: () => void) =>
+      renderWithKit(<OwnDialogContext.Provider value={closeOwn}>{build?.()}</OwnDialogContext.Provider>),
   };
 }
 
@@ -65,5 +68,47 @@ describe('KrMultiTypeDevicesPicker', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(sendPrintTask).toHaveBeenCalledWith('P2', expect.any(Function), ['r1', 'r2']));
     expect(f.raw.pop).toHaveBeenCalled();
+  });
+
+  it('lists a working curer as curing and a maintaining printer as maintaining', async () => {
+    serveStates({
+      Printer: [{ deviceName: 'P', printerState: 3 }],
+      Brevan: [{ deviceName: 'C', curerState: 2 }],
+    });
+    const f = fakeNavigator();
+    KrMultiTypeDevicesPicker.showMultiTypeDevicesPicker(f.nav, { isFilterOnlineState: false });
+    f.render();
+    await screen.findByText('Maintaining');
+    fireEvent.keyDown(screen.getByRole('listbox', { name: 'kind' }), { key: 'ArrowDown' });
+    fireEvent.keyDown(screen.getByRole('listbox', { name: 'kind' }), { key: 'ArrowDown' });
+    await screen.findByText('Curing');
+  });
+
+  it("closes the overload dialog by its own key once Continue's send has ended", async () => {
+    serveStates({ Tolmar: [{ deviceName: 'W', deviceSn: 'W1', washerState: 1 }] });
+    let endSend: (ok: boolean) => void = () => {};
+    const sendPostProcessingTask = vi.fn(() => new Promise<boolean>((r) => (endSend = r)));
+    registerDeviceTaskSender({
+      sendPrintTask: async () => true,
+      isPostProcessingTaskOverLoad: async () => true,
+      sendPostProcessingTask,
+    });
+    const f = fakeNavigator();
+    KrMultiTypeDevicesPicker.showMultiTypeDevicesPicker(f.nav, { slicerRecordIds: ['r1', 'r2'] });
+    const picker = f.render();
+    await screen.findByText('Washer');
+    fireEvent.keyDown(screen.getByRole('listbox', { name: 'kind' }), { key: 'ArrowDown' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(f.raw.showDialog).toHaveBeenCalledTimes(2));
+    picker.unmount();
+    f.raw.pop.mockClear();
+    const closeOwn = vi.fn();
+    f.renderAsRoute(closeOwn);
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(sendPostProcessingTask).toHaveBeenCalledWith(expect.anything(), expect.any(Function), 'r1');
+    expect(closeOwn).not.toHaveBeenCalled();
+    endSend(true);
+    await waitFor(() => expect(closeOwn).toHaveBeenCalledOnce());
+    expect(f.raw.pop).not.toHaveBeenCalled();
   });
 });

@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import { type AppNavigator, rootNavigator } from '../../../foundation/navigation';
+import { type AppNavigator, rootNavigator, useCloseOwnDialog } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useS } from '../../../l10n';
-import { currentOrDefaultS } from '../../../l10n/S';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { useKit } from '../../../ui/kit';
 import { WheelPicker } from '../../../ui/picker/WheelPicker';
@@ -38,10 +37,28 @@ export interface PickerOptions {
 
 const ITEM = 64;
 const WHEEL = 216;
+const SQUEEZE = 1.2;
 
 function toneColor(kit: ReturnType<typeof useKit>, tone: StatusTone): string {
   if (tone === 'idle') return '#12A34E';
   return tone === 'primary' ? kit.scheme.primary : kit.scheme.error;
+}
+
+function TaskOverloadDialog({ device, sliceId }: { device: DeviceStateData; sliceId: string | null }) {
+  const s = useS();
+  const close = useCloseOwnDialog();
+  return (
+    <AppDialog.doubleSideBySideTextButton
+      title={s.taskOverload}
+      content={s.taskOverloadTips}
+      startButtonText={s.cancelBtnTips}
+      onStartButtonTap={close}
+      endButtonText={s.continueBtn}
+      onEndButtonTap={() => {
+        void deviceTaskSender().sendPostProcessingTask(device, showShortToast, sliceId).finally(close);
+      }}
+    />
+  );
 }
 
 function showTaskOverloadDialog(
@@ -49,24 +66,9 @@ function showTaskOverloadDialog(
   device: DeviceStateData,
   sliceId: string | null,
 ): void {
-  const s = currentOrDefaultS();
-  void navigator.showDialog(
-    () => (
-      <AppDialog.doubleSideBySideTextButton
-        title={s.taskOverload}
-        content={s.taskOverloadTips}
-        startButtonText={s.cancelBtnTips}
-        onStartButtonTap={() => navigator.pop()}
-        endButtonText={s.continueBtn}
-        onEndButtonTap={() => {
-          void deviceTaskSender()
-            .sendPostProcessingTask(device, showShortToast, sliceId)
-            .finally(() => navigator.pop());
-        }}
-      />
-    ),
-    { dismissible: true },
-  );
+  void navigator.showDialog(() => <TaskOverloadDialog device={device} sliceId={sliceId} />, {
+    dismissible: true,
+  });
 }
 
 function PickerSheet({
@@ -181,6 +183,7 @@ function PickerSheet({
                 initialIndex={pair[0]}
                 itemHeight={ITEM}
                 height={WHEEL}
+                squeeze={SQUEEZE}
                 onChanged={(k) => setPair([k, 0])}
                 buildItem={(i) => (
                   <Box sx={{ ...(kit.style('bodySmall') as object), textAlign: 'center' }}>
@@ -213,6 +216,7 @@ function PickerSheet({
                   initialIndex={0}
                   itemHeight={ITEM}
                   height={WHEEL}
+                  squeeze={SQUEEZE}
                   onChanged={(d) => setPair([pair[0], d])}
                   buildItem={(i) => {
                     const d = current[i];

@@ -58,7 +58,11 @@ describe('record operations', () => {
 
   it.each([
     ['a refused reply', () => Promise.resolve({ code: 500, message: 'busy' }), 'busy'],
-    ['a reply with neither text nor message', () => Promise.resolve({ code: 200 }), ''],
+    [
+      'a success without a status text',
+      () => Promise.resolve({ code: 200, message: 'success' }),
+      'Deleted successfully',
+    ],
     [
       'a code of the wrong type',
       () => Promise.resolve({ code: '200' }),
@@ -70,7 +74,7 @@ describe('record operations', () => {
     const post = vi.spyOn(KrNetTool, 'postRequest').mockImplementation(reply as never);
     const onFail = vi.fn();
     const ok = await KrSlicerMixin.deleteSlicerRecord(onFail, ['A', 'B']);
-    expect(ok).toBe(text === '');
+    expect(ok).toBe(text === 'Deleted successfully');
     expect(post.mock.calls[0]).toEqual([
       '/quenta-pre-service/api/V1/slicerRecord/vns/delSlicerRecord',
       { slicerRecordIds: ['A', 'B'] },

@@ -1,6 +1,7 @@
+import { currentOrDefaultS } from '../../../l10n/S';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
-import { replyText } from '../../../net/replyText';
+import { outcomeText, replyText } from '../../../net/replyText';
 import { ServerApi } from '../../../net/ServerApi';
 import {
   type SlicerDetail,
@@ -30,12 +31,22 @@ async function readData<T>(
   }
 }
 
-/** Writes report their reply text on success too; true only for code 200. */
-async function write(onFailCallBack: OnFail, path: string, body: unknown): Promise<boolean> {
+/**
+ * Writes report their reply text on success too (the catalogue's `successText` when given and the
+ * status table has none for 200); true only for code 200.
+ */
+async function write(
+  onFailCallBack: OnFail,
+  path: string,
+  body: unknown,
+  successText?: string,
+): Promise<boolean> {
   try {
     const r = SlicerWriteResponse.fromJson(await KrNetTool.postRequest(path, body));
     if (r.code === null) throw new Error('reply without a code');
-    onFailCallBack(replyText(r.code, r.message));
+    onFailCallBack(
+      successText === undefined ? replyText(r.code, r.message) : outcomeText(r.code, r.message, successText),
+    );
     return r.code === 200;
   } catch (e) {
     onFailCallBack(failureText(e));
@@ -68,7 +79,12 @@ export const KrSlicerMixin = {
   },
 
   deleteSlicerRecord(onFailCallBack: OnFail, slicerRecordIds: (string | null)[]): Promise<boolean> {
-    return write(onFailCallBack, `${PRE}delSlicerRecord`, { slicerRecordIds });
+    return write(
+      onFailCallBack,
+      `${PRE}delSlicerRecord`,
+      { slicerRecordIds },
+      currentOrDefaultS().deleteSucceedTips,
+    );
   },
 
   getSliceStatusDesc,

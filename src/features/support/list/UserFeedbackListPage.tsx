@@ -6,6 +6,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useWindowType, WindowType } from '../../../foundation/responsive';
+import { splitDetailPane, splitListPane } from '../../../foundation/responsive/splitPanes';
 import { useSelector } from '../../../foundation/useSelector';
 import { useS } from '../../../l10n';
 import type { S } from '../../../l10n/S';
@@ -103,9 +104,11 @@ function ResponsiveLayout({ vm, tabbed }: { vm: UserFeedbackListViewModel; tabbe
   const showPane = expanded && selected !== null;
   return (
     <Box sx={{ display: 'flex', height: '100%', width: '100%' }}>
-      <Box sx={{ flex: showPane ? 35 : 1, minWidth: 0, position: 'relative' }}>{tabbed}</Box>
+      <Box sx={{ ...(showPane ? splitListPane : { flex: 1, minWidth: 0 }), position: 'relative' }}>
+        {tabbed}
+      </Box>
       {showPane && (
-        <Box sx={{ flex: 65, minWidth: 0, position: 'relative' }}>
+        <Box sx={{ ...splitDetailPane, position: 'relative' }}>
           <UserFeedbackDetailsPage
             key={selected}
             userFeedbackId={selected}

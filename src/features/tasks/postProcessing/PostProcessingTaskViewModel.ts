@@ -1,8 +1,9 @@
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
+import { currentOrDefaultS } from '../../../l10n/S';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
-import { replyText } from '../../../net/replyText';
+import { outcomeText } from '../../../net/replyText';
 import { ServerApi } from '../../../net/ServerApi';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
 import type { PostProcessingDeviceTaskState } from '../../../net/ws/PostProcessingDeviceTaskState';
@@ -148,7 +149,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
           machineTypeName: machineTypeNameOf(this.model.deviceType),
         }),
       );
-      onMessage(replyText(reply.code, reply.message));
+      onMessage(outcomeText(reply.code, reply.message, currentOrDefaultS().deleteSucceedTips));
       if (reply.code !== 200) return false;
       // Removed by id: the card may have moved while the request was under way.
       const at = this.model.taskList.findIndex((c) => c.taskId === taskId);

@@ -174,7 +174,7 @@ function TaskTile({ taskData: task, viewModel: vm, queue }: TileProps & { queue:
   const endMs = Date.now() + (task.remainTime ?? 0) * 1000;
   const onTick = (remaining: number) => {
     if (!(vm instanceof TaskListViewModel) || !task.taskId) return;
-    const percent = progressPercent(task.taskId, task.remainTime ?? 0, remaining);
+    const percent = progressPercent(task.taskId, task.remainTime ?? 0, remaining, task.progress);
     if (percent === null) return;
     vm.updateTask(task.copyWith({ progress: String(Math.round(percent)) }));
     if (remaining === 1) vm.updateTask(task.copyWith({ progress: '100' }));

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
+import { splitDetailPane, splitListPane } from '../../../foundation/responsive/splitPanes';
 import { useScreenUtil } from '../../../foundation/screen/screenMetrics';
 import { useSelector } from '../../../foundation/useSelector';
 import { debugLog } from '../../../foundation/utils/debugLog';
@@ -203,8 +204,7 @@ export function PrintTaskListScaffold({
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
-        flex: 35,
-        minWidth: 0,
+        ...(wide && selected !== null ? splitListPane : { flex: 35, minWidth: 0 }),
       }}
     >
       <KrGeneralAppBar title={title} actions={actions} />
@@ -218,7 +218,7 @@ export function PrintTaskListScaffold({
   return (
     <Box sx={{ height: '100%', display: 'flex' }}>
       {scaffold}
-      <Box sx={{ flex: 65, minWidth: 0, height: '100%' }}>
+      <Box sx={{ ...splitDetailPane, height: '100%' }}>
         <KrTaskDetailPage
           key={selected}
           taskId={selected}

@@ -1,15 +1,23 @@
 /**
- * The total a printing task's progress is measured against: its remaining seconds the first time
- * a countdown tick of that task was seen. Later ticks, also after the row was reloaded with a
- * smaller remaining time, keep that total.
+ * The total a printing task's progress is measured against, fixed the first time a countdown tick
+ * of that task was seen: its remaining seconds then, plus the share the reply's progress says is
+ * already done, so a task first seen part-way through goes on from there instead of from 0. Later
+ * ticks, also after the row was reloaded with a smaller remaining time, keep that total.
  */
 const totals = new Map<string, number>();
 
 /** Progress in percent for `remaining` seconds left, or null when no total is known. */
-export function progressPercent(taskId: string, startSeconds: number, remaining: number): number | null {
+export function progressPercent(
+  taskId: string,
+  startSeconds: number,
+  remaining: number,
+  startProgress?: string | null,
+): number | null {
   let total = totals.get(taskId);
   if (total === undefined) {
-    total = startSeconds;
+    const done = Number.parseFloat(startProgress ?? '');
+    const share = Number.isFinite(done) && done > 0 && done < 100 ? done / 100 : 0;
+    total = startSeconds / (1 - share);
     totals.set(taskId, total);
   }
   if (!(total > 0)) return null;

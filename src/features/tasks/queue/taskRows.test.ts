@@ -12,6 +12,9 @@ describe('print task rows', () => {
     expect(progressPercent('A', 1800, 1800)).toBe(50);
     expect(progressPercent('B', 100, 50)).toBe(50);
     expect(progressPercent('C', 0, 0)).toBeNull();
+    // First seen 40 % through: it goes on from 40 %, never back to 0.
+    expect(progressPercent('D', 3240, 3240, '40')).toBe(40);
+    expect(Math.round(progressPercent('D', 3240, 3186, '1') ?? -1)).toBe(41);
   });
 
   it.each([

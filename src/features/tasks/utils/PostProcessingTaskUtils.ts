@@ -1,3 +1,4 @@
+import { currentOrDefaultS } from '../../../l10n/S';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { ServerApi } from '../../../net/ServerApi';
 import type { DeviceStateData } from '../../devices/models/DeviceStateSelectorListResponse';
@@ -20,6 +21,7 @@ export const PostProcessingTaskUtils = {
         }),
       SendPrintTaskResponse.fromJson,
       onMessage,
+      currentOrDefaultS().sendTaskSucceedTips,
     );
   },
 

@@ -2,7 +2,7 @@ import { JsonParseError } from '../../../foundation/localStore/JsonReader';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
-import { replyText } from '../../../net/replyText';
+import { outcomeText } from '../../../net/replyText';
 import { DeleteTasksResponse, SendPrintTaskResponse } from '../models/taskReplies';
 
 const PRINT_TASK = '/quenta-device-service/api/V1/printTask/';
@@ -13,18 +13,20 @@ interface CodedReply {
 }
 
 /**
- * Sends, decodes and reports: every decoded reply's text goes to `onMessage` (success too), and
- * any failure's text; true only for code 200.
+ * Sends, decodes and reports: every decoded reply's text goes to `onMessage` (success too, as
+ * `successText` unless the status table has one for 200), and any failure's text; true only for
+ * code 200.
  */
 export async function runTaskRequest<R extends CodedReply>(
   send: () => Promise<unknown>,
   decode: (json: unknown) => R,
   onMessage: (text: string) => void,
+  successText: string,
 ): Promise<boolean> {
   try {
     const reply = decode(await send());
     if (reply.code === null) throw new JsonParseError('The reply has no code');
-    onMessage(replyText(Math.trunc(reply.code), reply.message));
+    onMessage(outcomeText(Math.trunc(reply.code), reply.message, successText));
     return reply.code === 200;
   } catch (e) {
     onMessage(failureText(e));
@@ -46,6 +48,7 @@ export const PrinterTaskUtils = {
         }),
       SendPrintTaskResponse.fromJson,
       onMessage,
+      currentOrDefaultS().sendTaskSucceedTips,
     );
   },
 
@@ -54,6 +57,7 @@ export const PrinterTaskUtils = {
       () => KrNetTool.deleteRequest(`${PRINT_TASK}deleteTask`, { dataList: [...taskIds] }),
       DeleteTasksResponse.fromJson,
       onMessage,
+      currentOrDefaultS().deleteSucceedTips,
     );
   },
 

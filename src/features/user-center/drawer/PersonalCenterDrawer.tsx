@@ -12,6 +12,7 @@ import { overlay } from '../../../foundation/overlay';
 import { readProvided, useProvidedMap } from '../../../foundation/provided';
 import { useWindowType } from '../../../foundation/responsive/WindowType';
 import { useSelector } from '../../../foundation/useSelector';
+import { usePageFrame } from '../../../foundation/view/PageFrame';
 import { type S, useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
@@ -99,6 +100,7 @@ export function PersonalCenterDrawer({ avatarUrl, nameLine, secondLine }: Person
   const navigator = useNavigator();
   const provided = useProvidedMap();
   const global = readProvided(provided, GlobalViewModelKey);
+  const frame = usePageFrame();
   const width = useWindowType().responsive({ compact: 312, medium: 312, expanded: 471 });
 
   const logout = () => {
@@ -178,7 +180,12 @@ export function PersonalCenterDrawer({ avatarUrl, nameLine, secondLine }: Person
             icon={<ArrowCircleUpOutlined />}
             label={s.checkUpdate}
             trailing={global ? <UpdateDot global={global} /> : undefined}
-            onTap={() => global?.checkUpdateWithInteract()}
+            onTap={() => {
+              // The update dialog lies above the page: an open drawer would keep the focus and
+              // hide the dialog from assistive technology.
+              frame?.closeDrawers();
+              global?.checkUpdateWithInteract();
+            }}
           />
         </Box>
         <Box sx={{ height: 24, flexShrink: 0 }} />

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { COMPACT, shoot } from './support/browser';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openAndSignIn,
+  setUpSignInRoads,
+  waitForDeviceList,
+} from './support/signInRoad';
+import { failuresBesideUnshippedPictures } from './support/unshipped';
+
+setUpSignInRoads();
+
+describe('target-device picker', () => {
+  it('shows every kind in full in a 360 x 800 window', async () => {
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await page.setViewportSize(COMPACT);
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    await library.getByRole('button', { name: 'bracket.stl' }).click();
+    const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+    await detail.getByRole('button', { name: 'Send', exact: true }).click();
+    const kinds = page.getByRole('listbox', { name: 'kind' });
+    const wheel = await kinds.boundingBox();
+    for (const kind of ['Printer', 'Washer', 'Curer']) {
+      const box = await kinds.getByText(kind, { exact: true }).boundingBox();
+      expect(box && wheel && box.y >= wheel.y && box.y + box.height <= wheel.y + wheel.height).toBe(true);
+    }
+    await page.waitForTimeout(600);
+    await shoot(page, 'device-picker-compact');
+    expect(errors).toEqual([]);
+    expect(failuresBesideUnshippedPictures(failed)).toEqual([]);
+    await context.close();
+  });
+});
