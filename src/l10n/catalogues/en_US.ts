@@ -61,6 +61,8 @@ export const en_US = {
   bindPhoneNumberPageTitle: 'Phone Binding',
   bluetoothConnection: 'Bluetooth connection',
   bluetoothPairing: 'Bluetooth pairing...',
+  bluetoothUnavailableTips:
+    'Bluetooth is not available here. Please add the device with its Binding Code or Serial Number.',
   btConnectionTips:
     'Make sure the Bluetooth of your phone has been turned on, and the washing machine and curing machine are in "Setup - Network Distribution Mode". \nKeep your phone as close to the device as possible.',
   buildPlatform: 'Build Platform',

@@ -56,6 +56,7 @@ export const zh_Hans_CN: Catalogue = {
   bindPhoneNumberPageTitle: '绑定手机号',
   bluetoothConnection: '蓝牙连接',
   bluetoothPairing: '蓝牙配对中...',
+  bluetoothUnavailableTips: '此处无法使用蓝牙，请使用绑定码或序列号添加设备。',
   btConnectionTips:
     '请确保手机蓝牙已开启，且清洗机和固化机处于"设置——网络分配模式"。\n请将手机尽量靠近设备。',
   buildPlatform: '打印平台',
