@@ -86,6 +86,7 @@ export const en_US = {
   changePhoneNumberPageInputVerificationCodeHint: 'Enter verification code',
   changePhoneNumberPageInvalidPhoneNumber: 'Please enter the correct phone number',
   changePhoneNumberPageInvalidVerificationCode: 'Verification code error',
+  characterCount: 'character count',
   characterExceeded: 'Character limit exceeded',
   checkDataLicenseTips: 'Please read and agree to the "Data license agreement for troubleshooting"',
   checkFeedbackList: 'Check Feedback List',

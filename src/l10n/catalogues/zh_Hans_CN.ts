@@ -79,6 +79,7 @@ export const zh_Hans_CN: Catalogue = {
   changePhoneNumberPageInputVerificationCodeHint: '请输入验证码',
   changePhoneNumberPageInvalidPhoneNumber: '请输入正确的手机号',
   changePhoneNumberPageInvalidVerificationCode: '验证码错误',
+  characterCount: '字符计数',
   characterExceeded: '超出字数限制',
   checkDataLicenseTips: '请先勾选 "故障排查数据授权协议"',
   checkFeedbackList: '查看反馈列表',

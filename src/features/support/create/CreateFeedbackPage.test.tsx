@@ -1,0 +1,82 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AppNavigator, NavigatorContext } from '../../../foundation/navigation';
+import { registerOverlayHost } from '../../../foundation/overlay';
+import { UserDataSource } from '../../../net/UserDataSource';
+import { renderWithKit } from '../../../ui/testing/renderWithKit';
+import FeedbackReplyPage from '../reply/FeedbackReplyPage';
+import { FeedbackReplyViewModel } from '../reply/FeedbackReplyViewModel';
+import CreateFeedbackPage from './CreateFeedbackPage';
+import { CreateFeedbackViewModel } from './CreateFeedbackViewModel';
+
+const navigator = {
+  push: vi.fn(async () => undefined),
+  go: vi.fn(),
+  pop: vi.fn(),
+  canPop: () => true,
+  location: '/createFeedBack',
+  namedLocation: () => '/',
+  pushNamed: vi.fn(async () => undefined),
+  goNamed: vi.fn(),
+  showDialog: vi.fn(async () => undefined),
+} satisfies AppNavigator;
+
+function show(page: React.ReactElement) {
+  return renderWithKit(<NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>);
+}
+
+describe('support form text fields', () => {
+  const toasts: [string, number | undefined][] = [];
+
+  beforeEach(() => {
+    toasts.length = 0;
+    registerOverlayHost({
+      showToast: (t, ms) => toasts.push([t, ms]),
+      showLoading: () => {},
+      hideLoading: () => {},
+      showOverlayDialog: () => {},
+      closeDialog: () => {},
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    registerOverlayHost(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['new request, device chosen', 'Please describe the problem you are experiencing'],
+    ['reply', 'Reply'],
+  ])('%s: what is typed is shown and held as typed', async (form, label) => {
+    const user = userEvent.setup();
+    if (form === 'reply') show(<FeedbackReplyPage id="o1" viewModel={new FeedbackReplyViewModel()} />);
+    else {
+      const vm = new CreateFeedbackViewModel();
+      vm.chooseDevice('Printer A', 'SN1');
+      show(<CreateFeedbackPage viewModel={vm} />);
+    }
+    const field = screen.getByRole('textbox', { name: label });
+    await user.type(field, 'XYZ 2 open');
+    expect(field).toHaveProperty('value', 'XYZ 2 open');
+    expect(screen.getByLabelText('character count').textContent).toBe('10/400');
+  });
+
+  it('a paste over 400 characters keeps the first 400 and shows the limit toast', () => {
+    const vm = new CreateFeedbackViewModel();
+    show(<CreateFeedbackPage viewModel={vm} />);
+    const field = screen.getByRole('textbox', { name: 'Please describe the problem you are experiencing' });
+    act(() => {
+      fireEvent.change(field, { target: { value: `${'a'.repeat(399)}bcd` } });
+    });
+    expect(vm.description).toBe(`${'a'.repeat(399)}b`);
+    expect(field).toHaveProperty('value', vm.description);
+    expect(toasts).toEqual([['Character limit exceeded', 3800]]);
+  });
+
+  it('opened on its own, the form does not fetch the user: unknown name parts stay empty', () => {
+    const info = vi.spyOn(UserDataSource, 'getUserInfo');
+    show(<CreateFeedbackPage />);
+    expect(info).not.toHaveBeenCalled();
+  });
+});
