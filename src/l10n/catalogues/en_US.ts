@@ -369,6 +369,8 @@ export const en_US = {
   saved: 'Saved',
   scan: 'Scan',
   scanFailTips: 'Unable to recognize QR code',
+  scanNoCameraTips:
+    'No camera can be used here. Allow this site to use the camera in the browser, or add the device with Input.',
   scanToAdd: 'Scan to add',
   screen: 'Screen',
   search: 'Search',
