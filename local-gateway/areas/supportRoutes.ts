@@ -153,7 +153,7 @@ function resolve(ctx: RequestContext) {
   const grade = p.int('grade');
   if (grade < 1 || grade > 5) throw new BadParameter('Invalid parameter: grade');
   r.orderStatus = 'resolved';
-  r.orderEvaluate = { grade, evaluateDesc: p.optionalText('evaluateDesc') };
+  r.orderEvaluate = { grade, evaluateDesc: p.optionalText('evaluateDesc'), createTime: Date.now() };
   r.modifyTime = Date.now();
   return ok(true);
 }
