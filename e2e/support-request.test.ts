@@ -48,18 +48,29 @@ async function attachPhoto(page: Page, scope: Locator, name: string): Promise<vo
   await scope.getByRole('button', { name: /^vnk_.*\.png$/ }).waitFor();
 }
 
+/** Types into a form's text field key by key and checks the field shows all of it. */
+async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+  expect(await field.inputValue()).toBe(text);
+}
+
 async function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
+/** Signs in, records what the app sends, and opens the new-request form from the home page. */
+async function openForm(viewport: { width: number; height: number }) {
+  const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, { app: { viewport } });
+  const sent = recordRequests(app.page);
+  await waitForDeviceList(app.page);
+  await app.page.getByRole('button', { name: 'Feedback List' }).click();
+  return { ...app, sent };
+}
+
 describe('support requests', () => {
   it('a device request with a photo, the list, the details, a reply with a photo and an evaluation', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: COMPACT },
-    });
-    const sent = recordRequests(page);
-    await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'Feedback List' }).click();
+    const { page, context, errors, failed, sent } = await openForm(COMPACT);
     await page.waitForURL('**/createFeedBack');
     const form = page.locator('[data-location="/createFeedBack"]');
 
@@ -68,12 +79,8 @@ describe('support requests', () => {
       .getByRole('dialog', { name: 'Please Select a device in normal state' })
       .getByRole('button', { name: 'Confirm' })
       .click();
-    const description = form.getByRole('textbox', {
-      name: 'Please describe the problem you are experiencing',
-    });
-    await description.click();
-    await page.keyboard.type('XYZ2 open: Second layer peels');
-    expect(await description.inputValue()).toBe('XYZ2 open: Second layer peels');
+    const describeLabel = { name: 'Please describe the problem you are experiencing' };
+    await typeInto(page, form.getByRole('textbox', describeLabel), 'XYZ2 open: Second layer peels');
     await attachPhoto(page, form, 'tank.png');
     expect(await brokenImages(page)).toEqual([]);
     await form.getByRole('checkbox').check();
@@ -126,10 +133,7 @@ describe('support requests', () => {
     await details.getByRole('button', { name: 'Reply' }).click();
     await page.waitForURL('**/feedbackReply');
     const reply = page.locator('[data-location="/feedbackReply"]');
-    const replyText = reply.getByRole('textbox', { name: 'Reply' });
-    await replyText.click();
-    await page.keyboard.type('Se also the photo');
-    expect(await replyText.inputValue()).toBe('Se also the photo');
+    await typeInto(page, reply.getByRole('textbox', { name: 'Reply' }), 'Se also the photo');
     await attachPhoto(page, reply, 'layer.png');
     await shoot(page, 'support-reply-compact');
     await reply.getByRole('button', { name: 'Submit' }).click();
@@ -175,22 +179,13 @@ describe('support requests', () => {
   });
 
   it('an upload whose completion fails shows the partial-data page, and seeded requests show their text', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: WIDE },
-    });
-    const sent = recordRequests(page);
-    await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'Feedback List' }).click();
+    const { page, context, errors, failed, sent } = await openForm(WIDE);
     // The form opens in the home page's end drawer on a wide window.
     const drawer = page.getByRole('dialog').last();
     await drawer.getByText('User Feedback').waitFor();
     await drawer.getByRole('button', { name: 'Other', exact: true }).click();
-    const description = drawer.getByRole('textbox', {
-      name: 'Please describe the problem you are experiencing',
-    });
-    await description.click();
-    await page.keyboard.type('The lid does not close');
-    expect(await description.inputValue()).toBe('The lid does not close');
+    const describeLabel = { name: 'Please describe the problem you are experiencing' };
+    await typeInto(page, drawer.getByRole('textbox', describeLabel), 'The lid does not close');
     await attachPhoto(page, drawer, 'lid.png');
     await drawer.getByRole('checkbox').check();
     await control('fail-next', { method: 'POST', path: `${S3}/completeUpload`, code: 500, message: 'busy' });

@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestGateway, type TestGateway } from '../testGateway';
+import { describe, expect, it } from 'vitest';
+import { signedInGateway } from '../testGateway';
 import { INVALID_BINDING_CODE, NOT_IN_WHITELIST } from './onboardingRoutes';
 
-let gw: TestGateway;
-let token: string;
-
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
-beforeEach(async () => {
-  await gw.control('reset');
-  token = (await gw.signIn()).token;
-});
+const ctx = signedInGateway();
 
 const bind = async (code: string) =>
   (
-    await gw.call('POST', `/quenta-device-service/api/V1/device/bindDevice/${code}`, {
-      token,
+    await ctx.gw.call('POST', `/quenta-device-service/api/V1/device/bindDevice/${code}`, {
+      token: ctx.token,
       body: { device: code },
     })
   ).json.code;

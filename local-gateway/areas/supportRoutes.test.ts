@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestGateway, type TestGateway } from '../testGateway';
+import { describe, expect, it } from 'vitest';
+import { signedInGateway } from '../testGateway';
 
 const ORDER = '/quenta-order-service/api/V1/order';
-let gw: TestGateway;
-let token: string;
-
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
-beforeEach(async () => {
-  await gw.control('reset');
-  token = (await gw.signIn()).token;
-});
+const ctx = signedInGateway();
 
 const texts = async (orderId: string) =>
   (
-    (await gw.call('GET', `${ORDER}/orderFeedbackList/${orderId}`, { token })).json.data as {
+    (await ctx.gw.call('GET', `${ORDER}/orderFeedbackList/${orderId}`, { token: ctx.token })).json.data as {
       feedbackList: { orderDesc: string; recordType: string }[];
     }
   ).feedbackList.map((m) => `${m.recordType}:${m.orderDesc}`);
@@ -25,8 +15,8 @@ const texts = async (orderId: string) =>
 describe('support routes', () => {
   it('a seeded request opens with its own description, and a reply follows it', async () => {
     expect(await texts('ORD0001')).toEqual(['custom:The printer stops at layer 12.']);
-    const reply = await gw.call('POST', `${ORDER}/addOrderFeedback/ORD0001`, {
-      token,
+    const reply = await ctx.gw.call('POST', `${ORDER}/addOrderFeedback/ORD0001`, {
+      token: ctx.token,
       body: { attacheFiles: [], orderDesc: 'Still stops.' },
     });
     expect(reply.json.code).toBe(200);

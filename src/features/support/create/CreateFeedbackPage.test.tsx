@@ -1,26 +1,17 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppNavigator, NavigatorContext } from '../../../foundation/navigation';
+import { NavigatorContext } from '../../../foundation/navigation';
 import { registerOverlayHost } from '../../../foundation/overlay';
 import { UserDataSource } from '../../../net/UserDataSource';
+import { fakeNavigator } from '../../../ui/media/testing/mediaFakes';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import FeedbackReplyPage from '../reply/FeedbackReplyPage';
 import { FeedbackReplyViewModel } from '../reply/FeedbackReplyViewModel';
 import CreateFeedbackPage from './CreateFeedbackPage';
 import { CreateFeedbackViewModel } from './CreateFeedbackViewModel';
 
-const navigator = {
-  push: vi.fn(async () => undefined),
-  go: vi.fn(),
-  pop: vi.fn(),
-  canPop: () => true,
-  location: '/createFeedBack',
-  namedLocation: () => '/',
-  pushNamed: vi.fn(async () => undefined),
-  goNamed: vi.fn(),
-  showDialog: vi.fn(async () => undefined),
-} satisfies AppNavigator;
+const navigator = Object.assign(fakeNavigator().nav, { location: '/createFeedBack' });
 
 function show(page: React.ReactElement) {
   return renderWithKit(<NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>);

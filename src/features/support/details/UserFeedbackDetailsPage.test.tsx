@@ -1,24 +1,17 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppNavigator, NavigatorContext } from '../../../foundation/navigation';
+import { NavigatorContext } from '../../../foundation/navigation';
 import { CommonBoolResponse } from '../../../net/models/CommonResponses';
 import { GetUserFeedbackDetailsResponse } from '../../../net/models/UserFeedbackResponses';
 import { UserInfoResponse } from '../../../net/models/UserInfoResponse';
 import { UserDataSource } from '../../../net/UserDataSource';
+import { fakeNavigator } from '../../../ui/media/testing/mediaFakes';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { UserFeedbackDetailsPage } from './UserFeedbackDetailsPage';
 
-const navigator = {
-  push: vi.fn(async () => undefined),
-  go: vi.fn(),
-  pop: vi.fn(),
-  canPop: () => true,
+const navigator = Object.assign(fakeNavigator().nav, {
   location: '/deviceList/userFeedbackList/userFeedbackDetails/o1',
-  namedLocation: () => '/',
-  pushNamed: vi.fn(async () => undefined),
-  goNamed: vi.fn(),
-  showDialog: vi.fn(async () => undefined),
-} satisfies AppNavigator;
+});
 
 function serve(data: Record<string, unknown>) {
   vi.spyOn(UserDataSource, 'getUserInfo').mockResolvedValue(
