@@ -106,9 +106,12 @@ export class BluetoothDeviceWifiViewModel
 
   /** Runs a listing step after the saved list has loaded, so a saved network is marked as such. */
   private afterSavedListLoaded(step: () => void): void {
-    this.listing = this.listing.then(() => {
-      if (!this.isDisposed) step();
-    });
+    this.listing = this.listing
+      .then(() => {
+        if (!this.isDisposed) step();
+      })
+      // One unreadable report must not hold back the ones after it.
+      .catch(() => undefined);
   }
 
   /** Merges a reported list; an unreadable element ends the merge. */

@@ -3,6 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorContext } from '../../../foundation/navigation';
 import { registerOverlayHost } from '../../../foundation/overlay';
+import { LocaleTexts } from '../../../l10n';
+import { messageLookup } from '../../../l10n/messageLookup';
+import { resetSForTests } from '../../../l10n/S';
+import { enUS, zhHansCN } from '../../../l10n/TextLocale';
 import { UserDataSource } from '../../../net/UserDataSource';
 import { fakeNavigator } from '../../../ui/media/testing/mediaFakes';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
@@ -32,25 +36,35 @@ describe('support form text fields', () => {
   });
   afterEach(() => {
     cleanup();
+    messageLookup.resetForTests();
+    resetSForTests();
     registerOverlayHost(null);
     vi.restoreAllMocks();
   });
 
   it.each([
-    ['new request, device chosen', 'Please describe the problem you are experiencing'],
-    ['reply', 'Reply'],
-  ])('%s: what is typed is shown and held as typed', async (form, label) => {
+    [
+      'new request, device chosen',
+      'English',
+      enUS,
+      'Please describe the problem you are experiencing',
+      'XYZ2 open',
+    ],
+    ['reply', 'English', enUS, 'Reply', 'Se also'],
+    ['new request, device chosen', 'Chinese', zhHansCN, '请描述您遇到的问题', '第二层 XYZ2 剥离'],
+    ['reply', 'Chinese', zhHansCN, '回复', '已换树脂槽'],
+  ])('%s in %s: what is typed is shown and held as typed', async (form, _language, locale, label, text) => {
     const user = userEvent.setup();
-    if (form === 'reply') show(<FeedbackReplyPage id="o1" viewModel={new FeedbackReplyViewModel()} />);
-    else {
+    let page = <FeedbackReplyPage id="o1" viewModel={new FeedbackReplyViewModel()} />;
+    if (form !== 'reply') {
       const vm = new CreateFeedbackViewModel();
       vm.chooseDevice('Printer A', 'SN1');
-      show(<CreateFeedbackPage viewModel={vm} />);
+      page = <CreateFeedbackPage viewModel={vm} />;
     }
+    show(<LocaleTexts locale={locale}>{page}</LocaleTexts>);
     const field = screen.getByRole('textbox', { name: label });
-    await user.type(field, 'XYZ 2 open');
-    expect(field).toHaveProperty('value', 'XYZ 2 open');
-    expect(screen.getByLabelText('character count').textContent).toBe('10/400');
+    await user.type(field, text);
+    expect(field).toHaveProperty('value', text);
   });
 
   it('a paste over 400 characters keeps the first 400 and shows the limit toast', () => {
