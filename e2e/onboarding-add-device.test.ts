@@ -1,4 +1,7 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { COMPACT, shoot, WIDE } from './support/browser';
+import { launchWithQrCamera } from './support/fakeCamera';
 import {
   control,
   DEMO_EMAIL,
@@ -12,6 +15,7 @@ import {
 setUpSignInRoads();
 
 const TIPS = 'Please get the Binding Code on the printer: Settings > Cloud Services.';
+const SN_TIPS = 'Please get the Serial Number on the printer: Settings > About Device > Basic Info.';
 
 async function bindCalls(): Promise<string[]> {
   const { requests } = await control<{ requests: { path: string; code: number | null }[] }>('GET state');
@@ -20,14 +24,28 @@ async function bindCalls(): Promise<string[]> {
     .map((r) => `${r.path.split('/').pop()}:${r.code}`);
 }
 
+const notAssets = (failed: string[]) => failed.filter((f) => !f.includes('/assets/'));
+
+async function openAddDevice(page: Page): Promise<void> {
+  await waitForDeviceList(page);
+  await page.getByRole('button', { name: 'Add New Device' }).first().click();
+  await page.getByRole('menuitem', { name: 'Add New Device' }).click();
+  await page.waitForURL('**/addDevice');
+}
+
+/** Without a camera the scan tab says so first; the road goes on after Cancel. */
+async function dismissNoCamera(page: Page): Promise<void> {
+  await page.getByRole('dialog', { name: 'Cannot visit the camera' }).waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+}
+
 describe('adding a device by binding code', () => {
   it('a wrong code keeps the fields; the right one binds and returns to the device list', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'Add New Device' }).first().click();
-    await page.getByRole('menuitem', { name: 'Add New Device' }).click();
-    await page.waitForURL('**/addDevice');
-
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+      app: { viewport: WIDE },
+    });
+    await openAddDevice(page);
+    await dismissNoCamera(page);
     await page.getByRole('button', { name: 'Input' }).click();
     const field = (i: number) => page.getByRole('textbox', { name: `${TIPS} ${i}` });
     const confirm = page.getByRole('button', { name: 'Confirm' });
@@ -38,6 +56,7 @@ describe('adding a device by binding code', () => {
     await confirm.click();
     await page.getByText('Binding Code incorrect or expired.').waitFor();
     expect(await field(5).inputValue()).toBe('1');
+    await shoot(page, 'onboard-code-wide');
 
     await page.getByRole('button', { name: 'Reset' }).click();
     await field(3).fill('24680');
@@ -55,18 +74,93 @@ describe('adding a device by binding code', () => {
     await page.waitForURL('**/deviceList');
     await eventually(async () => (await bindCalls()).join() === '11111:80010008,24680:200');
     expect(errors).toEqual([]);
+    expect(notAssets(failed)).toEqual([]);
     await context.close();
   });
 
-  it('in a browser the Bluetooth search opens and searches without a page error', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+  it.each([
+    ['compact', COMPACT],
+    ['wide', WIDE],
+  ])('a serial number typed in lower case binds the unit (%s)', async (name, viewport) => {
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+      app: { viewport },
+    });
+    await openAddDevice(page);
+    await dismissNoCamera(page);
+    await page.getByRole('button', { name: 'Input' }).click();
+    await page.getByRole('button', { name: 'Add with Serial Number' }).click();
+    const first = page.getByRole('textbox', { name: `${SN_TIPS} 1` });
+    await first.click();
+    await page.keyboard.type('prn2025000001');
+    expect(
+      await Promise.all(
+        [1, 2, 3, 4].map((i) => page.getByRole('textbox', { name: `${SN_TIPS} ${i}` }).inputValue()),
+      ),
+    ).toEqual(['prn', '202', '500', '0001']);
+    await shoot(page, `onboard-serial-${name}`);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('bind succeed!').waitFor();
+    await page.waitForURL('**/deviceList');
+    await page.getByText('Printer 3').first().waitFor();
+    expect(await bindCalls()).toEqual(['prn2025000001:200']);
+    expect(errors).toEqual([]);
+    expect(notAssets(failed)).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['binding code', '13579', 'Washer 2'],
+    ['serial number', 'CUR2025000001', 'Curer 2'],
+  ])('a %s scanned with the camera binds the unit', async (_kind, code, unit) => {
+    const browser = await launchWithQrCamera(code);
+    try {
+      const { page, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+        app: { viewport: COMPACT, browser },
+      });
+      await openAddDevice(page);
+      await page.getByTestId('scan-window').waitFor();
+      await page.getByText('bind succeed!').waitFor({ timeout: 15_000 });
+      await shoot(page, `onboard-scanned-${code}`);
+      await page.waitForURL('**/deviceList');
+      await page.getByText(unit).first().waitFor();
+      expect(await bindCalls()).toEqual([`${code}:200`]);
+      expect(errors).toEqual([]);
+      expect(notAssets(failed)).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('without a camera the scan tab points to the browser and Input; Cancel stops the scan line', async () => {
+    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+      app: { viewport: COMPACT },
+    });
+    await openAddDevice(page);
+    const dialog = page.getByRole('dialog', { name: 'Cannot visit the camera' });
+    await dialog.getByText('Allow this site to use the camera in the browser', { exact: false }).waitFor();
+    expect(await dialog.getByText('on your phone', { exact: false }).count()).toBe(0);
+    await shoot(page, 'onboard-no-camera-compact');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('scan-line').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in a browser the Bluetooth search says at once that Bluetooth is unavailable', async () => {
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+      app: { viewport: COMPACT },
+    });
     await waitForDeviceList(page);
     await page.getByRole('button', { name: 'Add New Device' }).first().click();
     await page.getByRole('menuitem', { name: 'Connect Device via Bluetooth' }).click();
     await page.waitForURL('**/deviceList/bluetoothConnection');
-    await page.getByText('Searching...').waitFor();
     await page.getByRole('heading', { name: 'Bluetooth connection' }).waitFor();
+    await page.getByRole('status').getByText('Bluetooth is not available here.', { exact: false }).waitFor();
+    expect(await page.getByText('Searching...').count()).toBe(0);
+    await shoot(page, 'onboard-bluetooth-compact');
     expect(errors).toEqual([]);
+    expect(notAssets(failed)).toEqual([]);
     await context.close();
   });
 });

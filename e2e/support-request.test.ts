@@ -1,7 +1,11 @@
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
 import {
+  control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  eventually,
   openAndSignIn,
   setUpSignInRoads,
   waitForDeviceList,
@@ -9,7 +13,216 @@ import {
 
 setUpSignInRoads();
 
+// A 2 x 2 PNG: a real picture the grid and the object storage can take.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAZCAIB7LzNtgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const S3 = '/quenta-basic-service/api/V1/s3';
+const ORDER = '/quenta-order-service/api/V1/order';
+
+const notAssets = (failed: string[]) => failed.filter((f) => !f.includes('/assets/'));
+
+/** What the app sent to the gateway and to the object storage, in order. */
+function recordRequests(page: Page) {
+  const sent: { method: string; path: string; body: unknown; md5: string | undefined }[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/quenta-') && !url.pathname.startsWith('/object-storage/')) return;
+    let body: unknown = null;
+    try {
+      body = r.method() === 'PUT' && url.pathname.startsWith('/object-storage/') ? null : r.postDataJSON();
+    } catch {
+      body = r.postData();
+    }
+    sent.push({ method: r.method(), path: url.pathname, body, md5: r.headers()['content-md5'] });
+  });
+  return sent;
+}
+
+async function attachPhoto(page: Page, scope: Locator, name: string): Promise<void> {
+  await scope.getByRole('button', { name: 'Picture/Video' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Choose from Album' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+  await scope.getByRole('button', { name: /^vnk_.*\.png$/ }).waitFor();
+}
+
+/** Types into a form's text field key by key and checks the field shows all of it. */
+async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+  expect(await field.inputValue()).toBe(text);
+}
+
+async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** Signs in, records what the app sends, and opens the new-request form from the home page. */
+async function openForm(viewport: { width: number; height: number }) {
+  const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, { app: { viewport } });
+  const sent = recordRequests(app.page);
+  await waitForDeviceList(app.page);
+  await app.page.getByRole('button', { name: 'Feedback List' }).click();
+  return { ...app, sent };
+}
+
 describe('support requests', () => {
+  it('a device request with a photo, the list, the details, a reply with a photo and an evaluation', async () => {
+    const { page, context, errors, failed, sent } = await openForm(COMPACT);
+    await page.waitForURL('**/createFeedBack');
+    const form = page.locator('[data-location="/createFeedBack"]');
+
+    await form.getByRole('button', { name: 'Please select' }).click();
+    await page
+      .getByRole('dialog', { name: 'Please Select a device in normal state' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    const describeLabel = { name: 'Please describe the problem you are experiencing' };
+    await typeInto(page, form.getByRole('textbox', describeLabel), 'XYZ2 open: Second layer peels');
+    await attachPhoto(page, form, 'tank.png');
+    expect(await brokenImages(page)).toEqual([]);
+    await form.getByRole('checkbox').check();
+    await shoot(page, 'support-create-compact');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await form.getByText('Submitted!').waitFor();
+    await shoot(page, 'support-submitted-compact');
+
+    const upload = sent.filter((r) => r.path.startsWith(S3) || r.path.startsWith('/object-storage/'));
+    expect(
+      upload.map((r) => `${r.method} ${r.path.replace(/\/object-storage\/.*/, '/object-storage/…')}`),
+    ).toEqual([`POST ${S3}/getUploadUrl`, 'PUT /object-storage/…', `POST ${S3}/completeUpload`]);
+    const md5 = (upload[0].body as { contentMd5: string }).contentMd5;
+    expect(upload[1].md5).toBe(md5);
+    expect(upload[2].body).toEqual({ urlUuid: expect.any(String) });
+    const created = sent.find((r) => r.path === `${ORDER}/createOrder`)?.body as {
+      orderDesc: string;
+      orderType: string;
+      attacheFiles: { fileSuffix: string; fileUrl: string; s3FileId: string }[];
+    };
+    expect(created).toMatchObject({ orderDesc: 'XYZ2 open: Second layer peels', orderType: 'device' });
+    expect(created.attacheFiles).toEqual([expect.objectContaining({ fileSuffix: 'png', fileUrl: '' })]);
+    expect(sent.some((r) => r.path === `${ORDER}/exportDeviceLog`)).toBe(true);
+
+    // The list with its tabs: the new request is submitted, the seeded ones are elsewhere.
+    await form.getByRole('button', { name: 'Check Feedback List' }).click();
+    await page.waitForURL('**/deviceList/userFeedbackList');
+    const list = page.locator('[data-location="/deviceList/userFeedbackList"]');
+    const tab = (name: string) => list.getByRole('tabpanel', { name });
+    await tab('All').getByText('XYZ2 open: Second layer peels').waitFor();
+    await list.getByRole('tab', { name: 'Processing' }).click();
+    await tab('Processing').getByText('The printer stops at layer 12.').waitFor();
+    expect(await tab('Processing').getByText('XYZ2 open').count()).toBe(0);
+    await list.getByRole('tab', { name: 'Submitted' }).click();
+    await tab('Submitted').getByText('XYZ2 open: Second layer peels').waitFor();
+    await page.waitForTimeout(800);
+    await shoot(page, 'support-list-compact');
+    await tab('Submitted')
+      .getByRole('button', { name: /XYZ2 open/ })
+      .click();
+    await page.waitForURL('**/userFeedbackDetails/**');
+    const details = page.locator('[data-location*="/userFeedbackDetails/"]').last();
+    await details.getByText('XYZ2 open: Second layer peels').waitFor();
+    await details.getByRole('button', { name: /^vnk_/ }).waitFor();
+    expect(await backgroundOf(details.getByTestId('feedback-message').first())).toBe('rgb(42, 46, 53)');
+    expect(await backgroundOf(details.getByTestId('feedback-bottom-actions'))).toBe('rgb(32, 35, 40)');
+    await shoot(page, 'support-details-compact');
+
+    // A reply with a photo: the details show it on return.
+    await details.getByRole('button', { name: 'Reply' }).click();
+    await page.waitForURL('**/feedbackReply');
+    const reply = page.locator('[data-location="/feedbackReply"]');
+    await typeInto(page, reply.getByRole('textbox', { name: 'Reply' }), 'Se also the photo');
+    await attachPhoto(page, reply, 'layer.png');
+    await shoot(page, 'support-reply-compact');
+    await reply.getByRole('button', { name: 'Submit' }).click();
+    await page.waitForURL('**/userFeedbackDetails/**');
+    await details.getByText('Se also the photo').waitFor();
+    const replied = sent.filter((r) => r.path.startsWith(`${ORDER}/addOrderFeedback/`)).at(-1)?.body as {
+      orderDesc: string;
+      attacheFiles: unknown[];
+    };
+    expect(replied.orderDesc).toBe('Se also the photo');
+    expect(replied.attacheFiles).toHaveLength(1);
+
+    // The evaluation closes the request.
+    await details.getByRole('button', { name: 'Resolved' }).click();
+    await page.waitForURL('**/evaluate');
+    const evaluate = page.locator('[data-location$="/evaluate"]');
+    const submit = evaluate.getByRole('button', { name: 'Submit' });
+    expect(await submit.isDisabled()).toBe(true);
+    await evaluate.getByRole('radio', { name: '4' }).click();
+    await evaluate.getByRole('textbox', { name: 'Your review for this service.' }).fill('Quick help');
+    await shoot(page, 'support-evaluate-compact');
+    await submit.click();
+    await page.waitForURL('**/userFeedbackDetails/**');
+    await details.getByText('Your review for this service.').waitFor();
+    await details.getByText('Quick help').waitFor();
+    await details.getByRole('button', { name: 'Reply' }).waitFor({ state: 'detached' });
+    await shoot(page, 'support-evaluated-compact');
+    expect(sent.filter((r) => r.path.startsWith(`${ORDER}/tagOrderResolved/`)).map((r) => r.body)).toEqual([
+      { grade: 4, evaluateDesc: 'Quick help' },
+    ]);
+
+    // Back on the list, the grids reload: the request has left the submitted tab.
+    await page.goBack();
+    await page.waitForURL('**/deviceList/userFeedbackList');
+    await list.getByRole('tab', { name: 'Resolved' }).click();
+    await tab('Resolved').getByText('XYZ2 open: Second layer peels').waitFor();
+    await list.getByRole('tab', { name: 'Submitted' }).click();
+    await eventually(async () => (await tab('Submitted').getByText('XYZ2 open').count()) === 0);
+    expect(await brokenImages(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(notAssets(failed)).toEqual([]);
+    await context.close();
+  });
+
+  it('an upload whose completion fails shows the partial-data page, and seeded requests show their text', async () => {
+    const { page, context, errors, failed, sent } = await openForm(WIDE);
+    // The form opens in the home page's end drawer on a wide window.
+    const drawer = page.getByRole('dialog').last();
+    await drawer.getByText('User Feedback').waitFor();
+    await drawer.getByRole('button', { name: 'Other', exact: true }).click();
+    const describeLabel = { name: 'Please describe the problem you are experiencing' };
+    await typeInto(page, drawer.getByRole('textbox', describeLabel), 'The lid does not close');
+    await attachPhoto(page, drawer, 'lid.png');
+    await drawer.getByRole('checkbox').check();
+    await control('fail-next', { method: 'POST', path: `${S3}/completeUpload`, code: 500, message: 'busy' });
+    await drawer.getByRole('button', { name: 'Submit' }).click();
+    await drawer
+      .getByText('Request has been created, but automatic data upload failed.', { exact: false })
+      .waitFor();
+    await shoot(page, 'support-partial-wide');
+    const created = sent.find((r) => r.path === `${ORDER}/createOrder`)?.body as {
+      orderDesc: string;
+      attacheFiles: unknown[];
+    };
+    expect(created).toMatchObject({ orderDesc: 'The lid does not close', attacheFiles: [] });
+    await drawer.getByRole('button', { name: 'Close' }).click();
+    await drawer.waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: /Feedback List/ }).click();
+    await page.waitForURL('**/deviceList/userFeedbackList');
+    await page.getByRole('tab', { name: 'Processing' }).click();
+    await page
+      .getByRole('tabpanel', { name: 'Processing' })
+      .getByRole('button', { name: /The printer stops at layer 12/ })
+      .click();
+    await page
+      .getByTestId('feedback-message')
+      .filter({ hasText: 'The printer stops at layer 12.' })
+      .waitFor();
+    await page.getByText('Me', { exact: true }).waitFor();
+    // Screenshots after the tab and pane animations have settled.
+    await page.waitForTimeout(800);
+    await shoot(page, 'support-details-wide');
+    expect(errors).toEqual([]);
+    expect(notAssets(failed)).toEqual([]);
+    await context.close();
+  });
+
   it('files a request about another matter and finds it in the list', async () => {
     const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
     await waitForDeviceList(page);

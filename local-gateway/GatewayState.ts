@@ -94,7 +94,7 @@ export interface SupportRequest {
   createTime: number;
   modifyTime: number;
   operator: string;
-  orderEvaluate: { grade: number; evaluateDesc: string | null } | null;
+  orderEvaluate: { grade: number; evaluateDesc: string | null; createTime: number } | null;
 }
 
 export interface Upload {

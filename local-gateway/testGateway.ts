@@ -1,5 +1,7 @@
 // Test vocabulary: an in-process gateway on a free port and a few typed calls against it.
+
 import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DEMO_EMAIL } from './banner.mjs';
 import { type RunningGateway, startGateway } from './startGateway';
 
@@ -94,4 +96,18 @@ export async function startTestGateway(heartbeatMs = 60_000): Promise<TestGatewa
   }
 
   return { gateway, url, call, control, signIn, close: () => gateway.close() };
+}
+
+/** A gateway for the tests of one file: reseeded and signed in as the demo user before each. */
+export function signedInGateway(): { gw: TestGateway; token: string } {
+  const ctx = {} as { gw: TestGateway; token: string };
+  beforeAll(async () => {
+    ctx.gw = await startTestGateway();
+  });
+  afterAll(() => ctx.gw.close());
+  beforeEach(async () => {
+    await ctx.gw.control('reset');
+    ctx.token = (await ctx.gw.signIn()).token;
+  });
+  return ctx;
 }

@@ -13,20 +13,27 @@ function chromiumPath(): string {
 
 let browser: Browser | null = null;
 
+const BASE_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({
+  browser ??= await launchWith([]);
+  return browser;
+}
+
+/** A browser of its own with extra switches (a fake camera); the caller closes it. */
+export function launchWith(extraArgs: string[]): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...BASE_ARGS, ...extraArgs],
   });
-  return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -54,9 +61,9 @@ export interface OpenedApp {
 
 export async function openApp(
   path = '/',
-  opts: { viewport?: { width: number; height: number }; locale?: string } = {},
+  opts: { viewport?: { width: number; height: number }; locale?: string; browser?: Browser } = {},
 ): Promise<OpenedApp> {
-  const b = await launch();
+  const b = opts.browser ?? (await launch());
   const context = await b.newContext({ viewport: opts.viewport ?? PHONE, locale: opts.locale ?? 'en-US' });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -65,8 +65,8 @@ export async function passFirstStart(page: Page): Promise<void> {
 }
 
 /** Opens the app on a first start and passes the node sheet and the consent, to the chooser. */
-export async function openPastFirstStart(): Promise<OpenedApp> {
-  const app = await openApp('/');
+export async function openPastFirstStart(opts: Parameters<typeof openApp>[1] = {}): Promise<OpenedApp> {
+  const app = await openApp('/', opts);
   await passFirstStart(app.page);
   return app;
 }
@@ -75,9 +75,9 @@ export async function openPastFirstStart(): Promise<OpenedApp> {
 export async function openAndSignIn(
   email: string,
   password: string,
-  opts: { remember?: boolean } = {},
+  opts: { remember?: boolean; app?: Parameters<typeof openApp>[1] } = {},
 ): Promise<OpenedApp> {
-  const app = await openPastFirstStart();
+  const app = await openPastFirstStart(opts.app);
   await signInByEmail(app.page, email, password, opts);
   return app;
 }

@@ -10,11 +10,14 @@ export const ALREADY_BOUND = 80010010;
 function bind(ctx: RequestContext) {
   const user = me(ctx);
   const code = ctx.params.code;
-  const unit = BINDABLE_UNITS.find((u) => u.codes.includes(code));
+  // Serial numbers are printed in capitals but may be typed in either case.
+  const isSerial = code.length === 13;
+  const wanted = isSerial ? code.toUpperCase() : code;
+  const unit = BINDABLE_UNITS.find((u) => u.codes.includes(wanted));
   if (!unit) {
-    return /^\d{5}$/.test(code)
-      ? refuse(INVALID_BINDING_CODE, 'Binding code incorrect or expired')
-      : refuse(NOT_IN_WHITELIST, 'The device is not in the whitelist');
+    return isSerial
+      ? refuse(NOT_IN_WHITELIST, 'The device is not in the whitelist')
+      : refuse(INVALID_BINDING_CODE, 'Binding code incorrect or expired');
   }
   const bound = ctx.state.devices.find((d) => d.deviceSn === unit.deviceSn);
   if (bound && bound.userCode !== user.userCode)

@@ -108,12 +108,31 @@ function countTabUnread(ctx: RequestContext) {
   );
 }
 
+/** A request seeded without a conversation opens with its own description as the user's message. */
+function conversationOf(r: SupportRequest): Message[] {
+  let list = conversations.get(r);
+  if (!list) {
+    list = [
+      {
+        attachFiles: [],
+        createTime: r.createTime,
+        orderDesc: r.orderDesc,
+        orderFeedbackId: newId('fb'),
+        readStatus: 'readed',
+        recordType: 'custom',
+      },
+    ];
+    conversations.set(r, list);
+  }
+  return list;
+}
+
 function details(ctx: RequestContext) {
   const r = find(ctx);
   if (!r) return refuse(ORDER_NOT_FOUND, 'The support request does not exist');
   return ok({
     createTime: r.createTime,
-    feedbackList: conversations.get(r) ?? [],
+    feedbackList: conversationOf(r),
     orderEvaluate: r.orderEvaluate,
     orderStatus: r.orderStatus,
     orderType: r.orderType,
@@ -134,7 +153,7 @@ function resolve(ctx: RequestContext) {
   const grade = p.int('grade');
   if (grade < 1 || grade > 5) throw new BadParameter('Invalid parameter: grade');
   r.orderStatus = 'resolved';
-  r.orderEvaluate = { grade, evaluateDesc: p.optionalText('evaluateDesc') };
+  r.orderEvaluate = { grade, evaluateDesc: p.optionalText('evaluateDesc'), createTime: Date.now() };
   r.modifyTime = Date.now();
   return ok(true);
 }
@@ -168,6 +187,7 @@ function addOrderFeedback(ctx: RequestContext) {
   const r = find(ctx);
   if (!r) return refuse(ORDER_NOT_FOUND, 'The support request does not exist', false);
   const orderDesc = Params.of(ctx.body).text('orderDesc', true);
+  conversationOf(r);
   addMessage(r, orderDesc, attachments(ctx));
   r.modifyTime = Date.now();
   return ok(true);

@@ -1,4 +1,4 @@
-import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
+import { ExceptionCode, type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
 
 /** The method channel and the event channel of the native Bluetooth Wi-Fi provisioning plug-in. */
 export const BLUFI_METHOD_CHANNEL = 'blufi_plugin';
@@ -29,6 +29,15 @@ export interface BlufiNativePlugin {
 }
 
 export const BLUETOOTH_UNAVAILABLE = 'Bluetooth provisioning is not available in this browser';
+
+/** Whether a channel call failed because there is no provisioning radio here at all. */
+export function isChannelUnavailable(error: unknown): boolean {
+  return (
+    error !== null &&
+    typeof error === 'object' &&
+    (error as { code?: unknown }).code === ExceptionCode.Unavailable
+  );
+}
 
 /** A browser has no provisioning radio: every call fails with a clear reason and no event ever comes. */
 export class BlufiWeb extends WebPlugin {

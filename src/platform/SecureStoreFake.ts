@@ -6,8 +6,11 @@ export class MemorySecureStore implements SecureStore {
   failNextRead: Error | null = null;
   /** Delay per write in ms, so tests can overlap writes. A function picks one per call. */
   writeDelay: number | ((value: string) => number) = 0;
+  /** Delay per read in ms, so tests can answer before the store has. */
+  readDelay = 0;
 
   async read(key: string): Promise<string | null> {
+    if (this.readDelay > 0) await new Promise((r) => setTimeout(r, this.readDelay));
     if (this.failNextRead) {
       const e = this.failNextRead;
       this.failNextRead = null;

@@ -1,5 +1,9 @@
 import { KrNetTool } from '../../net/KrNetTool';
 import { CommonBoolResponse, CommonStringResponse } from '../../net/models/CommonResponses';
+import {
+  GetUploadFileUrlResponse,
+  NotifyUploadFileCompletedResponse,
+} from '../../net/models/UploadResponses';
 import { ServerApi } from '../../net/ServerApi';
 
 const BASE = '/quenta-order-service/api/V1/order';
@@ -21,6 +25,27 @@ export const supportApi: SupportApi = {
   async addOrderFeedback(orderId, body) {
     return CommonBoolResponse.fromJson(
       await KrNetTool.postRequest(ServerApi.addOrderFeedback(orderId), body),
+    );
+  },
+};
+
+/** The object-storage address and completion calls of support attachments (the avatar has its own). */
+export interface UploadAddressApi {
+  getUploadFileUrl(contentMd5: string, objectSuffix: string): Promise<GetUploadFileUrlResponse>;
+  notifyUploadFileCompleted(urlUuid: string): Promise<NotifyUploadFileCompletedResponse>;
+}
+
+const S3 = '/quenta-basic-service/api/V1/s3';
+
+export const supportUploadApi: UploadAddressApi = {
+  async getUploadFileUrl(contentMd5, objectSuffix) {
+    return GetUploadFileUrlResponse.fromJson(
+      await KrNetTool.postRequest(`${S3}/getUploadUrl`, { contentMd5, objectSuffix }),
+    );
+  },
+  async notifyUploadFileCompleted(urlUuid) {
+    return NotifyUploadFileCompletedResponse.fromJson(
+      await KrNetTool.postRequest(`${S3}/completeUpload`, { urlUuid }),
     );
   },
 };

@@ -61,6 +61,8 @@ export const en_US = {
   bindPhoneNumberPageTitle: 'Phone Binding',
   bluetoothConnection: 'Bluetooth connection',
   bluetoothPairing: 'Bluetooth pairing...',
+  bluetoothUnavailableTips:
+    'Bluetooth is not available here. Please add the device with its Binding Code or Serial Number.',
   btConnectionTips:
     'Make sure the Bluetooth of your phone has been turned on, and the washing machine and curing machine are in "Setup - Network Distribution Mode". \nKeep your phone as close to the device as possible.',
   buildPlatform: 'Build Platform',
@@ -84,6 +86,7 @@ export const en_US = {
   changePhoneNumberPageInputVerificationCodeHint: 'Enter verification code',
   changePhoneNumberPageInvalidPhoneNumber: 'Please enter the correct phone number',
   changePhoneNumberPageInvalidVerificationCode: 'Verification code error',
+  characterCount: 'character count',
   characterExceeded: 'Character limit exceeded',
   checkDataLicenseTips: 'Please read and agree to the "Data license agreement for troubleshooting"',
   checkFeedbackList: 'Check Feedback List',
@@ -367,6 +370,8 @@ export const en_US = {
   saved: 'Saved',
   scan: 'Scan',
   scanFailTips: 'Unable to recognize QR code',
+  scanNoCameraTips:
+    'No camera can be used here. Allow this site to use the camera in the browser, or add the device with Input.',
   scanToAdd: 'Scan to add',
   screen: 'Screen',
   search: 'Search',

@@ -56,6 +56,7 @@ export const zh_Hans_CN: Catalogue = {
   bindPhoneNumberPageTitle: '绑定手机号',
   bluetoothConnection: '蓝牙连接',
   bluetoothPairing: '蓝牙配对中...',
+  bluetoothUnavailableTips: '此处无法使用蓝牙，请使用绑定码或序列号添加设备。',
   btConnectionTips:
     '请确保手机蓝牙已开启，且清洗机和固化机处于"设置——网络分配模式"。\n请将手机尽量靠近设备。',
   buildPlatform: '打印平台',
@@ -78,6 +79,7 @@ export const zh_Hans_CN: Catalogue = {
   changePhoneNumberPageInputVerificationCodeHint: '请输入验证码',
   changePhoneNumberPageInvalidPhoneNumber: '请输入正确的手机号',
   changePhoneNumberPageInvalidVerificationCode: '验证码错误',
+  characterCount: '字符计数',
   characterExceeded: '超出字数限制',
   checkDataLicenseTips: '请先勾选 "故障排查数据授权协议"',
   checkFeedbackList: '查看反馈列表',
@@ -342,6 +344,7 @@ export const zh_Hans_CN: Catalogue = {
   saved: '已保存',
   scan: '扫码',
   scanFailTips: '无法识别二维码',
+  scanNoCameraTips: '此处无法使用摄像头。请在浏览器中允许本网站使用摄像头，或通过“输入”添加设备。',
   scanToAdd: '扫码添加',
   screen: '屏幕',
   search: '搜索',

@@ -19,6 +19,11 @@ export interface QRCodeScannerViewProps {
   onDetected: (code: ScannedBarcode, controller: QRCodeScannerController) => void;
   /** Each time the camera scanner has started. */
   onScannerStarted: (controller: QRCodeScannerController) => void;
+  /**
+   * A failed camera start outside a native shell, where no system settings page can help: the
+   * caller tells the user instead of the permission dialog.
+   */
+  onStartFailedOnWeb?: (controller: QRCodeScannerController) => void;
   /** For tests; otherwise made at first use. */
   controller?: QRCodeScannerController;
 }
@@ -36,6 +41,7 @@ export function needsPermissionDialog(platform: PlatformKind, status: Permission
 export function QRCodeScannerView({
   onDetected,
   onScannerStarted,
+  onStartFailedOnWeb,
   controller: given,
 }: QRCodeScannerViewProps) {
   const s = useS();
@@ -49,8 +55,8 @@ export function QRCodeScannerView({
   const area = useRef<HTMLDivElement>(null);
   const permissionDialogExists = useRef(false);
   const mounted = useRef(false);
-  const callbacks = useRef({ onDetected, onScannerStarted });
-  callbacks.current = { onDetected, onScannerStarted };
+  const callbacks = useRef({ onDetected, onScannerStarted, onStartFailedOnWeb });
+  callbacks.current = { onDetected, onScannerStarted, onStartFailedOnWeb };
 
   const showPermissionDialog = () => {
     AppDialog.show(
@@ -101,7 +107,10 @@ export function QRCodeScannerView({
       },
       onStartFailed: () => {
         setFailed(true);
-        void processPermissionLogic();
+        const onWeb = callbacks.current.onStartFailedOnWeb;
+        const platform = getPlatformKind();
+        if (onWeb && platform !== 'android' && platform !== 'ios') onWeb(controller);
+        else void processPermissionLogic();
       },
       onDetect: (codes) => {
         const last = codes.at(-1);

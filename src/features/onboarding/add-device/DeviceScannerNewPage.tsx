@@ -7,7 +7,7 @@ import { overlay } from '../../../foundation/overlay';
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { useS } from '../../../l10n';
 import type { ScannedBarcode } from '../../../platform/BarcodeDecoder';
-import { AppDialog } from '../../../ui/dialogs/AppDialog';
+import { AppDialog, DialogContentText } from '../../../ui/dialogs/AppDialog';
 import { useKit } from '../../../ui/kit';
 import type { QRCodeScannerController } from '../../../ui/media/QRCodeScannerController';
 import { QRCodeScannerView } from '../../../ui/media/QRCodeScannerView';
@@ -77,9 +77,33 @@ export function DeviceScannerNewPage({ vm }: { vm: DeviceRegisterHomeViewModel }
     );
   };
 
+  // A desktop without a usable camera: no phone settings to send the user to; Cancel also stops
+  // the scan line, as nothing is being scanned.
+  const onNoCamera = (controller: QRCodeScannerController) => {
+    if (!mounted.current) return;
+    AppDialog.show(
+      navigator,
+      <AppDialog.customSingleButton
+        title={s.cameraCanNotAccessTitle}
+        content={<DialogContentText text={s.scanNoCameraTips} />}
+        buttonText={s.cancelBtnTips}
+        buttonType="text"
+        onButtonTap={() => {
+          popRootNavigator();
+          void controller.stop();
+        }}
+      />,
+      { isBarrierDismissible: false },
+    );
+  };
+
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
-      <QRCodeScannerView onDetected={(b, c) => void onDetected(b, c)} onScannerStarted={onScanStarted} />
+      <QRCodeScannerView
+        onDetected={(b, c) => void onDetected(b, c)}
+        onScannerStarted={onScanStarted}
+        onStartFailedOnWeb={onNoCamera}
+      />
     </Box>
   );
 }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { currentOrDefaultS } from '../../../l10n/S';
 import {
+  compareVersions,
   eventTextForLog,
   parseCustomData,
   parsePluginEvent,
+  SMS_CODE_MIN_VERSION,
   SN_INFO_REQUEST,
   smsCodeRequest,
-  versionNumber,
+  versionGroups,
 } from './customData';
 
 const s = currentOrDefaultS();
@@ -19,15 +21,22 @@ describe('custom-data protocol', () => {
   });
 
   it.each([
-    ['1.1.5.0', 1150],
-    ['1.1.4.9', 1149],
-    ['2.0', 20],
-    [12, 12],
-    ['1.x', null],
-    [null, null],
-    [{}, null],
-  ])('reads version %j as %j', (v, n) => {
-    expect(versionNumber(v)).toBe(n);
+    ['1.1.5.0', true],
+    ['1.1.5', true],
+    ['2.0', true],
+    ['1.10.0', true],
+    [2, true],
+    ['1.1.4.9', false],
+    ['1.1.4.99', false],
+    ['0.9', false],
+  ])('firmware %j hands over binding codes: %j', (v, supported) => {
+    const groups = versionGroups(v);
+    expect(groups).not.toBeNull();
+    expect(compareVersions(groups ?? [], SMS_CODE_MIN_VERSION) >= 0).toBe(supported);
+  });
+
+  it.each([['1.x'], ['1..2'], ['.5'], [''], [null], [{}]])('does not read version %j', (v) => {
+    expect(versionGroups(v)).toBeNull();
   });
 
   it('reads the serial-number, Wi-Fi list and binding-code replies', () => {
@@ -36,7 +45,7 @@ describe('custom-data protocol', () => {
     ).toEqual({
       topic: 1,
       sn: 'SN1',
-      version: 1150,
+      version: [1, 1, 5, 0],
     });
     expect(parseCustomData({ topic: 2, type: 1, error: 0, data: { wifi_list: [{ ssid: 'A' }] } }, s)).toEqual(
       {

@@ -11,7 +11,7 @@ export function smsCodeRequest(needBind: boolean): string {
 }
 
 /** Firmware from this version on hands over one-time binding codes. */
-export const SMS_CODE_MIN_VERSION = 1150;
+export const SMS_CODE_MIN_VERSION = [1, 1, 5, 0];
 
 /** One event of the plug-in: its kind, its value and, on connection events, the unit's address. */
 export interface PluginEvent {
@@ -41,15 +41,24 @@ export function parsePluginEvent(text: string | null): PluginEvent | null {
   return { key: m.key, value: m.value, address: m.address };
 }
 
-/** The firmware version as one integer: its text form with every "." removed ("1.1.5.0" gives 1150). */
-export function versionNumber(version: unknown): number | null {
+/** The firmware version's decimal groups ("1.1.5.0" gives [1, 1, 5, 0]); null when it reads otherwise. */
+export function versionGroups(version: unknown): number[] | null {
   if (typeof version !== 'string' && typeof version !== 'number') return null;
-  const digits = String(version).replaceAll('.', '');
-  return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : null;
+  const text = String(version);
+  return /^\d+(\.\d+)*$/.test(text) ? text.split('.').map((g) => Number.parseInt(g, 10)) : null;
+}
+
+/** Compares two versions group by group, a missing group counting as 0: "2.0" is newer than "1.1.5.0". */
+export function compareVersions(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return Math.sign(d);
+  }
+  return 0;
 }
 
 export type CustomDataReply =
-  | { topic: 1; sn: string; version: number | null }
+  | { topic: 1; sn: string; version: number[] | null }
   | { topic: 2; wifiList: unknown[] }
   | { topic: 5; smsCodeData: SmsCodeDataResponse };
 
@@ -64,7 +73,7 @@ export function parseCustomData(value: unknown, s: S): CustomDataReply | null {
   if (topic === 1 && error === 0) {
     const sn = asMap(m.data)?.sn;
     if (typeof sn !== 'string') return null;
-    return { topic: 1, sn, version: versionNumber(m.version) };
+    return { topic: 1, sn, version: versionGroups(m.version) };
   }
   if (topic === 2 && type === 1 && error === 0) {
     const list = asMap(m.data)?.wifi_list;

@@ -67,6 +67,8 @@ export class BluetoothDeviceWifiViewModel
   scanTimer: ReturnType<typeof setTimeout> | null = null;
   readonly networkInfoStore: KrSharedPreferences<DeviceNetworkInfo>;
   private readonly utils = BluetoothUtils.instance;
+  /** Networks are listed in arrival order, each once the saved list has loaded (or failed to). */
+  private listing: Promise<void>;
 
   constructor(model: BluetoothDeviceWifiModel, store?: KrSharedPreferences<DeviceNetworkInfo>) {
     super(model);
@@ -76,7 +78,7 @@ export class BluetoothDeviceWifiViewModel
       (e) => this._handleBluePluginSucceedReply(e),
     );
     this.networkInfoStore = store ?? deviceNetworkInfoStore();
-    this.networkInfoStore.load().catch(() => undefined);
+    this.listing = this.networkInfoStore.load().catch(() => undefined);
     fireAndForget(this.utils.requestDeviceNetworkStatus());
     this.startDeviceWifiScan();
   }
@@ -100,6 +102,16 @@ export class BluetoothDeviceWifiViewModel
 
   private savedPassword(ssid: string): string {
     return savedPasswordOf(this.networkInfoStore, ssid);
+  }
+
+  /** Runs a listing step after the saved list has loaded, so a saved network is marked as such. */
+  private afterSavedListLoaded(step: () => void): void {
+    this.listing = this.listing
+      .then(() => {
+        if (!this.isDisposed) step();
+      })
+      // One unreadable report must not hold back the ones after it.
+      .catch(() => undefined);
   }
 
   /** Merges a reported list; an unreadable element ends the merge. */
@@ -133,13 +145,18 @@ export class BluetoothDeviceWifiViewModel
       case 'wifi_info': {
         const ssid = isMap(event.value) ? event.value.ssid : undefined;
         if (typeof ssid !== 'string' || ssid === m.connectedName) return;
-        const password = this.savedPassword(ssid);
-        if (m.addWifiInfo({ ssid, password, authMode: -1 }, password !== '')) this.notifyListeners();
+        this.afterSavedListLoaded(() => {
+          const password = this.savedPassword(ssid);
+          if (m.addWifiInfo({ ssid, password, authMode: -1 }, password !== '')) this.notifyListeners();
+        });
         return;
       }
       case 'receive_device_custom_data': {
         const reply = this.unit.apply(event.value);
-        if (reply?.topic === 2) this._updateWifiList(reply.wifiList);
+        if (reply?.topic === 2) {
+          const list = reply.wifiList;
+          this.afterSavedListLoaded(() => this._updateWifiList(list));
+        }
         return;
       }
     }
@@ -155,9 +172,13 @@ export class BluetoothDeviceWifiViewModel
     await wait(AFTER_STATUS_MS);
     debugLog(`model.connectedName:${this.model.connectedName}`);
     // Not awaited: its waits overlap the final one.
-    if (this.model.connectedName !== '') void this.unit.serialNumberStep();
+    const askedEarly = this.model.connectedName !== '';
+    if (askedEarly) void this.unit.serialNumberStep();
     await wait(DECIDE_MS);
     if (this.model.connectedName !== '') {
+      // A join reported after the first test: ask for the serial number before reporting success,
+      // so that "Bind" has something to bind with.
+      if (!askedEarly) await this.unit.serialNumberStep();
       this.notifyListeners();
       return true;
     }

@@ -48,9 +48,12 @@ export class DeviceNetworkConfigViewModel extends KrBaseViewModel implements Pro
     await wait(AFTER_CONFIG_MS);
     fireAndForget(this.utils.requestDeviceNetworkStatus());
     await wait(AFTER_STATUS_MS);
-    if (this.wifiConnected) await this.unit.serialNumberStep();
+    const askedEarly = this.wifiConnected;
+    if (askedEarly) await this.unit.serialNumberStep();
     await wait(DECIDE_MS);
     if (!this.wifiConnected) return false;
+    // A join reported after the first test: ask for the serial number before reporting success.
+    if (!askedEarly) await this.unit.serialNumberStep();
     void rememberNetwork(ssid, password).catch(() => undefined);
     return true;
   }

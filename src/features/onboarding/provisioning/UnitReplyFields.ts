@@ -1,6 +1,11 @@
 import { currentOrDefaultS } from '../../../l10n/S';
 import { BluetoothUtils, fireAndForget } from '../bluetooth/BluetoothUtils';
-import { type CustomDataReply, parseCustomData, SMS_CODE_MIN_VERSION } from '../bluetooth/customData';
+import {
+  type CustomDataReply,
+  compareVersions,
+  parseCustomData,
+  SMS_CODE_MIN_VERSION,
+} from '../bluetooth/customData';
 import type { SmsCodeDataResponse } from '../bluetooth/SmsCodeDataResponse';
 
 export const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -23,7 +28,8 @@ export class UnitReplyFields {
     const reply = parseCustomData(value, currentOrDefaultS());
     if (reply?.topic === 1) {
       this.deviceSn = reply.sn;
-      if (reply.version !== null) this.isSupportSmsCode = reply.version >= SMS_CODE_MIN_VERSION;
+      if (reply.version !== null)
+        this.isSupportSmsCode = compareVersions(reply.version, SMS_CODE_MIN_VERSION) >= 0;
     } else if (reply?.topic === 5) {
       this.smsCodeData = reply.smsCodeData;
     }

@@ -11,7 +11,7 @@ import { bindDeviceToCloud, type StepContext } from './provisioningSteps';
 type Setup = ReturnType<typeof installFakeUnit>;
 
 /** Starts a run and reports the second (from its start) at which it resolved. */
-async function timedRun(run: () => Promise<boolean>) {
+async function timedRun(run: () => Promise<boolean>, during?: { at: number; run: () => void }) {
   const start = Date.now();
   let at: number | null = null;
   let result: boolean | null = null;
@@ -19,7 +19,11 @@ async function timedRun(run: () => Promise<boolean>) {
     result = r;
     at = (Date.now() - start) / 1000;
   });
-  await vi.advanceTimersByTimeAsync(31_000);
+  if (during) {
+    await vi.advanceTimersByTimeAsync(during.at * 1000);
+    during.run();
+    await vi.advanceTimersByTimeAsync(31_000 - during.at * 1000);
+  } else await vi.advanceTimersByTimeAsync(31_000);
   return { result, at };
 }
 
@@ -88,14 +92,39 @@ describe('provisioning sequence with a fake unit', () => {
     expect(ctx.go).toHaveBeenCalledWith('/deviceList');
   });
 
-  it('password page: older firmware is bound by its serial number after 25 s', async () => {
-    env = installFakeUnit({ version: '1.1.4.9', joins: { Home: 'password123' } });
-    const vm = new DeviceNetworkConfigViewModel();
+  it.each([
+    ['1.1.4.9', 25, 'WSH2025000001'],
+    ['1.1.4.99', 25, 'WSH2025000001'],
+    ['2.0', 30, '123456'],
+  ])(
+    'password page: firmware %s gives the result after %i s and binds with %s',
+    async (version, at, code) => {
+      env = installFakeUnit({ version, joins: { Home: 'password123' } });
+      const vm = new DeviceNetworkConfigViewModel();
+      vms.push(vm);
+      expect(await timedRun(() => vm.configurationDeviceNetwork('Home', 'password123'))).toEqual({
+        result: true,
+        at,
+      });
+      const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 200 });
+      await bindDeviceToCloud(vm, stepContext());
+      expect(post.mock.calls[0][0]).toBe(`/quenta-device-service/api/V1/device/bindDevice/${code}`);
+    },
+  );
+
+  it.each([
+    ['password page', () => new DeviceNetworkConfigViewModel()],
+    ['Wi-Fi list', () => new BluetoothDeviceWifiViewModel(new BluetoothDeviceWifiModel())],
+  ])('%s: a join reported at 15 s asks for the serial number before reporting success', async (_p, make) => {
+    env = installFakeUnit({ version: '1.1.4.9' });
+    const vm = make();
     vms.push(vm);
-    expect(await timedRun(() => vm.configurationDeviceNetwork('Home', 'password123'))).toEqual({
+    const joinLate = { at: 15, run: () => env.unit.emit({ key: 'device_wifi_connect', value: '1' }) };
+    expect(await timedRun(() => vm.configurationDeviceNetwork('Home', 'not-the-one'), joinLate)).toEqual({
       result: true,
       at: 25,
     });
+    expect(vm.unit.deviceSn).toBe('WSH2025000001');
     const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 200 });
     await bindDeviceToCloud(vm, stepContext());
     expect(post.mock.calls[0][0]).toBe('/quenta-device-service/api/V1/device/bindDevice/WSH2025000001');
@@ -138,6 +167,26 @@ describe('provisioning sequence with a fake unit', () => {
     expect(JSON.parse(env.store.values.get(DEVICE_NETWORK_INFO_KEY) ?? '{}')).toEqual({ wifiInfos: [] });
     expect(env.unit.callsOf('requestDeviceScan')).toHaveLength(2);
     expect(vm.model.wifiList.map((w) => w.ssid)).toEqual(['Cafe', 'Home']);
+  });
+
+  it('Wi-Fi list: networks reported before the saved list has loaded are still marked saved', async () => {
+    env = installFakeUnit({ replyDelayMs: 50 });
+    env.store.values.set(
+      DEVICE_NETWORK_INFO_KEY,
+      JSON.stringify({ wifiInfos: [{ ssid: 'Home', password: 'password123' }] }),
+    );
+    env.store.readDelay = 500;
+    const vm = new BluetoothDeviceWifiViewModel(new BluetoothDeviceWifiModel());
+    vms.push(vm);
+    env.unit.emit({ key: 'wifi_info', value: { ssid: 'Office' } });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(vm.model.wifiList).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(vm.model.wifiList).toEqual([
+      { ssid: 'Cafe', password: '', authMode: 0 },
+      { ssid: 'Home', password: 'password123', authMode: 3 },
+      { ssid: 'Office', password: '', authMode: -1 },
+    ]);
   });
 
   it('Wi-Fi list: a joined network shows as connected and leaves the list', async () => {

@@ -75,7 +75,17 @@ function SearchBody({ vm }: { vm: BluetoothSearchViewModel }) {
   const connectedName = useSelector(vm, (v) => v.model.connectedName);
   const pageState = useSelector(vm, (v) => v.model.pageState);
   const found = useSelector(vm, (v) => [...v.model.foundDevices]);
+  const unavailable = useSelector(vm, (v) => v.model.bluetoothUnavailable);
   const searching = pageState === BluetoothPageState.searching;
+  if (unavailable) {
+    return (
+      <Box sx={{ px: `${margin}px`, py: '16px' }}>
+        <Box role="status" sx={kit.style('bodyLarge', kit.scheme.onSurface)}>
+          {s.bluetoothUnavailableTips}
+        </Box>
+      </Box>
+    );
+  }
   return (
     <Box sx={{ px: `${margin}px`, py: '16px', display: 'flex', flexDirection: 'column' }}>
       <Box

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlufiWeb, setBlufiChannel } from '../../../platform/BlufiChannel';
 import type { PlatformKind } from '../../../platform/platformKind';
 import { installFakeUnit } from '../testing/fakeUnitSetup';
 import {
@@ -44,9 +45,20 @@ describe('Bluetooth search', () => {
     expect(results).toEqual([true]);
     expect(v.model.connectedName).toBe('Orvane W1');
     expect(v.model.foundDevices.size).toBe(0);
-    await vi.advanceTimersByTimeAsync(30_000);
+    // The connection ends the search: no "Device not found" over the pages that follow.
     expect(v.model.pageState).toBe(BluetoothPageState.normal);
-    expect(onNoDeviceFound).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(onNoDeviceFound).not.toHaveBeenCalled();
+  });
+
+  it('without a provisioning radio says so at once and never reports a missing unit', async () => {
+    env = installFakeUnit();
+    setBlufiChannel(new BlufiWeb());
+    const v = open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([v.model.bluetoothUnavailable, v.model.pageState]).toEqual([true, BluetoothPageState.normal]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(onNoDeviceFound).not.toHaveBeenCalled();
   });
 
   it('a silent unit times out after 10 s and a late failure is not reported again', async () => {

@@ -1,5 +1,6 @@
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { KrBaseModel, KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
+import { isChannelUnavailable } from '../../../platform/BlufiChannel';
 import { getPlatformKind, type PlatformKind } from '../../../platform/platformKind';
 import { BluetoothUtils, fireAndForget } from '../bluetooth/BluetoothUtils';
 import { parsePluginEvent } from '../bluetooth/customData';
@@ -16,6 +17,8 @@ export class BluetoothSearchModel extends KrBaseModel {
   /** Address -> name, in the order first seen. */
   foundDevices = new Map<string, string>();
   pageState: BluetoothPageState = BluetoothPageState.searching;
+  /** The provisioning channel answered that there is no Bluetooth here (a browser). */
+  bluetoothUnavailable = false;
 
   /** Moves a found unit into the connected fields; false when the scan has not found it. */
   setConnectedName(address: string): boolean {
@@ -64,7 +67,9 @@ export class BluetoothSearchViewModel extends KrBaseViewModel<BluetoothSearchMod
   }
 
   startScanDevice(): void {
-    fireAndForget(this.utils.startScan());
+    this.utils.startScan().catch((e: unknown) => {
+      if (isChannelUnavailable(e) && !this.isDisposed) this.onBluetoothUnavailable();
+    });
     this.model.pageState = BluetoothPageState.searching;
     this.model.foundDevices = new Map();
     this.notifyListeners();
@@ -73,11 +78,26 @@ export class BluetoothSearchViewModel extends KrBaseViewModel<BluetoothSearchMod
   }
 
   private onScanEnded(): void {
+    this.endScan();
+    if (this.model.foundDevices.size === 0) this.onNoDeviceFound();
+  }
+
+  /** Stops the scan and its timer without reporting a unit as missing. */
+  private endScan(): void {
+    if (this.scanTimer !== null) clearTimeout(this.scanTimer);
     this.scanTimer = null;
     this.utils.stopScan();
     this.model.pageState = BluetoothPageState.normal;
     this.notifyListeners();
-    if (this.model.foundDevices.size === 0) this.onNoDeviceFound();
+  }
+
+  /** Nothing can be found without a radio: say so now rather than after the whole scan. */
+  private onBluetoothUnavailable(): void {
+    if (this.scanTimer !== null) clearTimeout(this.scanTimer);
+    this.scanTimer = null;
+    this.model.bluetoothUnavailable = true;
+    this.model.pageState = BluetoothPageState.normal;
+    this.notifyListeners();
   }
 
   connectToDevice(address: string): void {
@@ -158,6 +178,8 @@ export class BluetoothSearchViewModel extends KrBaseViewModel<BluetoothSearchMod
 
   private connected(address: unknown): void {
     this.cancelConnectTimer();
+    // A connected unit needs no more searching: no "Device not found" over the next pages.
+    if (this.scanTimer !== null) this.endScan();
     if (typeof address === 'string' && this.model.setConnectedName(address)) {
       this.model.foundDevices = new Map(this.model.foundDevices);
       this.notifyListeners();

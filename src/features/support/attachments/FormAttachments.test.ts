@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import type { ICommonDataSource } from '../../../net/CommonDataSource';
+import { KrNetTool } from '../../../net/KrNetTool';
 import {
   GetUploadFileUrlResponse,
   NotifyUploadFileCompletedResponse,
 } from '../../../net/models/UploadResponses';
 import { FakeMediaPicker, MediaPickerError } from '../../../platform/MediaPicker';
+import type { UploadAddressApi } from '../supportApi';
 import { type AttachmentDeps, FormAttachments } from './FormAttachments';
 
 const MB = 1_000_000;
@@ -95,7 +96,7 @@ describe('adding attachments', () => {
 });
 
 describe('uploading', () => {
-  function common(failSuffix?: string): ICommonDataSource & { md5s: string[] } {
+  function common(failSuffix?: string): UploadAddressApi & { md5s: string[] } {
     const md5s: string[] = [];
     return {
       md5s,
@@ -109,14 +110,14 @@ describe('uploading', () => {
       },
       notifyUploadFileCompleted: async (uuid: string) =>
         NotifyUploadFileCompletedResponse.fromJson({ code: 200, data: { s3FileId: `s3-${uuid}` } }),
-    } as unknown as ICommonDataSource & { md5s: string[] };
+    } as unknown as UploadAddressApi & { md5s: string[] };
   }
 
   it('sends the Base64 MD5 with each file and keeps only the uploaded ones in attacheFiles', async () => {
     const bytes = new TextEncoder().encode('hello');
     const api = common('png');
     const upload = vi.fn(async () => true as const);
-    const f = make(5, {}, { common: api, upload, readFile: async () => new Blob([bytes]) });
+    const f = make(5, {}, { uploads: api, upload, readFile: async () => new Blob([bytes]) });
     f.addAttachmentCached(['/a.jpg', '/b.png', '/c.mp4'], () => {});
     expect(await f.asyncUploadAttachments()).toBe(false);
     const md5 = createHash('md5').update(bytes).digest('base64');
@@ -148,14 +149,45 @@ describe('uploading', () => {
     const f = make(
       5,
       {},
-      { common: common(), readFile: async () => new Blob(['x']), upload: async () => true, ...extra },
+      { uploads: common(), readFile: async () => new Blob(['x']), upload: async () => true, ...extra },
     );
     f.addAttachmentCached(['/a.jpg'], () => {});
     expect(await f.asyncUploadAttachments()).toBe(false);
     expect(f.attacheFiles()).toEqual([]);
   });
 
+  it('counts an upload whose completion carries no file id as failed', async () => {
+    const api = common();
+    api.notifyUploadFileCompleted = async () =>
+      NotifyUploadFileCompletedResponse.fromJson({ code: 200, data: {} });
+    const f = make(5, {}, { uploads: api, readFile: async () => new Blob(['x']), upload: async () => true });
+    f.addAttachmentCached(['/a.jpg'], () => {});
+    expect(await f.asyncUploadAttachments()).toBe(false);
+    expect(f.attacheFiles()).toEqual([]);
+  });
+
+  it('asks the support service for the address and reports completion by upload id', async () => {
+    const post = vi
+      .spyOn(KrNetTool, 'postRequest')
+      .mockImplementation(async (path: string) =>
+        path.endsWith('/getUploadUrl')
+          ? { code: 200, data: { url: 'https://store/put', urlUuid: 'u-1' } }
+          : { code: 200, data: { s3FileId: 's3-1' } },
+      );
+    const f = make(5, {}, { readFile: async () => new Blob(['x']), upload: async () => true });
+    f.addAttachmentCached(['/a.jpg'], () => {});
+    expect(await f.asyncUploadAttachments()).toBe(true);
+    expect(post.mock.calls.map(([path, body]) => [path, body])).toEqual([
+      [
+        '/quenta-basic-service/api/V1/s3/getUploadUrl',
+        { contentMd5: createHash('md5').update('x').digest('base64'), objectSuffix: 'jpg' },
+      ],
+      ['/quenta-basic-service/api/V1/s3/completeUpload', { urlUuid: 'u-1' }],
+    ]);
+    post.mockRestore();
+  });
+
   it('an empty list uploads successfully', async () => {
-    expect(await make(5, {}, { common: common() }).asyncUploadAttachments()).toBe(true);
+    expect(await make(5, {}, { uploads: common() }).asyncUploadAttachments()).toBe(true);
   });
 });

@@ -1,19 +1,19 @@
 import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
 import { CryptoUtils } from '../../../foundation/utils/CryptoUtils';
 import { currentOrDefaultS } from '../../../l10n/S';
-import { CommonDataSource, type ICommonDataSource } from '../../../net/CommonDataSource';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { localFileSize, readLocalFile } from '../../../platform/localFileUrl';
 import { getMediaPicker, type MediaPicker, MediaPickerError } from '../../../platform/MediaPicker';
 import { getVideoThumbnailer } from '../../../platform/VideoThumbnail';
 import { AttachFileModel } from '../../../ui/media/AttachFileModel';
 import { fileSuffixOf, getMediaTypeInfo, MediaType } from '../../../ui/media/MediaType';
+import { supportUploadApi, type UploadAddressApi } from '../supportApi';
 
 /** 300 MB in decimal megabytes: a file of exactly 300,000,000 bytes still passes. */
 const MAX_MEGABYTES = 300;
 
 export interface AttachmentDeps {
-  common?: ICommonDataSource;
+  uploads?: UploadAddressApi;
   picker?: MediaPicker;
   upload?: (file: Blob, contentMd5: string, url: string) => Promise<unknown>;
   readFile?: (path: string) => Promise<Blob>;
@@ -31,7 +31,7 @@ export interface UploadResult {
 /** A form's attachments: adding with its limit, removal, and upload to object storage. */
 export class FormAttachments extends ChangeNotifier {
   attachments: AttachFileModel[] = [];
-  private readonly common: ICommonDataSource;
+  private readonly uploads: UploadAddressApi;
   private readonly picker: MediaPicker;
   private readonly upload: (file: Blob, contentMd5: string, url: string) => Promise<unknown>;
   private readonly readFile: (path: string) => Promise<Blob>;
@@ -44,7 +44,7 @@ export class FormAttachments extends ChangeNotifier {
     deps: AttachmentDeps = {},
   ) {
     super();
-    this.common = deps.common ?? CommonDataSource;
+    this.uploads = deps.uploads ?? supportUploadApi;
     this.picker = deps.picker ?? getMediaPicker();
     this.upload = deps.upload ?? ((f, m, u) => KrNetTool.putRequestForUpload(f, m, u));
     this.readFile = deps.readFile ?? readLocalFile;
@@ -123,14 +123,16 @@ export class FormAttachments extends ChangeNotifier {
       if (!item.fileUrl) return { ok: false };
       const file = await this.readFile(item.fileUrl);
       const { base64 } = await CryptoUtils.md5OfBlob(file);
-      const address = await this.common.getUploadFileUrl(base64, item.fileSuffix ?? '');
+      const address = await this.uploads.getUploadFileUrl(base64, item.fileSuffix ?? '');
       const url = address.data?.url;
       const urlUuid = address.data?.urlUuid;
       if (address.code !== 200 || !url || !urlUuid) return { ok: false };
       if ((await this.upload(file, base64, url)) !== true) return { ok: false };
-      const done = await this.common.notifyUploadFileCompleted(urlUuid);
-      if (done.code !== 200) return { ok: false };
-      return { ok: true, copy: item.copyWith({ s3FileId: done.data?.s3FileId ?? '' }) };
+      const done = await this.uploads.notifyUploadFileCompleted(urlUuid);
+      // Without a file id the request could not carry the file: count it as not uploaded.
+      const s3FileId = done.data?.s3FileId;
+      if (done.code !== 200 || !s3FileId) return { ok: false };
+      return { ok: true, copy: item.copyWith({ s3FileId }) };
     } catch {
       return { ok: false };
     }

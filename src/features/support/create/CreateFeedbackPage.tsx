@@ -7,7 +7,6 @@ import { readProvided, useProvidedMap } from '../../../foundation/provided';
 import { useWindowType } from '../../../foundation/responsive';
 import { useListen } from '../../../foundation/useSelector';
 import { useS } from '../../../l10n';
-import { UserDataSource } from '../../../net/UserDataSource';
 import { AppButton } from '../../../ui/buttons/AppButton';
 import { RoundedCornerButton } from '../../../ui/buttons/RoundedCornerButton';
 import { AppDialog, DialogContentText } from '../../../ui/dialogs/AppDialog';
@@ -269,18 +268,10 @@ export default function CreateFeedbackPage({ onClose, viewModel }: CreateFeedbac
   useListen(vm);
 
   useEffect(() => {
-    // The file names carry the user's time zone and code: from the home page when it hosts the
-    // form, else fetched once for this form.
-    let fetched: { tzCode: number | null; userCode: number | null } | null = null;
-    vm.files.userInfo = () => home?.userInfo ?? fetched;
-    if (!home?.userInfo && !viewModel) {
-      void UserDataSource.getUserInfo()
-        .then((r) => {
-          if (r.code === 200) fetched = r.data;
-        })
-        .catch(() => {});
-    }
-  }, [vm, home, viewModel]);
+    // The file names carry the user's time zone and code, as the home page holds them; without
+    // them (the home page has not loaded the user yet) those parts stay empty.
+    vm.files.userInfo = () => home?.userInfo ?? null;
+  }, [vm, home]);
 
   const close = onClose ?? null;
   if (vm.isShowSubmittedPage) return <FeedbackSubmittedPage closeDrawer={close} />;

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { ICommonDataSource } from '../../../net/CommonDataSource';
 import { CommonBoolResponse, CommonStringResponse } from '../../../net/models/CommonResponses';
 import {
   GetUploadFileUrlResponse,
   NotifyUploadFileCompletedResponse,
 } from '../../../net/models/UploadResponses';
-import type { SupportApi } from '../supportApi';
+import type { SupportApi, UploadAddressApi } from '../supportApi';
 import { blankToEmpty, CreateFeedbackViewModel } from './CreateFeedbackViewModel';
 
 describe('when Submit is enabled', () => {
@@ -70,7 +69,7 @@ describe('submitting', () => {
       ),
     notifyUploadFileCompleted: async (u: string) =>
       NotifyUploadFileCompletedResponse.fromJson({ code: 200, data: { s3FileId: `s3-${u}` } }),
-  } as unknown as ICommonDataSource;
+  } as unknown as UploadAddressApi;
 
   it('an Other request without attachments sends one createOrder and no export', async () => {
     const { fake, calls } = api();
@@ -90,7 +89,7 @@ describe('submitting', () => {
     const { fake, calls } = api(200, 500);
     const vm = new CreateFeedbackViewModel({
       api: fake,
-      common,
+      uploads: common,
       fileSize: () => 1,
       readFile: async () => new Blob(['x']),
       upload: async () => true,

@@ -64,8 +64,11 @@ export class CreateFeedbackViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The field shows what the view-model holds, so every change of the text is announced. */
   setDescription(text: string): void {
+    if (text === this.description) return;
     this.description = text;
+    this.notifyListeners();
     this.updateIsCanSubmitStatus();
   }
 

@@ -21,9 +21,15 @@ import EvaluatePage from '../evaluate/EvaluatePage';
 import { getFeedbackDrawerPages } from '../feedbackDrawerPages';
 import type { IUserFeedbackListViewModel } from '../list/UserFeedbackListViewModel';
 import { UserFeedbackStatusIcon } from '../list/UserFeedbackStatusIcon';
+import {
+  BOTTOM_BAR_BACKGROUND,
+  CARD_BACKGROUND,
+  EMPTY_STAR,
+  SUPPORT_AMBER,
+  SUPPORT_GREY,
+} from '../supportColors';
 import { UserFeedbackDetailsViewModel } from './UserFeedbackDetailsViewModel';
 
-const AMBER = '#F1A65C';
 const OPEN_STATUSES = new Set(['submitted', 'processing']);
 
 function typeTag(s: S, orderType: string): string | null {
@@ -45,7 +51,7 @@ export function Stars({ grade, size = 40 }: { grade: number; size?: number }) {
   return (
     <Box sx={{ display: 'flex' }} role="img" aria-label={`${grade}/5`}>
       {[1, 2, 3, 4, 5].map((i) => (
-        <Box key={i} sx={{ p: '8px', display: 'flex', color: i <= grade ? AMBER : 'rgba(128,128,128,0.16)' }}>
+        <Box key={i} sx={{ p: '8px', display: 'flex', color: i <= grade ? SUPPORT_AMBER : EMPTY_STAR }}>
           <Star sx={{ fontSize: size }} />
         </Box>
       ))}
@@ -71,10 +77,11 @@ function Message({
   const kit = useKit();
   return (
     <Box
+      data-testid="feedback-message"
       sx={{
         mt: 2,
         p: 1.5,
-        bgcolor: kit.scheme.secondaryContainer,
+        bgcolor: CARD_BACKGROUND,
         display: 'flex',
         alignItems: 'flex-start',
         borderRadius: '8px',
@@ -203,11 +210,9 @@ function Content({ vm }: { vm: UserFeedbackDetailsViewModel }) {
           {evaluation && (
             <Box sx={{ mt: 2 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Divider sx={{ flex: 1 }} />
-                <Box sx={kit.style('bodyMedium', kit.scheme.onSurface)}>
-                  {s.userFeedbackDetailsPageEvaluateTitle}
-                </Box>
-                <Divider sx={{ flex: 1 }} />
+                <Divider sx={{ flex: 1, borderColor: SUPPORT_GREY }} />
+                <Box sx={kit.style('bodyMedium', SUPPORT_GREY)}>{s.userFeedbackDetailsPageEvaluateTitle}</Box>
+                <Divider sx={{ flex: 1, borderColor: SUPPORT_GREY }} />
               </Box>
               {evaluation.grade !== null && (
                 <Box sx={{ mt: 2.5 }}>
@@ -229,7 +234,10 @@ function Content({ vm }: { vm: UserFeedbackDetailsViewModel }) {
         </ResponsivePadding>
       </Box>
       {open && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, py: 2, bgcolor: kit.scheme.surface }}>
+        <Box
+          data-testid="feedback-bottom-actions"
+          sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, py: 2, bgcolor: BOTTOM_BAR_BACKGROUND }}
+        >
           <ResponsivePadding>
             <Box sx={{ display: 'flex', gap: 2 }} data-window={windowType.name}>
               <Box sx={{ flex: 1 }}>

@@ -14,9 +14,9 @@ import { useKit } from '../../../ui/kit';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import type { FeedbackDrawerHost } from '../feedbackDrawerPages';
 import type { IUserFeedbackListViewModel } from '../list/UserFeedbackListViewModel';
+import { EMPTY_STAR, SUPPORT_AMBER } from '../supportColors';
 import { EvaluateViewModel } from './EvaluateViewModel';
 
-const AMBER = '#F1A65C';
 const STAR = 40;
 const PAD = 8;
 
@@ -72,7 +72,7 @@ export function StarRating({ onChanged }: { onChanged: (rating: number) => void 
             bgcolor: 'transparent',
             cursor: 'pointer',
             display: 'flex',
-            color: i <= rating ? AMBER : 'rgba(128,128,128,0.16)',
+            color: i <= rating ? SUPPORT_AMBER : EMPTY_STAR,
           }}
         >
           <Star sx={{ fontSize: STAR }} />
@@ -92,7 +92,7 @@ interface Props {
 function SubmitAction({ vm, host }: { vm: EvaluateViewModel; host: Props }) {
   const s = useS();
   const navigator = useNavigator();
-  const enabled = useSelector(vm, (v) => v.isCanSubmit);
+  const enabled = useSelector(vm, (v) => v.isCanSubmit && !v.isSubmitting);
   const onSubmitted = () => {
     if (WindowType.current() === WindowType.expanded && host.details) {
       void host.listViewModel?.updateTabUnreadCount({ isUpdateAfterEvaluatingOrReplying: true });

@@ -36,4 +36,16 @@ describe('evaluation', () => {
     expect(u.sent).toEqual([[desc, 3, 'o1']]);
     expect(toasts).toEqual([toast]);
   });
+
+  it('sends one request however often Submit is tapped while one runs', async () => {
+    const u = users(200);
+    const vm = new EvaluateViewModel('o1', u.fake, () => {});
+    vm.onEvaluateChanged(4);
+    const first = vm.submit();
+    expect(vm.isSubmitting).toBe(true);
+    expect(await vm.submit()).toBe(false);
+    expect(await first).toBe(true);
+    expect(u.sent).toHaveLength(1);
+    expect(vm.isSubmitting).toBe(false);
+  });
 });

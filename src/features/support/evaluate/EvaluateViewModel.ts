@@ -8,6 +8,8 @@ export class EvaluateViewModel extends AppViewModel {
   isCanSubmit = false;
   grade: number | null = null;
   evaluateDesc: string | null = null;
+  /** A submission is under way: Submit is off until its reply is handled, one request per tap. */
+  isSubmitting = false;
 
   constructor(
     readonly userFeedbackId: string,
@@ -26,7 +28,8 @@ export class EvaluateViewModel extends AppViewModel {
   /** True when the server took the evaluation. */
   async submit(): Promise<boolean> {
     const s = currentOrDefaultS();
-    if (this.grade === null) return false;
+    if (this.grade === null || this.isSubmitting) return false;
+    this.isSubmitting = true;
     this.showFloatingLoading();
     let ok = false;
     try {
@@ -39,6 +42,7 @@ export class EvaluateViewModel extends AppViewModel {
     } catch {
       ok = false;
     } finally {
+      this.isSubmitting = false;
       this.hideFloatingLoading();
     }
     this.toast(ok ? s.evaluatePageSubmitSuccess : s.evaluatePageSubmitFailed);

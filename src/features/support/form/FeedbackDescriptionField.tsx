@@ -1,13 +1,25 @@
+import Box from '@mui/material/Box';
 import { overlay } from '../../../foundation/overlay';
 import { useS } from '../../../l10n';
 import { AppTextField } from '../../../ui/fields/AppTextField';
 import { insetsAll } from '../../../ui/insets';
+import { useKit } from '../../../ui/kit';
 
 export const MAX_DESCRIPTION = 400;
 
 /** Turns a text made only of white space into the empty text; others keep their spaces. */
 export function blankToEmpty(text: string): string {
   return text.trim() === '' ? '' : text;
+}
+
+/**
+ * Keeps the first 400 characters of a change; a change that would leave more (typed or pasted)
+ * shows the limit toast.
+ */
+export function limitDescription(next: string, onExceeded: () => void): string {
+  if (next.length <= MAX_DESCRIPTION) return blankToEmpty(next);
+  onExceeded();
+  return blankToEmpty(next.slice(0, MAX_DESCRIPTION));
 }
 
 /** The multi-line text of both support forms: 400 characters at most, blank text emptied. */
@@ -21,21 +33,27 @@ export function FeedbackDescriptionField({
   onChanged: (text: string) => void;
 }) {
   const s = useS();
+  const kit = useKit();
   return (
-    <AppTextField
-      aria-label={label}
-      value={value}
-      keyboardType="multiline"
-      maxLines={8}
-      maxLength={MAX_DESCRIPTION}
-      padding={insetsAll(12)}
-      inputFormatters={[
-        (next) => {
-          if (next.length > MAX_DESCRIPTION) overlay.showToast(s.characterExceeded, 3800);
-          return blankToEmpty(next);
-        },
-      ]}
-      onChanged={onChanged}
-    />
+    <Box>
+      <AppTextField
+        aria-label={label}
+        value={value}
+        keyboardType="multiline"
+        maxLines={8}
+        padding={insetsAll(12)}
+        // No length cap on the field itself: a longer paste must reach the limit rule to be told.
+        inputFormatters={[
+          (next) => limitDescription(next, () => overlay.showToast(s.characterExceeded, 3800)),
+        ]}
+        onChanged={onChanged}
+      />
+      <Box
+        aria-label={s.characterCount}
+        sx={{ ...(kit.style('bodySmall', kit.cc(11, 'onColor')) as object), textAlign: 'right', mt: '3px' }}
+      >
+        {`${value.length}/${MAX_DESCRIPTION}`}
+      </Box>
+    </Box>
   );
 }

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { rootNavigator } from '../../../foundation/navigation';
+import { rootNavigator, useShownAgain } from '../../../foundation/navigation';
 import { useWindowType, WindowType } from '../../../foundation/responsive';
 import type { UserFeedback } from '../../../net/models/UserFeedbackResponses';
 import { AppButton } from '../../../ui/buttons/AppButton';
 import { insetsAll } from '../../../ui/insets';
 import { useKit } from '../../../ui/kit';
 import { GridListPage } from '../../../ui/templates/GridListPage';
+import { CARD_BACKGROUND } from '../supportColors';
 import { UserFeedbackGridListViewModel } from './UserFeedbackGridListViewModel';
 import type { IUserFeedbackListViewModel, UserFeedbackStatus } from './UserFeedbackListViewModel';
 import { UnreadDot, UserFeedbackStatusIcon } from './UserFeedbackStatusIcon';
@@ -27,6 +28,8 @@ interface Props {
 function ListFollower({ vm, list }: { vm: UserFeedbackGridListViewModel; list: IUserFeedbackListViewModel }) {
   const windowType = useWindowType();
   const first = useRef(windowType);
+  // Back from a request's details: read marks, statuses and tab dots may have changed.
+  useShownAgain(() => void vm.updateList());
   useEffect(() => {
     const sync = () =>
       vm.updateReadStatus(
@@ -63,7 +66,7 @@ function RequestCard({
       buttonLevel="primary"
       borderRadius={16}
       padding={insetsAll(16)}
-      backgroundColor={kit.scheme.secondaryContainer}
+      backgroundColor={CARD_BACKGROUND}
       isExpand
       onTap={onTap}
     >

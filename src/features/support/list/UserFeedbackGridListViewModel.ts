@@ -49,7 +49,11 @@ export class UserFeedbackGridListViewModel extends GridListViewModel<UserFeedbac
         if (this.followTimer) clearTimeout(this.followTimer);
         this.followTimer = setTimeout(() => {
           this.followTimer = null;
-          if (!this.disposed) this.list.updateSelectedMenuItem(this.readStatusFilter ?? 'all');
+          // Another tab may have been chosen meanwhile: the menu shows that tab's filter, not ours.
+          const selected = this.list.getUserFeedbackStatus(this.list.selectedTabIndex);
+          if (!this.disposed && selected === this.userFeedbackStatus) {
+            this.list.updateSelectedMenuItem(this.readStatusFilter ?? 'all');
+          }
         }, MENU_FOLLOW_DELAY_MS);
         break;
       case 'updateTabUnreadCount':

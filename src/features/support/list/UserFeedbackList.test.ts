@@ -86,6 +86,17 @@ describe('filter synchronisation', () => {
     expect([list.selectedMenuItem, list.dataChangedType]).toEqual(['all', 'menuItemChanged']);
   });
 
+  it('a quick switch on to another tab keeps that tab in charge of the menu', () => {
+    vi.useFakeTimers();
+    const { list, grid } = setup('submitted');
+    grid.readStatusFilter = 'unread';
+    list.selectedTabIndex = 1;
+    grid.updateReadStatus('submitted', 'tabChanged', 'all');
+    list.selectedTabIndex = 2;
+    vi.advanceTimersByTime(1000);
+    expect(list.selectedMenuItem).toBe('all');
+  });
+
   it.each([
     ['updateTabUnreadCount', 1],
     ['other', 0],

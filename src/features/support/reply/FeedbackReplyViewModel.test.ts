@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { ICommonDataSource } from '../../../net/CommonDataSource';
 import { CommonBoolResponse } from '../../../net/models/CommonResponses';
 import {
   GetUploadFileUrlResponse,
   NotifyUploadFileCompletedResponse,
 } from '../../../net/models/UploadResponses';
-import type { SupportApi } from '../supportApi';
+import type { SupportApi, UploadAddressApi } from '../supportApi';
 import { FeedbackReplyViewModel } from './FeedbackReplyViewModel';
 
 const common = {
@@ -15,7 +14,7 @@ const common = {
     ),
   notifyUploadFileCompleted: async (u: string) =>
     NotifyUploadFileCompletedResponse.fromJson({ code: 200, data: { s3FileId: `s3-${u}` } }),
-} as unknown as ICommonDataSource;
+} as unknown as UploadAddressApi;
 
 function api(code: number, message = '') {
   const sent: [string, Record<string, unknown>][] = [];
@@ -45,7 +44,7 @@ describe('replying', () => {
     const { fake, sent } = api(code, message);
     const vm = new FeedbackReplyViewModel({
       api: fake,
-      common,
+      uploads: common,
       fileSize: () => 1,
       readFile: async () => new Blob(['x']),
       upload: async () => true,

@@ -1,0 +1,65 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorContext } from '../../../foundation/navigation';
+import { FakeBarcodeDecoder, setBarcodeDecoder } from '../../../platform/BarcodeDecoder';
+import { FakeCameraService } from '../../../platform/CameraFake';
+import { FakeCameraPermission, setCameraPermission } from '../../../platform/CameraPermission';
+import { setCameraService } from '../../../platform/CameraRegistry';
+import type { PlatformKind } from '../../../platform/platformKind';
+import { fakeNavigator } from '../../../ui/media/testing/mediaFakes';
+import { DeviceRegisterHomeViewModel } from './DeviceRegisterHomeViewModel';
+import { DeviceScannerNewPage } from './DeviceScannerNewPage';
+
+const platform = vi.hoisted(() => ({ kind: 'other' as PlatformKind }));
+vi.mock('../../../platform/platformKind', () => ({
+  getPlatformKind: () => platform.kind,
+  isNativePlatform: () => platform.kind !== 'other',
+}));
+
+describe('Scan tab without a camera', () => {
+  let camera: FakeCameraService;
+  let vm: DeviceRegisterHomeViewModel;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    camera = new FakeCameraService();
+    camera.initError = new Error('Requested device not found');
+    setCameraService(camera);
+    setBarcodeDecoder(new FakeBarcodeDecoder());
+    // A refusal the browser remembers: on a phone this would send the user to the settings.
+    setCameraPermission(new FakeCameraPermission('permanentlyDenied'));
+    vm = new DeviceRegisterHomeViewModel();
+  });
+  afterEach(() => {
+    cleanup();
+    vm.dispose();
+    setCameraService(null);
+    setBarcodeDecoder(null);
+    setCameraPermission(null);
+    vi.useRealTimers();
+  });
+
+  it('in a browser tells the user how to go on, and Cancel stops the scan line', async () => {
+    const { nav, dialogs } = fakeNavigator();
+    render(
+      <NavigatorContext.Provider value={nav}>
+        <DeviceScannerNewPage vm={vm} />
+      </NavigatorContext.Provider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(dialogs).toHaveLength(1);
+    act(() => {
+      render(
+        <NavigatorContext.Provider value={nav}>{dialogs[0]?.build() as ReactNode}</NavigatorContext.Provider>,
+      );
+    });
+    expect(screen.getByText(/Allow this site to use the camera in the browser/)).toBeTruthy();
+    expect(screen.queryByText(/on your phone Settings/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    expect(screen.getByTestId('scan-line')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId('scan-line')).toBeNull();
+  });
+});
