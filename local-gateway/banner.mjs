@@ -2,7 +2,6 @@
 
 export const DEMO_EMAIL = 'demo@orvane.test';
 export const DEMO_PHONE_PREFIX = '+1';
-// The client's phone rule accepts only 11-digit numbers of the 13x-19x ranges, whatever the prefix.
 export const DEMO_PHONE = '13912345678';
 
 /** The demo password: a setting, so that a shared machine can use its own. */

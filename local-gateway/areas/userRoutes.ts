@@ -120,7 +120,9 @@ function phoneOf(ctx: RequestContext): { prefix: string; mobile: string } {
   const prefix = p.text('mobilePrefix', true);
   const mobile = p.text('mobile', true);
   if (!/^\+\d{1,4}$/.test(prefix)) throw new BadParameter('Invalid parameter: mobilePrefix');
-  if (!/^\d{5,15}$/.test(mobile)) throw new BadParameter('Invalid parameter: mobile');
+  // As the app checks: the mainland pattern under +86, else the national number's 4 to 14 digits.
+  const valid = prefix === '+86' ? /^1[3-9]\d{9}$/ : /^\d{4,14}$/;
+  if (!valid.test(mobile)) throw new BadParameter('Invalid parameter: mobile');
   return { prefix, mobile };
 }
 
