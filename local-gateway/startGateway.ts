@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { commonRoutes } from './areas/commonRoutes';
 import { deviceRoutes } from './areas/deviceRoutes';
+import { helpDocumentPage, helpRoutes } from './areas/helpRoutes';
 import { messageRoutes } from './areas/messageRoutes';
 import { onboardingRoutes } from './areas/onboardingRoutes';
 import { signInRoutes } from './areas/signInRoutes';
@@ -50,6 +51,7 @@ const ROUTES: Route[] = [
   ...signInRoutes,
   ...userRoutes,
   ...commonRoutes,
+  ...helpRoutes,
   ...messageRoutes,
   ...uploadRoutes,
   ...supportRoutes,
@@ -145,7 +147,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(image);
       return;
     }
-    const html = legalPage(method, path);
+    const html = legalPage(method, path) ?? helpDocumentPage(method, path, url.searchParams);
     if (html !== null) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
       return;
