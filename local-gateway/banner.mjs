@@ -9,6 +9,11 @@ export function demoPassword() {
   return process.env.GATEWAY_DEMO_PASSWORD || 'Demo1234';
 }
 
+/** Where someone trying the app finds the codes the gateway "sends" and the demo binding codes. */
+export function inboxBanner(gatewayUrl) {
+  return `verification codes (e-mail and text message) and demo binding codes: ${gatewayUrl}/__control/inbox`;
+}
+
 export function demoAccountBanner() {
   return `demo account: ${DEMO_EMAIL} (or phone ${DEMO_PHONE_PREFIX} ${DEMO_PHONE}), password ${demoPassword()}`;
 }

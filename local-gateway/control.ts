@@ -25,6 +25,8 @@
  *   GET  /__control/last-email-code?email=&type=   the last mailed code -> {email, type, code}
  *   GET  /__control/last-email-code?mobilePrefix=&mobile=   the last phone-binding code
  *   GET  /__control/state                 snapshot: accounts, messages, uploads, mails, sockets, log
+ *   GET  /__control/inbox                 an HTML page of the mailed and texted codes and the demo
+ *                                         binding codes, for trying the app by hand
  */
 
 import { mobileKey } from './areas/userRoutes';

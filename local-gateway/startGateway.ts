@@ -26,6 +26,7 @@ import {
   SIGNED_IN_ELSEWHERE,
 } from './envelope';
 import { type FailRule, GatewayState } from './GatewayState';
+import { INBOX_PATH, inboxPage } from './inbox';
 import { NotifyHub } from './NotifyHub';
 import { matchRoute, type RequestContext, type Route } from './router';
 import { legalPage, staticImage } from './staticPages';
@@ -153,6 +154,10 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       return;
     }
 
+    if (method === 'GET' && path === INBOX_PATH) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(inboxPage(state));
+      return;
+    }
     if (path.startsWith(CONTROL_PREFIX)) {
       const body = decodeBody(req, await readBody(req, JSON_LIMIT));
       const reply =

@@ -132,7 +132,14 @@ function sendBindMobileCode(ctx: RequestContext) {
   const owner = ctx.state.findByPhone(prefix, mobile);
   if (owner && owner.userCode !== a.userCode)
     return refuse(PHONE_BOUND, 'The phone number is already bound', false);
-  ctx.state.issueCode(mobileKey(prefix, mobile));
+  const code = ctx.state.issueCode(mobileKey(prefix, mobile));
+  ctx.state.mails.push({
+    to: `${prefix} ${mobile}`,
+    kind: 'text-message',
+    code,
+    language: '',
+    at: Date.now(),
+  });
   return ok(true);
 }
 
