@@ -8,8 +8,10 @@ import {
   DEMO_PASSWORD,
   eventually,
   openAndSignIn,
+  profileWrittenSince,
   setUpSignInRoads,
   signInByEmail,
+  storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
 
@@ -89,6 +91,7 @@ describe('account roads', () => {
     const confirm = page.locator('[role="dialog"]', { hasText: 'Sure to log out?' });
     await confirm.waitFor();
     await look(page, 'log-out-dialog');
+    const remembered = await storedProfile(page);
     await confirm.getByText('Log Out', { exact: true }).click();
     await page.waitForURL('**/loginRegister/login');
     await page.getByText('logout succeed').waitFor();
@@ -100,6 +103,7 @@ describe('account roads', () => {
     await look(page, 'signed-out-chooser');
 
     // Neither the sign nor the password is left: the next start stops at the chooser.
+    await profileWrittenSince(page, remembered);
     await page.reload();
     await page.waitForURL('**/loginRegister');
     await page.getByRole('button', { name: 'Sign up', exact: true }).waitFor();
@@ -119,9 +123,11 @@ describe('account roads', () => {
     await form.getByLabel('New password').fill('Fresh5678');
     await form.getByLabel('Confirm password').fill('Fresh5678');
     await look(page, 'password');
+    const oldPassword = await storedProfile(page);
     await form.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Modify successfully').waitFor();
     await page.waitForURL(`**${ACCOUNT}`);
+    await profileWrittenSince(page, oldPassword);
 
     // The gateway ended the keep-login sign with the old password; the stored password is the new one.
     await page.reload();
@@ -203,6 +209,7 @@ describe('account roads', () => {
     await expect(auth.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe(DEMO_EMAIL);
     await auth.getByLabel('Password').fill(DEMO_PASSWORD);
     await look(page, 'delete-authentication');
+    const remembered = await storedProfile(page);
     await auth.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Delete account successfully').waitFor();
     await page.waitForURL('**/loginRegister');
@@ -213,7 +220,8 @@ describe('account roads', () => {
     await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.getByText('Incorrect account or password').waitFor();
     expect(page.url()).toContain('/loginRegister/login');
-    // Nothing remembered survives: a reload stops at the chooser without a sign-in attempt.
+    // Nothing remembered survives: a reload stops at the chooser.
+    await profileWrittenSince(page, remembered);
     await page.reload();
     await page.waitForURL('**/loginRegister');
     expect(errors).toEqual([]);
