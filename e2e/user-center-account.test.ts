@@ -1,59 +1,24 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { brokenImages, COMPACT, type OpenedApp, shoot, WIDE } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   boundSockets,
   control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   eventually,
-  openAndSignIn,
   profileWrittenSince,
   setUpSignInRoads,
   signInByEmail,
   storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
+import { closeWindowsAfterEachRoad, failures, look, signedIn, top } from './support/userCenterRoad';
 
 setUpSignInRoads();
-
-// A road that fails midway still closes its window, so that its socket does not outlive it.
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((c) => c.close()));
-});
-
-async function signedIn(opts: { remember?: boolean } = {}): Promise<OpenedApp> {
-  const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, opts);
-  opened.push(app.context);
-  await waitForDeviceList(app.page);
-  return app;
-}
+closeWindowsAfterEachRoad();
 
 const DEMO_USER = 1001;
 const ACCOUNT = '/deviceList/accountManagement';
-
-/** Failed requests, leaving out the home page's pictures that are not drawn yet. */
-const failures = (failed: string[]) =>
-  failed.filter(
-    (f) => !/\/assets\/image\/(device_card_add_device|device-update)\.png served the app page$/.test(f),
-  );
-
-/** The page on top of the stack (pages below stay mounted, hidden). */
-const top = (page: Page, location: string) => page.locator(`[data-location^="${location}"]`).last();
-
-/** Screenshots at the two look-at sizes; no picture may be missing in either. */
-async function look(page: Page, name: string): Promise<void> {
-  for (const [size, viewport] of [
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
-    expect(await brokenImages(page)).toEqual([]);
-    await shoot(page, `account-${name}-${size}`);
-  }
-}
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Personal centre' }).click();
@@ -85,12 +50,12 @@ describe('account roads', () => {
     await eventually(async () => (await boundSockets(DEMO_USER)).length === 1);
 
     const drawer = await openDrawer(page);
-    await look(page, 'drawer');
+    await look(page, 'account-drawer');
     await drawer.getByRole('button', { name: 'Exit' }).click();
     // The drawer's modal marks the app root aria-hidden, the dialog with it: found by its text.
     const confirm = page.locator('[role="dialog"]', { hasText: 'Sure to log out?' });
     await confirm.waitFor();
-    await look(page, 'log-out-dialog');
+    await look(page, 'account-log-out-dialog');
     const remembered = await storedProfile(page);
     await confirm.getByText('Log Out', { exact: true }).click();
     await page.waitForURL('**/loginRegister/login');
@@ -100,7 +65,7 @@ describe('account roads', () => {
     await page.goBack();
     await page.waitForURL('**/loginRegister');
     await page.getByRole('button', { name: 'Sign up', exact: true }).waitFor();
-    await look(page, 'signed-out-chooser');
+    await look(page, 'account-signed-out-chooser');
 
     // Neither the sign nor the password is left: the next start stops at the chooser.
     await profileWrittenSince(page, remembered);
@@ -122,7 +87,7 @@ describe('account roads', () => {
     await form.getByLabel('Old password').fill(DEMO_PASSWORD);
     await form.getByLabel('New password').fill('Fresh5678');
     await form.getByLabel('Confirm password').fill('Fresh5678');
-    await look(page, 'password');
+    await look(page, 'account-password');
     const oldPassword = await storedProfile(page);
     await form.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Modify successfully').waitFor();
@@ -148,12 +113,12 @@ describe('account roads', () => {
     const account = await openAccount(page);
     await account.getByRole('button', { name: /^Time zone\s*UTC-5:00 New York/ }).click();
     await page.getByRole('option', { name: /Tokyo/ }).click();
-    await look(page, 'time-zone-picker');
+    await look(page, 'account-time-zone-picker');
     await page.getByRole('button', { name: 'Confirm' }).click();
     const notice = page.getByRole('alertdialog', { name: 'Time Zone Setup' });
     await notice.waitFor();
     expect((await accountOf(DEMO_EMAIL))?.tzCode).toBe(6);
-    await look(page, 'time-zone-saved');
+    await look(page, 'account-time-zone-saved');
     await notice.getByRole('button', { name: 'Confirm' }).click();
     await waitForDeviceList(page);
     await openAccount(page);
@@ -180,7 +145,7 @@ describe('account roads', () => {
       'GET last-email-code?mobilePrefix=%2B1&mobile=4155550123',
     );
     await form.getByRole('textbox', { name: 'Verification code' }).fill(code);
-    await look(page, 'phone');
+    await look(page, 'account-phone');
     await form.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Bind phone number successfully').waitFor();
     await page.waitForURL(`**${ACCOUNT}`);
@@ -198,7 +163,7 @@ describe('account roads', () => {
     await account.getByRole('button', { name: /^Delete Account/ }).click();
     const terms = top(page, `${ACCOUNT}/deleteAccount`);
     await terms.getByRole('checkbox').click();
-    await look(page, 'delete-terms');
+    await look(page, 'account-delete-terms');
     await terms.getByRole('button', { name: 'Next' }).click();
     await page
       .getByRole('dialog', { name: 'Delete Account?' })
@@ -208,14 +173,14 @@ describe('account roads', () => {
     const auth = top(page, `${ACCOUNT}/deleteAccount/authentication`);
     await expect(auth.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe(DEMO_EMAIL);
     await auth.getByLabel('Password').fill(DEMO_PASSWORD);
-    await look(page, 'delete-authentication');
+    await look(page, 'account-delete-authentication');
     const remembered = await storedProfile(page);
     await auth.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Delete account successfully').waitFor();
     await page.waitForURL('**/loginRegister');
     await eventually(async () => (await boundSockets(DEMO_USER)).length === 0);
     expect(await accountOf(DEMO_EMAIL)).toBeUndefined();
-    await look(page, 'deleted-chooser');
+    await look(page, 'account-deleted-chooser');
 
     await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.getByText('Incorrect account or password').waitFor();

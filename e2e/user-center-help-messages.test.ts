@@ -1,49 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { brokenImages, COMPACT, type OpenedApp, shoot, WIDE } from './support/browser';
-import {
-  control,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  eventually,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
+import { describe, expect, it } from 'vitest';
+import { control, eventually, setUpSignInRoads } from './support/signInRoad';
+import { closeWindowsAfterEachRoad, failures, look, signedIn, top } from './support/userCenterRoad';
 
 setUpSignInRoads();
-
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((c) => c.close()));
-});
-
-async function signedIn(): Promise<OpenedApp> {
-  const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-  opened.push(app.context);
-  await waitForDeviceList(app.page);
-  return app;
-}
-
-/** Failed requests, leaving out the home page's pictures that are not drawn yet. */
-const failures = (failed: string[]) =>
-  failed.filter(
-    (f) => !/\/assets\/image\/(device_card_add_device|device-update)\.png served the app page$/.test(f),
-  );
-
-const top = (page: Page, location: string) => page.locator(`[data-location^="${location}"]`).last();
-
-async function look(page: Page, name: string): Promise<void> {
-  for (const [size, viewport] of [
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
-    expect(await brokenImages(page)).toEqual([]);
-    await shoot(page, `user-center-${name}-${size}`);
-  }
-}
+closeWindowsAfterEachRoad();
 
 interface StoredMessage {
   msgId: string;
@@ -69,7 +29,7 @@ describe('help center and user messages', () => {
     await help.getByRole('tab', { name: 'Getting Started' }).waitFor();
     await help.getByRole('button', { name: 'First steps' }).click();
     await help.getByRole('button', { name: 'Create your account' }).waitFor();
-    await look(page, 'help-topic');
+    await look(page, 'user-center-help-topic');
 
     await help.getByRole('button', { name: 'Quick start manual' }).click();
     await page.getByText('Cannot download. Please download in the desktop app.').waitFor();
@@ -78,14 +38,14 @@ describe('help center and user messages', () => {
     await page.waitForURL('**/linker');
     const frame = page.frameLocator('iframe');
     await frame.getByRole('heading', { name: 'Create your account' }).waitFor();
-    await look(page, 'help-document');
+    await look(page, 'user-center-help-document');
     await page.goBack();
     await page.waitForURL('**/deviceList/helpCenter');
 
     await help.getByRole('tab', { name: 'Printing' }).click();
     await help.getByRole('button', { name: 'Washing and curing' }).click();
     await help.getByRole('button', { name: 'Wash and cure a print' }).waitFor();
-    await look(page, 'help-second-topic');
+    await look(page, 'user-center-help-second-topic');
     expect(errors).toEqual([]);
     expect(failures(failed)).toEqual([]);
   });
@@ -102,16 +62,16 @@ describe('help center and user messages', () => {
     const list = top(page, '/deviceList/userMessage');
     await list.getByText('No more messages').waitFor();
     await eventually(async () => (await userMessages()).every((m) => m.readStatus === 1));
-    await look(page, 'messages');
+    await look(page, 'user-center-messages');
 
     await list.getByRole('button', { name: 'Clear' }).click();
     const ask = page.getByRole('alertdialog', { name: 'Clear all notifications?' });
     await ask.waitFor();
-    await look(page, 'messages-clear');
+    await look(page, 'user-center-messages-clear');
     await ask.getByRole('button', { name: 'Clear' }).click();
     await list.getByText('No Message').waitFor();
     expect(await userMessages()).toEqual([]);
-    await look(page, 'messages-empty');
+    await look(page, 'user-center-messages-empty');
     expect(errors).toEqual([]);
     expect(failures(failed)).toEqual([]);
   });

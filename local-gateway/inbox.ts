@@ -2,6 +2,7 @@
 // binding codes of the demo units, for someone trying the app by hand.
 import { BINDABLE_UNITS } from './fixture';
 import type { GatewayState } from './GatewayState';
+import { escapeHtml } from './staticPages';
 
 export const INBOX_PATH = '/__control/inbox';
 
@@ -11,8 +12,6 @@ const CODE_KINDS: Record<string, string> = {
   '3': 'forgotten password',
   '4': 'e-mail change',
 };
-
-const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function table(head: string[], rows: string[][], empty: string): string {
   if (rows.length === 0) return `<p><i>${empty}</i></p>`;

@@ -1,6 +1,7 @@
 // The help center: topics, their items with documents, and the document pages themselves.
 import { BadParameter, ok } from '../envelope';
 import { type RequestContext, type Route, route } from '../router';
+import { escapeHtml, page } from '../staticPages';
 
 type Lang = 'cn' | 'en';
 type Text = Record<Lang, string>;
@@ -115,8 +116,6 @@ function helpContent(ctx: RequestContext) {
   );
 }
 
-const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /** The HTML of a help document page, or null for any other path. */
 export function helpDocumentPage(method: string, path: string, query: URLSearchParams): string | null {
   if (method !== 'GET' || !path.startsWith(HELP_DOCUMENT_PREFIX)) return null;
@@ -124,13 +123,7 @@ export function helpDocumentPage(method: string, path: string, query: URLSearchP
   const found = HELP_TOPICS.flatMap((t) => t.items.flatMap((i) => i.documents)).find((d) => d.id === id);
   if (!found || found.resourceType === 'doc') return null;
   const lang: Lang = query.get('lang') === 'cn' ? 'cn' : 'en';
-  const title = escapeHtml(found.title[lang]);
-  return (
-    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-    `<title>${title}</title><style>body{font-family:sans-serif;margin:24px;line-height:1.5;` +
-    `background:#fff;color:#222}</style></head><body><h1>${title}</h1>` +
-    `<p>${escapeHtml(found.body[lang])}</p></body></html>`
-  );
+  return page(escapeHtml(found.title[lang]), escapeHtml(found.body[lang]));
 }
 
 export const helpRoutes: Route[] = [
