@@ -6,7 +6,9 @@ import {
   DEMO_PASSWORD,
   eventually,
   openAndSignIn,
+  profileWrittenSince,
   setUpSignInRoads,
+  storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
 
@@ -17,6 +19,7 @@ it('a "999" notification signs the user out to the sign-in form, forgetting the 
   await waitForDeviceList(page);
   await eventually(async () => (await boundSockets(1001)).length === 1);
 
+  const signedIn = await storedProfile(page);
   await control('notify', { email: DEMO_EMAIL, msgType: '999' });
   await page.waitForURL('**/loginRegister/login');
   await expect(page.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe(DEMO_EMAIL);
@@ -25,6 +28,7 @@ it('a "999" notification signs the user out to the sign-in form, forgetting the 
   await eventually(async () => (await boundSockets(1001)).length === 0);
 
   // The next start has neither the sign nor the password, so it ends at the chooser.
+  await profileWrittenSince(page, signedIn);
   await page.reload();
   await page.waitForURL('**/loginRegister');
   expect(errors).toEqual([]);

@@ -19,8 +19,8 @@ interface Account {
 }
 
 describe('new accounts and forgotten passwords', () => {
-  it('registers with a chosen time zone and a mailed code, then signs in', async () => {
-    const email = 'maker@orvane.com';
+  it('registers a tagged address with a chosen time zone and a mailed code, then signs in', async () => {
+    const email = 'maker+print@orvane.org';
     const { page, context, errors } = await openPastFirstStart();
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await page.waitForURL('**/loginRegister/register');

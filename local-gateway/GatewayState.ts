@@ -111,8 +111,8 @@ export interface Upload {
 
 export interface SentMail {
   to: string;
-  kind: 'verify-code' | 'activation' | 'reset-email-address';
-  /** Verification-code type ("1" registration ... "4" e-mail change) for code mails. */
+  kind: 'verify-code' | 'activation' | 'reset-email-address' | 'text-message';
+  /** Verification-code type ("1" registration ... "4" e-mail change) for code mails. A text message goes to "<prefix> <number>". */
   type?: string;
   code?: string;
   language: string;

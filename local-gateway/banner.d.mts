@@ -3,3 +3,4 @@ export declare const DEMO_PHONE_PREFIX: string;
 export declare const DEMO_PHONE: string;
 export declare function demoPassword(): string;
 export declare function demoAccountBanner(): string;
+export declare function inboxBanner(gatewayUrl: string): string;

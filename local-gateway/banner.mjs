@@ -2,12 +2,16 @@
 
 export const DEMO_EMAIL = 'demo@orvane.test';
 export const DEMO_PHONE_PREFIX = '+1';
-// The client's phone rule accepts only 11-digit numbers of the 13x-19x ranges, whatever the prefix.
 export const DEMO_PHONE = '13912345678';
 
 /** The demo password: a setting, so that a shared machine can use its own. */
 export function demoPassword() {
   return process.env.GATEWAY_DEMO_PASSWORD || 'Demo1234';
+}
+
+/** Where someone trying the app finds the codes the gateway "sends" and the demo binding codes. */
+export function inboxBanner(gatewayUrl) {
+  return `verification codes (e-mail and text message) and demo binding codes: ${gatewayUrl}/__control/inbox`;
 }
 
 export function demoAccountBanner() {

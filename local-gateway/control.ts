@@ -27,6 +27,8 @@
  *   POST /__control/seed-print-tasks      {deviceSn, count, status?=-1} replaces the device's print
  *                                         tasks by `count` tasks of `status` -> {seeded}
  *   GET  /__control/state                 snapshot: accounts, messages, uploads, mails, sockets, log
+ *   GET  /__control/inbox                 an HTML page of the mailed and texted codes and the demo
+ *                                         binding codes, for trying the app by hand
  */
 
 import { mobileKey } from './areas/userRoutes';

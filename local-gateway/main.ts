@@ -1,4 +1,4 @@
-import { demoAccountBanner } from './banner.mjs';
+import { demoAccountBanner, inboxBanner } from './banner.mjs';
 import { startGateway } from './startGateway';
 
 const gateway = await startGateway({
@@ -7,6 +7,7 @@ const gateway = await startGateway({
 });
 console.log(`local gateway on ${gateway.url} (WebSocket ${gateway.url.replace('http', 'ws')}/ws)`);
 console.log(demoAccountBanner());
+console.log(inboxBanner(gateway.url));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { commonRoutes } from './areas/commonRoutes';
 import { deviceRoutes } from './areas/deviceRoutes';
+import { helpDocumentPage, helpRoutes } from './areas/helpRoutes';
 import { messageRoutes } from './areas/messageRoutes';
 import { onboardingRoutes } from './areas/onboardingRoutes';
 import { signInRoutes } from './areas/signInRoutes';
@@ -25,6 +26,7 @@ import {
   SIGNED_IN_ELSEWHERE,
 } from './envelope';
 import { type FailRule, GatewayState } from './GatewayState';
+import { INBOX_PATH, inboxPage } from './inbox';
 import { NotifyHub } from './NotifyHub';
 import { matchRoute, type RequestContext, type Route } from './router';
 import { legalPage, staticImage } from './staticPages';
@@ -50,6 +52,7 @@ const ROUTES: Route[] = [
   ...signInRoutes,
   ...userRoutes,
   ...commonRoutes,
+  ...helpRoutes,
   ...messageRoutes,
   ...uploadRoutes,
   ...supportRoutes,
@@ -145,12 +148,16 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(image);
       return;
     }
-    const html = legalPage(method, path);
+    const html = legalPage(method, path) ?? helpDocumentPage(method, path, url.searchParams);
     if (html !== null) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
       return;
     }
 
+    if (method === 'GET' && path === INBOX_PATH) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(inboxPage(state));
+      return;
+    }
     if (path.startsWith(CONTROL_PREFIX)) {
       const body = decodeBody(req, await readBody(req, JSON_LIMIT));
       const reply =

@@ -2,10 +2,13 @@ import { readFileSync } from 'node:fs';
 
 // The web console's legal pages that the app opens in its in-app web page. The privacy
 // policy lives under "/" with its language in the fragment, which never reaches a server.
-const page = (title: string, body: string) =>
+export const page = (title: string, body: string) =>
   `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
   `<title>${title}</title><style>body{font-family:sans-serif;margin:24px;line-height:1.5;` +
   `background:#fff;color:#222}</style></head><body><h1>${title}</h1><p>${body}</p></body></html>`;
+
+/** Text made safe to place in HTML. */
+export const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const PAGES: Record<string, string> = {
   '/': page('Privacy Policy', 'This local stand-in of the web console shows the privacy policy here.'),

@@ -1,10 +1,13 @@
 // npm start: build the application, then serve it together with the local gateway.
-import { run, startServers } from './servers.mjs';
+import { DIST_DIR, nodeHostsEnv, run, startServers } from './servers.mjs';
 
-await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The build goes where the preview serves from, and points at this run's gateway port.
+await run('npx', ['vite', 'build', '--outDir', DIST_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+  env: { ...process.env, ...nodeHostsEnv() },
+});
 const { appUrl, gatewayUrl } = await startServers();
-const { demoAccountBanner } = await import('../local-gateway/banner.mjs');
+const { demoAccountBanner, inboxBanner } = await import('../local-gateway/banner.mjs');
 console.log(
-  `\nOrvaneGo is running at ${appUrl}/splash\nlocal gateway at ${gatewayUrl}\n${demoAccountBanner()}`,
+  `\nOrvaneGo is running at ${appUrl}/splash\nlocal gateway at ${gatewayUrl}\n${demoAccountBanner()}\n${inboxBanner(gatewayUrl)}`,
 );
 setInterval(() => {}, 1 << 30);

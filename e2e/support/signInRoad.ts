@@ -71,14 +71,37 @@ export async function openPastFirstStart(opts: Parameters<typeof openApp>[1] = {
   return app;
 }
 
-/** A first start straight into the e-mail sign-in from the chooser. */
+const PROFILE_KEY = 'secure.com.kr_orvane.profile';
+
+/** The encrypted profile as the app stored it; every write gives a new ciphertext. */
+export async function storedProfile(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY);
+}
+
+/**
+ * Waits until the app has written the profile since `before`. The app saves it without waiting
+ * (sign-in, sign-out), so a reload right after such a step may otherwise start from the old one.
+ */
+export async function profileWrittenSince(page: Page, before: string | null): Promise<void> {
+  await eventually(async () => (await storedProfile(page)) !== before);
+}
+
+/**
+ * A first start straight into the e-mail sign-in from the chooser. With `remember` it returns
+ * once the home page shows and the remembered account is stored, so that a reload can use it.
+ */
 export async function openAndSignIn(
   email: string,
   password: string,
   opts: { remember?: boolean; app?: Parameters<typeof openApp>[1] } = {},
 ): Promise<OpenedApp> {
   const app = await openPastFirstStart(opts.app);
+  const before = await storedProfile(app.page);
   await signInByEmail(app.page, email, password, opts);
+  if (opts.remember) {
+    await waitForDeviceList(app.page);
+    await profileWrittenSince(app.page, before);
+  }
   return app;
 }
 

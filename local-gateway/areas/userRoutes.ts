@@ -120,7 +120,9 @@ function phoneOf(ctx: RequestContext): { prefix: string; mobile: string } {
   const prefix = p.text('mobilePrefix', true);
   const mobile = p.text('mobile', true);
   if (!/^\+\d{1,4}$/.test(prefix)) throw new BadParameter('Invalid parameter: mobilePrefix');
-  if (!/^\d{5,15}$/.test(mobile)) throw new BadParameter('Invalid parameter: mobile');
+  // As the app checks: the mainland pattern under +86, else the national number's 4 to 14 digits.
+  const valid = prefix === '+86' ? /^1[3-9]\d{9}$/ : /^\d{4,14}$/;
+  if (!valid.test(mobile)) throw new BadParameter('Invalid parameter: mobile');
   return { prefix, mobile };
 }
 
@@ -130,7 +132,14 @@ function sendBindMobileCode(ctx: RequestContext) {
   const owner = ctx.state.findByPhone(prefix, mobile);
   if (owner && owner.userCode !== a.userCode)
     return refuse(PHONE_BOUND, 'The phone number is already bound', false);
-  ctx.state.issueCode(mobileKey(prefix, mobile));
+  const code = ctx.state.issueCode(mobileKey(prefix, mobile));
+  ctx.state.mails.push({
+    to: `${prefix} ${mobile}`,
+    kind: 'text-message',
+    code,
+    language: '',
+    at: Date.now(),
+  });
   return ok(true);
 }
 

@@ -94,6 +94,11 @@ export function onBlufiChannelSwapped(listener: () => void): void {
   swapListeners.add(listener);
 }
 
+export interface BlufiCallbacks {
+  onError: ((error: string | null) => void) | null;
+  onSuccess: ((event: string | null) => void) | null;
+}
+
 /**
  * The plug-in object the app talks to: one per run, subscribed once to the event channel, and
  * holding exactly one pair of callbacks, which `onMessageReceived` replaces.
@@ -130,6 +135,11 @@ export class BlufiPlugin {
   ): void {
     this.failure = onError;
     this.success = onSuccess;
+  }
+
+  /** The pair registered now, so that a borrower can hand it back. */
+  get messageCallbacks(): BlufiCallbacks {
+    return { onError: this.failure, onSuccess: this.success };
   }
 
   async scanDeviceInfo(): Promise<boolean | null> {

@@ -55,6 +55,13 @@ export function pathParamInputs(name: string) {
   return (r: RouteState) => ({ [name]: r.pathParameters[name] ?? '' });
 }
 
+export function modifyPhoneNumberInputs(r: RouteState) {
+  return {
+    originalPhoneNumber: r.pathParameters.originalPhoneNumber ?? '',
+    originalPhoneAreaCode: r.queryParameters.mobilePrefix ?? '',
+  };
+}
+
 export function modifyNicknameInputs(r: RouteState) {
   return { originalNickname: r.queryParameters.originalNickname ?? '' };
 }

@@ -319,7 +319,7 @@ export const routeTable: RouteDef[] = [
             path: 'modifyPhoneNumber/:originalPhoneNumber',
             kind: 'standard',
             load: () => import('../../features/user-center/phone/ModifyPhoneNumberPage'),
-            inputs: In.pathParamInputs('originalPhoneNumber'),
+            inputs: In.modifyPhoneNumberInputs,
           },
           {
             path: 'deleteAccount',

@@ -197,6 +197,7 @@ describe('fields and small operations', () => {
 
   it.each([
     ['a.b-c_d@host-1.example.com', null],
+    ['user+tag@example.org', null],
     ['a@host', 'Please input the correct email address'],
     ['a@host.c', 'Please input the correct email address'],
     ['a@host.12', 'Please input the correct email address'],
@@ -208,14 +209,25 @@ describe('fields and small operations', () => {
   });
 
   it.each([
-    ['13912345678', null],
-    ['12912345678', 'Please enter valid mobile number'],
-    ['1391234567', 'Please enter valid mobile number'],
-    ['', 'Mobile Phone can not be blank'],
-  ])('phone %j gives %j', (text, result) => {
+    ['+86', '13912345678', null],
+    ['+86', '12912345678', 'Please enter valid mobile number'],
+    ['+86', '1391234567', 'Please enter valid mobile number'],
+    ['+1', '4155550123', null],
+    ['+44', '7700900', null],
+    ['+1', '415', 'Please enter valid mobile number'],
+    ['+1', '', 'Mobile Phone can not be blank'],
+  ])('under %s the phone %j gives %j', (prefix, text, result) => {
     const s = new KrLoginState();
+    s.selectedPhoneCode = prefix;
     s.loginPhoneController.text = text;
     expect(s.validatePhoneInput()).toBe(result);
+  });
+
+  it('the activation mail is not requested for an empty e-mail field', async () => {
+    const onMsg = vi.fn();
+    expect(await new KrLoginState().resendActivateEmail('', onMsg)).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+    expect(onMsg).toHaveBeenCalledWith('Please input the correct email address');
   });
 
   it('the activation mail posts a form in the interface language and shows data on failure', async () => {

@@ -12,7 +12,7 @@ import { TextEditingController } from './form/TextEditingController';
 import { LoginResponse, type UserTokenInfo } from './records/LoginResponse';
 import { ResendActivateEmailResponse } from './records/ResendActivateEmailResponse';
 import type { OnMsg } from './signInRequests';
-import { defaultPhonePrefix, isLoginEmail, isMobileNumber } from './signInRules';
+import { defaultPhonePrefix, isEmailAddress, isMobileNumber } from './signInRules';
 
 export const LOGIN_PATH = '/user-basic/noAuth/oauth/login';
 export const KEEP_LOGIN_PATH = '/user-basic/noAuth/oauth/keepLogin';
@@ -221,6 +221,11 @@ export class KrLoginState extends KrLocalStoreBaseState {
   }
 
   async resendActivateEmail(email: string, onMsg: OnMsg): Promise<boolean> {
+    // After a phone sign-in the e-mail field may be empty: there is no address to mail.
+    if (email.trim() === '') {
+      onMsg(currentOrDefaultS().validateEmailTips);
+      return false;
+    }
     const language = KrLocalStoreService.curLocale.languageCode === 'en' ? 'EN' : 'CH';
     let reply: ResendActivateEmailResponse;
     try {
@@ -241,13 +246,13 @@ export class KrLoginState extends KrLocalStoreBaseState {
   }
 
   validateEmailInput(controller: TextEditingController): string | null {
-    return isLoginEmail(controller.text) ? null : currentOrDefaultS().validateEmailTips;
+    return isEmailAddress(controller.text) ? null : currentOrDefaultS().validateEmailTips;
   }
 
   validatePhoneInput(): string | null {
     const text = this.loginPhoneController.text;
     if (text === '') return currentOrDefaultS().validateMobilePhone;
-    return isMobileNumber(text) ? null : currentOrDefaultS().validateMobilePhone2;
+    return isMobileNumber(text, this.selectedPhoneCode) ? null : currentOrDefaultS().validateMobilePhone2;
   }
 
   /**

@@ -2,48 +2,44 @@ import { describe, expect, it } from 'vitest';
 import {
   defaultPhonePrefix,
   isAccountPassword,
-  isLoginEmail,
+  isEmailAddress,
   isMobileNumber,
   isNickname,
-  isRegisterEmail,
   unlockMobilePhone,
 } from './signInRules';
 
-describe('sign-in e-mail', () => {
+describe('e-mail address (sign-in, registration and recovery alike)', () => {
   it.each([
     ['demo@orvane.test', true],
     ['first.last-x_1@mail.example.co', true],
     ['a@b-c.d.example.org', true],
+    ['user+tag@example.org', true],
+    ['new@or-vane.com', true],
     ['user@localhost', false],
     ['user@example.c', false],
     ['user@example.123', false],
     ['us er@example.com', false],
+    ['a@example.com,b', false],
     ['', false],
-  ])('%s -> %s', (text, ok) => expect(isLoginEmail(text)).toBe(ok));
+  ])('%s -> %s', (text, ok) => expect(isEmailAddress(text)).toBe(ok));
 });
 
-describe('mobile number', () => {
+describe('mobile number by area code', () => {
   it.each([
-    ['13912345678', true],
-    ['14512345678', true],
-    ['19912345678', true],
-    ['12912345678', false],
-    ['1391234567', false],
-    ['139123456789', false],
-    ['', false],
-  ])('%s -> %s', (text, ok) => expect(isMobileNumber(text)).toBe(ok));
-});
-
-describe('registration e-mail', () => {
-  it.each([
-    ['new@orvane.com', true],
-    ['new@mail.orvane.com', true],
-    // No end anchor: text after the matched part is allowed.
-    ['a+b@example.com.cn', true],
-    ['new@orvane.test', false],
-    ['new@or-vane.com', false],
-    ['', false],
-  ])('%s -> %s', (text, ok) => expect(isRegisterEmail(text)).toBe(ok));
+    ['+86', '13912345678', true],
+    ['+86', '14512345678', true],
+    ['+86', '19912345678', true],
+    ['+86', '12912345678', false],
+    ['+86', '1391234567', false],
+    ['+86', '139123456789', false],
+    ['+1', '4155550123', true],
+    ['+1', '1234', true],
+    ['+44', '12345678901234', true],
+    ['+1', '123', false],
+    ['+1', '123456789012345', false],
+    ['+1', '415-555-0123', false],
+    ['+1', '', false],
+  ])('%s %s -> %s', (prefix, text, ok) => expect(isMobileNumber(text, prefix)).toBe(ok));
 });
 
 describe('nickname', () => {

@@ -1,45 +1,33 @@
-// Field rules of the sign-in, registration, recovery and unlock forms. The patterns are the
-// server's own: the gateway checks the same shapes, so they must not be loosened here.
+// Field rules of the sign-in, registration, recovery and unlock forms. The patterns live in
+// RegexUtils, so that the user centre's forms apply the very same ones.
+import { RegexUtils } from '../../foundation/utils/RegexUtils';
 
-/** The sign-in e-mail: word characters, dots and hyphens, then a host whose last part has 2+ letters. */
-const LOGIN_EMAIL = /^[\w.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*(\.[a-zA-Z]{2,})$/;
-
-/** Mainland mobile numbers by carrier prefix; applied whatever area code is chosen. */
-const MOBILE =
+/** Mainland mobile numbers by carrier prefix; the sign-in form applies it to +86 numbers. */
+const MAINLAND_MOBILE =
   /^((13[0-9])|(14(0|[5-7]|9))|(15([0-3]|[5-9]))|(16(2|[5-7]))|(17[0-8])|(18[0-9])|(19([0-3]|[5-9])))\d{8}$/;
 
-/**
- * The registration e-mail, anchored at the start only. "+-/" is a range: it admits "+", ",",
- * "-", "." and "/". After the "@" only letters and digits come before the first dot.
- */
-const REGISTER_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+export const MAINLAND_PREFIX = '+86';
 
-const NICKNAME = /^(?![0-9])[\u4e00-\u9fa5_a-zA-Z0-9_]+$/;
 const NICKNAME_MAX = 15;
 
-/** 8 to 20 characters, no white space, and not made of one class of characters only. */
-const PASSWORD =
-  /(?!^[0-9]+$)(?!.*\s)(?!^[\u4E00-\u9FA5]+$)(?!^[A-Z]+$)(?!^[a-z]+$)(?!^[\d]+$)(?!^[^\u4E00-\u9FA5a-zA-Z\d]+$)^.{8,20}$/;
-
-export function isLoginEmail(text: string): boolean {
-  return text !== '' && LOGIN_EMAIL.test(text);
+/** Every e-mail field of the sign-in pages (sign-in, registration, recovery) takes any well-formed address. */
+export function isEmailAddress(text: string): boolean {
+  return text !== '' && RegexUtils.isEmail(text);
 }
 
-export function isMobileNumber(text: string): boolean {
-  return MOBILE.test(text);
-}
-
-export function isRegisterEmail(text: string): boolean {
-  return text !== '' && REGISTER_EMAIL.test(text) && text.includes('.com');
+/** A mainland number for +86; under any other area code the national number's 4 to 14 digits. */
+export function isMobileNumber(text: string, prefix: string): boolean {
+  return prefix === MAINLAND_PREFIX ? MAINLAND_MOBILE.test(text) : RegexUtils.isNationalNumber(text);
 }
 
 /** The nickname is optional: an empty one passes. */
 export function isNickname(text: string): boolean {
-  return text === '' || (text.length <= NICKNAME_MAX && NICKNAME.test(text));
+  return text === '' || (text.length <= NICKNAME_MAX && RegexUtils.isNickname(text));
 }
 
+/** 8 to 20 characters, no white space, and not made of one class of characters only. */
 export function isAccountPassword(text: string): boolean {
-  return PASSWORD.test(text);
+  return RegexUtils.isPassword(text);
 }
 
 /** The phone prefix used when none is stored: "+1" for English, else "+86". */

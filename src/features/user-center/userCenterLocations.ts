@@ -19,7 +19,10 @@ export const UserCenterLocations = {
   modifyEmail: `${ACCOUNT}/modifyEmail`,
   modifyPassword: (userCode: number) => `${ACCOUNT}/modifyPassword/${Math.trunc(userCode)}`,
   bindPhoneNumber: `${ACCOUNT}/bindPhoneNumber`,
-  modifyPhoneNumber: (phone: string) => `${ACCOUNT}/modifyPhoneNumber/${encodeURIComponent(phone)}`,
+  /** The record's area code rides along, so that the page shows the number under it. */
+  modifyPhoneNumber: (phone: string, areaCode = '') =>
+    `${ACCOUNT}/modifyPhoneNumber/${encodeURIComponent(phone)}` +
+    (areaCode === '' ? '' : `?mobilePrefix=${encodeURIComponent(areaCode)}`),
   deleteAccount: `${ACCOUNT}/deleteAccount`,
   deleteAccountAuthentication: `${ACCOUNT}/deleteAccount/authentication`,
 } as const;

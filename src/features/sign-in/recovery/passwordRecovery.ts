@@ -7,7 +7,7 @@ import {
   ResetPasswordWithVerifyCodeResponse,
 } from '../records/VerifyCodeResetResponse';
 import { type OnMsg, reportingFailure, requestEmailCode } from '../signInRequests';
-import { isAccountPassword, isLoginEmail } from '../signInRules';
+import { isAccountPassword, isEmailAddress } from '../signInRules';
 
 export const CHECK_FORGET_PASSWORD_CODE_PATH = '/user-basic/noAuth/orVane/v1/checkForgetPasswordVerifyCode';
 export const RESET_PASSWORD_PATH = '/user-basic/noAuth/orVane/v1/resetPassword';
@@ -29,7 +29,7 @@ const s = () => currentOrDefaultS();
 
 /** The sign-in e-mail rule, for the forgotten-password e-mail. */
 export function validateEmailText(text: string): string | null {
-  return isLoginEmail(text) ? null : s().validateEmailTips;
+  return isEmailAddress(text) ? null : s().validateEmailTips;
 }
 
 /** The forgotten-password code request (type "3"); an invalid e-mail is refused before sending. */

@@ -102,7 +102,7 @@ describe('requests', () => {
   it('Get code with an invalid e-mail sends nothing', async () => {
     const post = vi.spyOn(KrNetTool, 'postRequest');
     const st = new KrRegisterState();
-    st.emailController.text = 'new@orvane.test';
+    st.emailController.text = 'new@orvane';
     const onMsg = vi.fn();
     await expect(st.getVerifyCode(onMsg)).resolves.toBe(false);
     expect(onMsg).toHaveBeenCalledWith('Please input the correct email address');

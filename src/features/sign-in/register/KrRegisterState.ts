@@ -12,7 +12,7 @@ import { FormKey } from '../form/FormKey';
 import { TextEditingController } from '../form/TextEditingController';
 import { RegisterResponseNew } from '../records/RegisterResponseNew';
 import type { OnMsg } from '../signInRequests';
-import { isAccountPassword, isNickname, isRegisterEmail } from '../signInRules';
+import { isAccountPassword, isEmailAddress, isNickname } from '../signInRules';
 
 export const TIME_ZONE_LIST_PATH = '/user-basic/timezone/v1/list';
 export const REGISTER_PATH = '/user-basic/noAuth/orVane/v1/reg';
@@ -123,7 +123,7 @@ export class KrRegisterState extends ChangeNotifier {
   }
 
   validateEmailAddress(): string | null {
-    return isRegisterEmail(this.emailController.text) ? null : s().validateEmailTips;
+    return isEmailAddress(this.emailController.text) ? null : s().validateEmailTips;
   }
 
   validateNickname(): string | null {

@@ -125,7 +125,8 @@ export class AccountManagementViewModel extends AppViewModel implements IAccount
       this.toast(currentOrDefaultS().commonOperationFailed);
       return;
     }
-    this.navigateTo(UserCenterLocations.modifyPhoneNumber(mobile));
+    const prefix = this.userInfo?.mobilePrefix;
+    this.navigateTo(UserCenterLocations.modifyPhoneNumber(mobile, typeof prefix === 'string' ? prefix : ''));
   }
 
   /** Opens the wheel on the user's zone; the page supplies the sheet's Cancel and Confirm buttons. */

@@ -103,4 +103,17 @@ describe('AccountManagementViewModel time zone', () => {
     vm.modifyPassword();
     expect(nav.go).toHaveBeenCalledWith('/deviceList/accountManagement/modifyPassword/7');
   });
+
+  it("opens the change page with the record's area code beside the number", async () => {
+    const { vm, nav } = setup(1);
+    await vm.onCreate();
+    vm.userInfo = UserInfoResponse.fromJson({
+      code: 200,
+      data: { mobilePrefix: '+1', mobile: '4155550123' },
+    }).data;
+    vm.modifyPhoneNumber();
+    expect(nav.go).toHaveBeenCalledWith(
+      '/deviceList/accountManagement/modifyPhoneNumber/4155550123?mobilePrefix=%2B1',
+    );
+  });
 });

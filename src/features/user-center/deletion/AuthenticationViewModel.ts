@@ -5,6 +5,7 @@ import { failureText } from '../../../net/KrNetError';
 import { type IUserDataSource, UserDataSource } from '../../../net/UserDataSource';
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import { TextEditingController } from '../../sign-in/form/TextEditingController';
+import { loginStateOf } from '../loginStateOf';
 
 export const WRONG_PASSWORD = 65000002;
 
@@ -69,6 +70,8 @@ export class AuthenticationViewModel extends AppViewModel implements IAuthentica
       this.hideFloatingLoading();
     }
     if (code === 200) {
+      // Nothing of the deleted account may stay: remembered password, keep-login sign, token, socket.
+      loginStateOf(this).signOut();
       this.toast(s.authenticationPageDeleteAccountSuccessfully);
       this.navigateTo('/loginRegister');
     } else if (code === 500) this.toast(s.authenticationPageDeleteAccountFailed);

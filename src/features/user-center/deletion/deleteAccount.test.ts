@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeleteAccountResponse } from '../../../net/models/AccountResponses';
 import { UserInfoResponse } from '../../../net/models/UserInfoResponse';
+import type { KrLoginState } from '../../sign-in/KrLoginState';
+import { KrLoginStateKey } from '../../sign-in/KrLoginStateKey';
 import { bindFake, fakeUsers } from '../testing/userCenterTestKit';
 import { AuthenticationViewModel } from './AuthenticationViewModel';
 import { DeleteAccountViewModel } from './DeleteAccountViewModel';
@@ -23,8 +25,11 @@ describe('AuthenticationViewModel', () => {
     );
     const toast = vi.fn();
     const vm = new AuthenticationViewModel(fakeUsers({ deleteAccount, getUserInfo }), toast);
-    const nav = bindFake(vm);
-    return { vm, nav, toast, deleteAccount };
+    const steps: string[] = [];
+    const login = { signOut: () => steps.push('signOut') } as unknown as KrLoginState;
+    const nav = bindFake(vm, [[KrLoginStateKey, login]]);
+    nav.go.mockImplementation((to: string) => void steps.push(`go ${to}`));
+    return { vm, nav, toast, deleteAccount, steps };
   }
 
   it('prefills the e-mail and enables Confirm with the first character', async () => {
@@ -44,12 +49,13 @@ describe('AuthenticationViewModel', () => {
     [65000002, 'Wrong Password!', 'stay'],
     [401, 'Operation failed, please try again later', 'pop'],
   ])('code %i toasts %j and %s', async (code, text, road) => {
-    const { vm, nav, toast, deleteAccount } = setup(code);
+    const { vm, nav, toast, deleteAccount, steps } = setup(code);
     vm.passwordController.text = 'secret';
     await vm.deleteAccount();
     expect(deleteAccount).toHaveBeenCalledWith('5ebe2294ecd0e0f08eab7690d2a6ee69');
     expect(toast).toHaveBeenCalledWith(text);
-    expect(nav.go.mock.calls).toEqual(road === 'go' ? [['/loginRegister']] : []);
+    // Only a deletion signs out, and before the chooser opens.
+    expect(steps).toEqual(road === 'go' ? ['signOut', 'go /loginRegister'] : []);
     expect(nav.pop).toHaveBeenCalledTimes(road === 'pop' ? 1 : 0);
     expect(vm.isFloatingLoading).toBe(false);
   });

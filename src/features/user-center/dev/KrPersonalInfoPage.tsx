@@ -1,6 +1,7 @@
 import KeyboardArrowRightOutlined from '@mui/icons-material/KeyboardArrowRightOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef } from 'react';
 import { useS } from '../../../l10n';
 import { getBluetoothPermissions } from '../../../platform/BluetoothPermissions';
 import { BlufiPlugin } from '../../../platform/BlufiChannel';
@@ -60,13 +61,18 @@ export function KrPersonalInfoPage({
   const s = useS();
   const kit = useKit();
   const u = kit.units;
-  const runTest = () =>
-    void runProvisioningTest({
+  // Closing the page hands the channel back to the onboarding pages.
+  const giveBack = useRef<(() => void) | null>(null);
+  useEffect(() => () => giveBack.current?.(), []);
+  const runTest = async () => {
+    giveBack.current?.();
+    giveBack.current = await runProvisioningTest({
       platform: getPlatformKind(),
       permissions: getBluetoothPermissions(),
       channel: BlufiPlugin.instance,
       network: testNetwork,
     });
+  };
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <KrGeneralAppBar title={s.personalPageTag} />
@@ -99,7 +105,7 @@ export function KrPersonalInfoPage({
             gap: '4px',
           }}
         >
-          <PersonalInfoItem label={s.nickNameTag} value={nickname} onTap={runTest} />
+          <PersonalInfoItem label={s.nickNameTag} value={nickname} onTap={() => void runTest()} />
           <Box sx={{ width: u.w(304), height: '1px', backgroundColor: kit.scheme.outline }} />
           <PersonalInfoItem label={s.userNameTag} value={fullName} />
         </Box>

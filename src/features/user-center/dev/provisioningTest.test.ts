@@ -1,13 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type BluetoothPermission, FakeBluetoothPermissions } from '../../../platform/BluetoothPermissions';
+import type { BlufiCallbacks } from '../../../platform/BlufiChannel';
 import { type ProvisioningChannel, runProvisioningTest } from './provisioningTest';
 
+const onboarding: BlufiCallbacks = { onError: () => {}, onSuccess: () => {} };
+
 function setup(platform: 'android' | 'ios' | 'other', granted: BluetoothPermission[]) {
-  let success: ((e: string | null) => void) | null = null;
+  // The channel keeps one pair; the onboarding pages registered theirs first.
+  let pair: BlufiCallbacks = onboarding;
   const channel = {
-    onMessageReceived: vi.fn((_err, ok) => {
-      success = ok;
+    onMessageReceived: vi.fn((onError, onSuccess) => {
+      pair = { onError, onSuccess };
     }),
+    get messageCallbacks() {
+      return pair;
+    },
     scanDeviceInfo: vi.fn(async () => true),
     stopScan: vi.fn(async () => {}),
     connectPeripheral: vi.fn(async () => {}),
@@ -24,21 +31,21 @@ function setup(platform: 'android' | 'ios' | 'other', granted: BluetoothPermissi
       log,
       delay,
     });
-  const emit = (e: unknown) => success?.(JSON.stringify(e));
-  return { channel, log, run, emit, delay };
+  const emit = (e: unknown) => pair.onSuccess?.(JSON.stringify(e));
+  return { channel, log, run, emit, delay, pair: () => pair };
 }
 
 describe('provisioning test', () => {
   it('registers nothing and scans nothing without the Android Bluetooth permissions', async () => {
     const t = setup('android', ['bluetoothScan']);
-    expect(await t.run()).toBe(false);
+    expect(await t.run()).toBeNull();
     expect(t.channel.onMessageReceived).not.toHaveBeenCalled();
     expect(t.channel.scanDeviceInfo).not.toHaveBeenCalled();
   });
 
   it('connects only to the test unit and sends the network only for request_mtu "1"', async () => {
     const t = setup('android', ['bluetoothScan', 'bluetoothConnect']);
-    expect(await t.run()).toBe(true);
+    expect(await t.run()).not.toBeNull();
     t.emit({ key: 'ble_scan_result', value: { name: 'OTHER', address: 'aa' } });
     expect(t.channel.connectPeripheral).not.toHaveBeenCalled();
     t.emit({ key: 'ble_scan_result', value: { name: 'BLUFI_DEVICE', address: 'bb' } });
@@ -50,5 +57,23 @@ describe('provisioning test', () => {
     expect(t.delay).toHaveBeenCalledWith(1000, expect.any(Function));
     expect(t.channel.configProvision).toHaveBeenCalledWith('lab', 'pw-secret');
     expect(t.log.mock.calls.flat().join('\n')).not.toContain('pw-secret');
+  });
+
+  it("hands the onboarding pages' pair back when the page closes", async () => {
+    const t = setup('ios', ['bluetooth', 'location']);
+    const giveBack = await t.run();
+    expect(t.pair().onSuccess).not.toBe(onboarding.onSuccess);
+    giveBack?.();
+    expect(t.pair()).toEqual(onboarding);
+    expect(t.pair().onSuccess).toBe(onboarding.onSuccess);
+  });
+
+  it('leaves a pair registered after the test in place', async () => {
+    const t = setup('ios', ['bluetooth', 'location']);
+    const giveBack = await t.run();
+    const later: BlufiCallbacks = { onError: null, onSuccess: () => {} };
+    t.channel.onMessageReceived(later.onError, later.onSuccess);
+    giveBack?.();
+    expect(t.pair().onSuccess).toBe(later.onSuccess);
   });
 });

@@ -7,6 +7,7 @@ import { type IUserDataSource, UserDataSource } from '../../../net/UserDataSourc
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import type { KrAlertObject } from '../../sign-in/alert/KrAlertObject';
 import { TextEditingController } from '../../sign-in/form/TextEditingController';
+import { loginStateOf } from '../loginStateOf';
 import { ModifyEmailSentContent } from './modifyEmailAlert';
 
 export const DUPLICATE_EMAIL = 65000001;
@@ -58,10 +59,16 @@ export class ModifyEmailViewModel extends AppViewModel implements IModifyEmailVi
     const alert: KrAlertObject = {
       title: s.modifyEmailSuccessfullyDialogTitle,
       content: createElement(ModifyEmailSentContent, { address }),
-      buttons: new Map([[s.commonOK, () => this.context.navigator.go('/loginRegister/login')]]),
+      buttons: new Map([[s.commonOK, () => this.signOutToLogin()]]),
       axis: 'vertical',
     };
     void this.context.navigator.push('/alert', alert);
+  }
+
+  /** The address changes only once the link is followed: the session ends before the sign-in form. */
+  private signOutToLogin(): void {
+    loginStateOf(this).signOut();
+    this.context.navigator.go('/loginRegister/login');
   }
 
   override dispose(): void {

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ResetEmailAfterAuthenticationResponse } from '../../../net/models/AccountResponses';
 import { CommonBoolResponse, CommonStringResponse } from '../../../net/models/CommonResponses';
 import { GetEmailVerifyCodeResponse } from '../../../net/models/GetEmailVerifyCodeResponse';
+import type { KrAlertObject } from '../../sign-in/alert/KrAlertObject';
+import type { KrLoginState } from '../../sign-in/KrLoginState';
+import { KrLoginStateKey } from '../../sign-in/KrLoginStateKey';
 import { bindFake, fakeUsers } from '../testing/userCenterTestKit';
 import { AuthenticationBeforeModifyEmailViewModel } from './AuthenticationBeforeModifyEmailViewModel';
 import { ModifyEmailViewModel } from './ModifyEmailViewModel';
@@ -59,7 +62,7 @@ describe('e-mail change, reset step', () => {
 
   it('enables Confirm only for a valid address and six digits', () => {
     const { vm } = setup();
-    vm.newEmailController.text = 'new@x.io';
+    vm.newEmailController.text = 'user+tag@example.org';
     vm.verifyCodeController.text = '12345';
     expect(vm.validateVerifyCodeInput()).toBe('Please enter the valid verification code');
     expect(vm.isEnableConfirmBtn).toBe(false);
@@ -104,5 +107,20 @@ describe('e-mail change by mail link', () => {
     expect(modifyEmail).toHaveBeenCalledWith('new@x.io', 'CH');
     expect(nav.pop).toHaveBeenCalledTimes(pops);
     expect(nav.push.mock.calls.filter((c) => (c as unknown[])[0] === '/alert')).toHaveLength(alerts);
+  });
+
+  it("the alert's OK signs out before it opens the sign-in form", async () => {
+    const modifyEmail = vi.fn(async () => CommonStringResponse.fromJson({ code: 200 }));
+    const vm = new ModifyEmailViewModel(fakeUsers({ modifyEmail }), vi.fn());
+    const steps: string[] = [];
+    const login = { signOut: () => steps.push('signOut') } as unknown as KrLoginState;
+    const nav = bindFake(vm, [[KrLoginStateKey, login]]);
+    nav.go.mockImplementation((to: string) => void steps.push(`go ${to}`));
+    vm.newEmailController.text = 'user+tag@example.org';
+    await vm.modifyEmail();
+    const alert = nav.push.mock.calls[0] as unknown as [string, KrAlertObject];
+    expect(steps).toEqual([]);
+    [...(alert[1].buttons?.values() ?? [])][0]();
+    expect(steps).toEqual(['signOut', 'go /loginRegister/login']);
   });
 });

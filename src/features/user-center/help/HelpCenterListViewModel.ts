@@ -6,7 +6,7 @@ import { CommonDataSource, type ICommonDataSource } from '../../../net/CommonDat
 import { KrNetTool } from '../../../net/KrNetTool';
 import type { HelpItem } from '../../../net/models/HelpResponses';
 import { ExpandableListViewModel, type IExpandableListViewModel } from '../../../ui/templates/ListViewModel';
-import { documentAction, helpLanguageSegment } from './helpDocument';
+import { documentAction, helpLanguageSegment, readHelpReply } from './helpDocument';
 
 export interface IHelpCenterListViewModel extends IExpandableListViewModel<HelpItem> {
   readonly topicCode: string;
@@ -39,14 +39,16 @@ export class HelpCenterListViewModel
 
   async getDataList(): Promise<HelpItem[] | null> {
     const language = helpLanguageSegment(KrLocalStoreService.curLocale);
-    const reply = await this.common.getHelpContent(this.topicCode, language);
+    const reply = await readHelpReply(() => this.common.getHelpContent(this.topicCode, language));
     return reply.data;
   }
 
   onScrolled(): void {
     if (this.backToTopThreshold === null) {
+      // The list view is the scrolling element: its top stays put, while the items inside it
+      // have already moved by the time the first scroll event arrives.
       const screenHeight = window.innerHeight;
-      const top = this.listRef.current?.getBoundingClientRect().top;
+      const top = this.scrollController.element?.getBoundingClientRect().top;
       this.backToTopThreshold = top === undefined ? screenHeight : screenHeight - top;
     }
     const past = this.scrollController.offset > this.backToTopThreshold;

@@ -2,7 +2,7 @@ import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStore
 import { CommonDataSource, type ICommonDataSource } from '../../../net/CommonDataSource';
 import type { HelpTopic } from '../../../net/models/HelpResponses';
 import { type ITabViewModel, TabViewModel } from '../../../ui/templates/TabViewModel';
-import { helpLanguageSegment } from './helpDocument';
+import { helpLanguageSegment, readHelpReply } from './helpDocument';
 
 export type IHelpCenterViewModel = ITabViewModel<HelpTopic>;
 
@@ -14,7 +14,8 @@ export class HelpCenterViewModel extends TabViewModel<HelpTopic> implements IHel
 
   async getDataList(): Promise<HelpTopic[] | null> {
     // Whatever the code: a refusal carries no list, and the page then shows its no-data view.
-    const reply = await this.common.getHelpCategory(helpLanguageSegment(KrLocalStoreService.curLocale));
+    const language = helpLanguageSegment(KrLocalStoreService.curLocale);
+    const reply = await readHelpReply(() => this.common.getHelpCategory(language));
     return reply.data;
   }
 }

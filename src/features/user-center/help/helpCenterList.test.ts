@@ -30,6 +30,35 @@ describe('HelpCenterListViewModel', () => {
     expect(vm.isShowBackToTop).toBe(false);
   });
 
+  it('measures the threshold from the list view, not from the items scrolled inside it', () => {
+    const vm = new HelpCenterListViewModel('T1', {} as ICommonDataSource);
+    const view = document.createElement('div');
+    const items = document.createElement('div');
+    view.appendChild(items);
+    vm.scrollController.attach(view);
+    (vm.listViewKey as { current: HTMLElement | null }).current = items;
+    view.getBoundingClientRect = () => ({ top: 100 }) as DOMRect;
+    items.getBoundingClientRect = () => ({ top: 100 - view.scrollTop }) as DOMRect;
+    const threshold = window.innerHeight - 100;
+    view.scrollTop = 300;
+    vm.onScrolled();
+    expect(vm.isShowBackToTop).toBe(false);
+    view.scrollTop = threshold + 1;
+    vm.onScrolled();
+    expect(vm.isShowBackToTop).toBe(true);
+    view.scrollTop = threshold;
+    vm.onScrolled();
+    expect(vm.isShowBackToTop).toBe(false);
+  });
+
+  it('reports a reply of the wrong shape with its own text', async () => {
+    const getHelpContent = vi.fn(async () =>
+      GetHelpContentResponse.fromJson({ code: 200, data: [{ learningId: 'x' }] }),
+    );
+    const vm = new HelpCenterListViewModel('T1', { getHelpContent } as unknown as ICommonDataSource);
+    await expect(vm.getDataList()).rejects.toThrow(/^Operation failed, please try again later$/);
+  });
+
   it('opens a document page with the token appended', () => {
     const vm = new HelpCenterListViewModel('T1', {} as ICommonDataSource);
     const nav = bindFake(vm);

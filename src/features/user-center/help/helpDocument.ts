@@ -1,4 +1,6 @@
 import type { AppLocale } from '../../../foundation/localStore/AppLocale';
+import { JsonParseError } from '../../../foundation/localStore/JsonReader';
+import { currentOrDefaultS } from '../../../l10n/S';
 
 /** The last path segment of the help requests: "cn" for Chinese, else "en". */
 export function helpLanguageSegment(locale: AppLocale): 'cn' | 'en' {
@@ -33,4 +35,14 @@ export function documentAction(
   if (resourceType === 'doc') return { kind: 'desktopOnly' };
   if (!isWebAddress(resourceUrl)) return { kind: 'invalid' };
   return { kind: 'open', webPageUrl: `${resourceUrl}&AccessToken=${accessToken ?? ''}`, appBarTitle: title };
+}
+
+/** Runs a help request; a reply of the wrong shape fails with the app's own text, not the parser's. */
+export async function readHelpReply<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (e) {
+    if (e instanceof JsonParseError) throw new Error(currentOrDefaultS().commonOperationFailed);
+    throw e;
+  }
 }

@@ -4,9 +4,12 @@ import { TextUtils } from '../../../foundation/utils/TextUtils';
 import { AppViewModel } from '../../../foundation/view/AppViewModel';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { failureText } from '../../../net/KrNetError';
+import type { UserInfo } from '../../../net/models/UserInfoResponse';
 import { type IUserDataSource, UserDataSource } from '../../../net/UserDataSource';
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import { TextEditingController } from '../../sign-in/form/TextEditingController';
+import type { KrLoginState } from '../../sign-in/KrLoginState';
+import { loginStateOf } from '../loginStateOf';
 
 export const OLD_PASSWORD_ERROR = 65000002;
 export const STRENGTH_TOAST_MS = 2500;
@@ -17,6 +20,18 @@ export interface IModifyPasswordViewModel extends AppViewModel {
   readonly confirmPasswordController: TextEditingController;
   modifyPassword(): Promise<void>;
   forgetPassword(): Promise<void>;
+}
+
+/** Whether the account the profile remembers (by e-mail or by phone) is `user`. */
+function isRememberedAccount(login: KrLoginState, user: UserInfo): boolean {
+  const email = login.user;
+  if (email && user.email && email.toLowerCase() === user.email.toLowerCase()) return true;
+  const phone = login.phone;
+  return !!phone && phone === textOf(user.mobile) && login.selectedPhoneCode === textOf(user.mobilePrefix);
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 export class ModifyPasswordViewModel extends AppViewModel implements IModifyPasswordViewModel {
@@ -63,8 +78,28 @@ export class ModifyPasswordViewModel extends AppViewModel implements IModifyPass
       this.hideFloatingLoading();
     }
     if (code === OLD_PASSWORD_ERROR) return this.toast(s.modifyPasswordPageOldPasswordError);
+    if (code === 200) await this.updateRememberedPassword(newPassword);
     this.toast(code === 200 ? s.commonModifySuccessfully : s.commonOperationFailed);
     this.navigateBack();
+  }
+
+  /**
+   * A password remembered for this account becomes the new one, so that the next cold start signs
+   * in with it. The profile may remember another account: then it is left alone.
+   */
+  private async updateRememberedPassword(newPassword: string): Promise<void> {
+    const login = loginStateOf(this);
+    if (!login.pwd) return;
+    let user: UserInfo | null = null;
+    try {
+      const reply = await this.users.getUserInfo();
+      if (reply.code === 200) user = reply.data;
+    } catch (e) {
+      console.debug(`===ModifyPasswordViewModel.updateRememberedPassword: ${failureText(e)}===`);
+    }
+    if (!user || !isRememberedAccount(login, user)) return;
+    login.pwd = newPassword;
+    login.saveToLocal(false);
   }
 
   async forgetPassword(): Promise<void> {

@@ -1,21 +1,36 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommonBoolResponse } from '../../../net/models/CommonResponses';
 import { UserInfoResponse } from '../../../net/models/UserInfoResponse';
+import type { KrLoginState } from '../../sign-in/KrLoginState';
+import { KrLoginStateKey } from '../../sign-in/KrLoginStateKey';
 import { bindFake, fakeUsers } from '../testing/userCenterTestKit';
 import { ModifyPasswordViewModel } from './ModifyPasswordViewModel';
 
-function setup(code = 200, userCode = 7) {
+interface Remembered {
+  user?: string | null;
+  phone?: string | null;
+  selectedPhoneCode?: string;
+  pwd: string | null;
+}
+
+function setup(
+  code = 200,
+  userCode = 7,
+  record: object | null = null,
+  remembered: Remembered = { pwd: null },
+) {
   const modifyPassword = vi.fn(async () => CommonBoolResponse.fromJson({ code }));
-  const getUserInfo = vi.fn(async () => UserInfoResponse.fromJson({ code: 200, data: null }));
+  const getUserInfo = vi.fn(async () => UserInfoResponse.fromJson({ code: 200, data: record }));
   const toast = vi.fn();
   const vm = new ModifyPasswordViewModel(userCode, fakeUsers({ modifyPassword, getUserInfo }), toast);
-  const nav = bindFake(vm);
+  const login = { user: null, phone: null, selectedPhoneCode: '+1', ...remembered, saveToLocal: vi.fn() };
+  const nav = bindFake(vm, [[KrLoginStateKey, login as unknown as KrLoginState]]);
   const fill = (o: string, n: string, c = n) => {
     vm.oldPasswordController.text = o;
     vm.newPasswordController.text = n;
     vm.confirmPasswordController.text = c;
   };
-  return { vm, nav, toast, modifyPassword, fill };
+  return { vm, nav, toast, modifyPassword, getUserInfo, login, fill };
 }
 
 describe('ModifyPasswordViewModel', () => {
@@ -67,6 +82,33 @@ describe('ModifyPasswordViewModel', () => {
     expect(t.toast).toHaveBeenCalledWith(text);
     expect(t.nav.pop).toHaveBeenCalledTimes(pops);
     expect(t.vm.isFloatingLoading).toBe(false);
+  });
+
+  it.each([
+    ['by e-mail', { email: 'Demo@x.io' }, { user: 'demo@x.io', pwd: 'Old12345' }, 'abcd1234'],
+    [
+      'by phone',
+      { email: 'a@x.io', mobilePrefix: '+44', mobile: '7700900' },
+      { phone: '7700900', selectedPhoneCode: '+44', pwd: 'Old12345' },
+      'abcd1234',
+    ],
+    ['for another account', { email: 'other@x.io' }, { user: 'demo@x.io', pwd: 'Old12345' }, 'Old12345'],
+    ['nothing', { email: 'demo@x.io' }, { user: 'demo@x.io', pwd: null }, null],
+  ])('a success with a password remembered %s leaves it %j', async (_, record, remembered, after) => {
+    const t = setup(200, 7, record, remembered);
+    t.fill('Old12345', 'abcd1234');
+    await t.vm.modifyPassword();
+    expect(t.login.pwd).toBe(after);
+    expect(t.login.saveToLocal).toHaveBeenCalledTimes(after === 'abcd1234' ? 1 : 0);
+    expect(t.nav.pop).toHaveBeenCalled();
+  });
+
+  it('a refused change leaves the remembered password', async () => {
+    const t = setup(65000002, 7, { email: 'demo@x.io' }, { user: 'demo@x.io', pwd: 'Old12345' });
+    t.fill('Wrong123', 'abcd1234');
+    await t.vm.modifyPassword();
+    expect(t.login.pwd).toBe('Old12345');
+    expect(t.getUserInfo).not.toHaveBeenCalled();
   });
 
   it('opens the forgotten-password page with "" when the record has no e-mail', async () => {

@@ -22,6 +22,11 @@ export interface IModifyNicknameViewModel extends AppViewModel {
 
 export class ModifyNicknameViewModel extends AppViewModel implements IModifyNicknameViewModel {
   readonly controller = new TextEditingController();
+  /** The field starts empty under the old nickname as its hint: only an edit says what to save. */
+  private isEdited = false;
+  private readonly stopWatching = this.controller.addListener(() => {
+    this.isEdited = true;
+  });
 
   constructor(
     private readonly users: IUserDataSource = UserDataSource,
@@ -32,6 +37,8 @@ export class ModifyNicknameViewModel extends AppViewModel implements IModifyNick
 
   async modifyNickname(): Promise<void> {
     const s = currentOrDefaultS();
+    // Saving the untouched field keeps the nickname; a field emptied by the user clears it.
+    if (!this.isEdited) return this.navigateBack();
     const text = this.controller.text;
     if (!isValidNickname(text)) return this.toast(s.modifyNicknamePageInvalidNickname);
     this.showFloatingLoading();
@@ -51,6 +58,7 @@ export class ModifyNicknameViewModel extends AppViewModel implements IModifyNick
   }
 
   override dispose(): void {
+    this.stopWatching();
     this.controller.dispose();
     super.dispose();
   }

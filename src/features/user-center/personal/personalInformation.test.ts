@@ -38,8 +38,18 @@ describe('ModifyNicknameViewModel', () => {
     return { vm, nav, toast, modifyUserInfo };
   }
 
-  it('sends the untouched field as an empty nickname and goes back', async () => {
+  it('keeps the nickname when the field was left untouched, and goes back', async () => {
     const { vm, nav, toast, modifyUserInfo } = setup(200);
+    await vm.modifyNickname();
+    expect(modifyUserInfo).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(nav.pop).toHaveBeenCalled();
+  });
+
+  it('clears the nickname when the user emptied the field', async () => {
+    const { vm, nav, toast, modifyUserInfo } = setup(200);
+    vm.controller.text = 'A';
+    vm.controller.clear();
     await vm.modifyNickname();
     expect(modifyUserInfo).toHaveBeenCalledWith({ nickname: '' });
     expect(toast).toHaveBeenCalledWith('Modify successfully');

@@ -5,11 +5,19 @@ import { failureText } from '../../../net/KrNetError';
 import { type IUserDataSource, UserDataSource } from '../../../net/UserDataSource';
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import { TextEditingController } from '../../sign-in/form/TextEditingController';
+import { MAINLAND_PREFIX } from '../../sign-in/signInRules';
 import { loginStateOf } from '../loginStateOf';
 
 export const PHONE_CODE_COUNTDOWN_SECONDS = 30;
 const DUPLICATE_PHONE = new Set([65000009, 65000082]);
 const WRONG_CODE = new Set([65000080, 65000081]);
+
+/** The mainland pattern under +86; any other area code takes the national number's 4 to 14 digits. */
+export function isBindablePhoneNumber(areaCode: string, mobile: string): boolean {
+  return areaCode === MAINLAND_PREFIX
+    ? RegexUtils.isPhoneNumber(mobile)
+    : RegexUtils.isNationalNumber(mobile);
+}
 
 export interface IChangePhoneNumberViewModel extends AppViewModel {
   readonly originPhoneAreaCode: string;
@@ -82,7 +90,7 @@ export class ChangePhoneNumberViewModel extends AppViewModel implements IChangeP
   async getVerificationCode(): Promise<void> {
     const s = currentOrDefaultS();
     const mobile = this.phoneNumberController.text;
-    if (!RegexUtils.isPhoneNumber(mobile)) {
+    if (!isBindablePhoneNumber(this.currentPhoneAreaCode, mobile)) {
       this.toast(s.changePhoneNumberPageInvalidPhoneNumber);
       return;
     }
@@ -193,6 +201,8 @@ export class ModifyPhoneNumberViewModel
 {
   constructor(
     readonly originalPhoneNumber: string,
+    /** The account record's area code of the bound number; "" when the record has none. */
+    readonly originalPhoneAreaCode: string,
     users?: IUserDataSource,
     toast?: (text: string) => void,
   ) {
@@ -202,5 +212,7 @@ export class ModifyPhoneNumberViewModel
   override onBindContext(): void {
     super.onBindContext();
     this.phoneNumberController.text = this.originalPhoneNumber;
+    // The bound number is shown under its own area code, not the sign-in form's choice.
+    if (this.originalPhoneAreaCode !== '') this.currentPhoneAreaCode = this.originalPhoneAreaCode;
   }
 }

@@ -6,14 +6,14 @@ import { ModifyPhoneNumberViewModel } from './ChangePhoneNumberViewModel';
 /** Replaces the bound phone number; the field starts with it. */
 export class ModifyPhoneNumberPage extends ChangePhoneNumberPage<
   ModifyPhoneNumberViewModel,
-  { originalPhoneNumber: string }
+  { originalPhoneNumber: string; originalPhoneAreaCode: string }
 > {
-  static go(navigator: { go(location: string): void }, phone: string): void {
-    navigator.go(UserCenterLocations.modifyPhoneNumber(phone));
+  static go(navigator: { go(location: string): void }, phone: string, areaCode = ''): void {
+    navigator.go(UserCenterLocations.modifyPhoneNumber(phone, areaCode));
   }
 
   createViewModel(): ModifyPhoneNumberViewModel {
-    return new ModifyPhoneNumberViewModel(this.props.originalPhoneNumber);
+    return new ModifyPhoneNumberViewModel(this.props.originalPhoneNumber, this.props.originalPhoneAreaCode);
   }
 
   pageTitle(s: S): string {

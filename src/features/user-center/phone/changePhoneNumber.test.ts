@@ -7,13 +7,13 @@ import { BindPhoneNumberViewModel, ModifyPhoneNumberViewModel } from './ChangePh
 
 afterEach(() => vi.useRealTimers());
 
-function setup({ sendCode = 200, bindCode = 200, modify = false } = {}) {
+function setup({ sendCode = 200, bindCode = 200, modify = false, recordAreaCode = '' } = {}) {
   const getVerificationCode = vi.fn(async () => CommonBoolResponse.fromJson({ code: sendCode }));
   const bindPhoneNumber = vi.fn(async () => CommonBoolResponse.fromJson({ code: bindCode }));
   const toast = vi.fn();
   const users = fakeUsers({ getVerificationCode, bindPhoneNumber });
   const vm = modify
-    ? new ModifyPhoneNumberViewModel('13800000000', users, toast)
+    ? new ModifyPhoneNumberViewModel('13800000000', recordAreaCode, users, toast)
     : new BindPhoneNumberViewModel(users, toast);
   const login = { selectedPhoneCode: '+1' } as unknown as KrLoginState;
   const nav = bindFake(vm, [[KrLoginStateKey, login]]);
@@ -45,12 +45,35 @@ describe('ChangePhoneNumberViewModel', () => {
     expect(vm.isConfirmButtonEnabled).toBe(true);
   });
 
-  it('refuses a ten-digit number without a request', async () => {
+  it.each([
+    ['+86', '1380000000', false],
+    ['+86', '12800000000', false],
+    ['+86', '13800000000', true],
+    ['+1', '4155550123', true],
+    ['+1', '415', false],
+    ['+1', '415-555-0123', false],
+  ])('under %s the number %s is sent: %s', async (areaCode, phone, sent) => {
     const { vm, toast, getVerificationCode, type } = setup();
-    type('1380000000', '');
+    vm.selectPhoneAreaCode(areaCode);
+    type(phone, '');
     await vm.getVerificationCode();
-    expect(getVerificationCode).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('Please enter the correct phone number');
+    if (sent) expect(getVerificationCode).toHaveBeenCalledWith(areaCode, phone);
+    else {
+      expect(getVerificationCode).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith('Please enter the correct phone number');
+    }
+  });
+
+  it("shows the bound number under the record's own area code; the sign-in state keeps its choice", async () => {
+    const { vm, login, bindPhoneNumber, type } = setup({ modify: true, recordAreaCode: '+44' });
+    expect(vm.currentPhoneAreaCode).toBe('+44');
+    type('7700900123', '123456');
+    await vm.changePhoneNumber();
+    expect(bindPhoneNumber).toHaveBeenCalledWith('+44', '7700900123', '123456');
+    vm.dispose();
+    expect(login.selectedPhoneCode).toBe('+1');
+    // Without a record area code the sign-in state's choice is shown.
+    expect(setup({ modify: true }).vm.currentPhoneAreaCode).toBe('+1');
   });
 
   it('counts down 30 s after the code was sent, then offers "Get code" again', async () => {

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { control, eventually, setUpSignInRoads } from './support/signInRoad';
+import { closeWindowsAfterEachRoad, failures, look, signedIn, top } from './support/userCenterRoad';
+
+setUpSignInRoads();
+closeWindowsAfterEachRoad();
+
+interface StoredMessage {
+  msgId: string;
+  deviceSn: string | null;
+  readStatus: number;
+}
+
+async function userMessages(): Promise<StoredMessage[]> {
+  const s = await control<{ messages: StoredMessage[] }>('GET state');
+  return s.messages.filter((m) => m.deviceSn === null);
+}
+
+describe('help center and user messages', () => {
+  it('lists the topics and their items, opens a web document and refuses a desktop file', async () => {
+    const { page, errors, failed } = await signedIn();
+    await page.getByRole('button', { name: 'Personal centre' }).click();
+    await page
+      .getByRole('navigation', { name: 'Personal' })
+      .getByRole('button', { name: 'Help Center' })
+      .click();
+    await page.waitForURL('**/deviceList/helpCenter');
+    const help = top(page, '/deviceList/helpCenter');
+    await help.getByRole('tab', { name: 'Getting Started' }).waitFor();
+    await help.getByRole('button', { name: 'First steps' }).click();
+    await help.getByRole('button', { name: 'Create your account' }).waitFor();
+    await look(page, 'user-center-help-topic');
+
+    await help.getByRole('button', { name: 'Quick start manual' }).click();
+    await page.getByText('Cannot download. Please download in the desktop app.').waitFor();
+
+    await help.getByRole('button', { name: 'Create your account' }).click();
+    await page.waitForURL('**/linker');
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'Create your account' }).waitFor();
+    await look(page, 'user-center-help-document');
+    await page.goBack();
+    await page.waitForURL('**/deviceList/helpCenter');
+
+    await help.getByRole('tab', { name: 'Printing' }).click();
+    await help.getByRole('button', { name: 'Washing and curing' }).click();
+    await help.getByRole('button', { name: 'Wash and cure a print' }).waitFor();
+    await look(page, 'user-center-help-second-topic');
+    expect(errors).toEqual([]);
+    expect(failures(failed)).toEqual([]);
+  });
+
+  it('reads the user messages, marking them read, and clears them', async () => {
+    const { page, errors, failed } = await signedIn();
+    const before = await userMessages();
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.some((m) => m.readStatus === 0)).toBe(true);
+
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: /Notification/ }).click();
+    await page.waitForURL('**/deviceList/userMessage');
+    const list = top(page, '/deviceList/userMessage');
+    await list.getByText('No more messages').waitFor();
+    await eventually(async () => (await userMessages()).every((m) => m.readStatus === 1));
+    await look(page, 'user-center-messages');
+
+    await list.getByRole('button', { name: 'Clear' }).click();
+    const ask = page.getByRole('alertdialog', { name: 'Clear all notifications?' });
+    await ask.waitFor();
+    await look(page, 'user-center-messages-clear');
+    await ask.getByRole('button', { name: 'Clear' }).click();
+    await list.getByText('No Message').waitFor();
+    expect(await userMessages()).toEqual([]);
+    await look(page, 'user-center-messages-empty');
+    expect(errors).toEqual([]);
+    expect(failures(failed)).toEqual([]);
+  });
+});
