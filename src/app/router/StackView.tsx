@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ComponentType, Fragment, type ReactNode, useEffect, useReducer } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useReducer } from 'react';
 import { NavigatorContext, PageVisibleContext, RouteStateContext } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
+import { DialogLayer } from '../../ui/dialogs/DialogLayer';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
 import { PageErrorBoundary } from '../PageErrorBoundary';
 import type { RouteDef } from './routeTable';
@@ -172,7 +173,7 @@ export function StackView({
         ) : null,
       )}
       {navigator.dialogs.map((d) => (
-        <Fragment key={d.key}>
+        <DialogLayer key={d.key} onEscape={() => takeBackForDialogs(navigator)}>
           {/* The dialog route's barrier: a tap outside closes a dismissible dialog. */}
           <Box
             data-testid="dialog-barrier"
@@ -181,7 +182,7 @@ export function StackView({
           />
           {/* Taps pass through to the barrier except on the dialog's own surface. */}
           <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>{d.build()}</Box>
-        </Fragment>
+        </DialogLayer>
       ))}
     </NavigatorContext.Provider>
   );

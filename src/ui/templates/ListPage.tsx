@@ -35,7 +35,7 @@ export function LoadMoreFooter({ state }: { state: FooterState }) {
   }
   return (
     <Box sx={{ width: 20, height: 20, display: 'flex' }}>
-      <CircularProgress size={20} thickness={2 * (44 / 20)} aria-label="loading" />
+      <CircularProgress size={20} thickness={2 * (44 / 20)} aria-label={s.loadingTips} />
     </Box>
   );
 }

@@ -2,12 +2,14 @@ import CloudOutlined from '@mui/icons-material/CloudOutlined';
 import UsbOutlined from '@mui/icons-material/UsbOutlined';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { useS } from '../../../l10n';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrNetworkImage } from '../../../ui/widgets/KrNetworkImage';
 import type { TaskSource } from './TaskDetailViewModel';
 
 /** The thumbnails as a swipeable, looping row of pages with dots; the source icon at the bottom-left. */
 export function TaskThumbnails({ urls, source }: { urls: string[]; source: TaskSource }) {
+  const s = useS();
   const [page, setPage] = useState(0);
   const [startX, setStartX] = useState<number | null>(null);
   const n = urls.length;
@@ -67,7 +69,11 @@ export function TaskThumbnails({ urls, source }: { urls: string[]; source: TaskS
         </>
       )}
       <Box sx={{ position: 'absolute', left: 0, bottom: 0, color: '#D4D4D4' }}>
-        {source === 'cloud' ? <CloudOutlined aria-label="cloud" /> : <UsbOutlined aria-label="local" />}
+        {source === 'cloud' ? (
+          <CloudOutlined aria-label={s.commonCloudSlice} />
+        ) : (
+          <UsbOutlined aria-label={s.commonLocalSlice} />
+        )}
       </Box>
     </Box>
   );
