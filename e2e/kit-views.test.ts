@@ -151,3 +151,60 @@ describe('tab bar', () => {
     await context.close();
   });
 });
+
+/** Middle-ellipsis texts on screen whose three parts overlap or leave their box. */
+async function overlappingEllipses(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const row of Array.from(document.querySelectorAll<HTMLElement>('[title]'))) {
+      const parts = Array.from(row.children).filter((c) => c.getAttribute('aria-hidden') === 'true');
+      if (parts.length !== 3 || row.getBoundingClientRect().width === 0) continue;
+      const [head, dots, tail] = parts.map((p) => p.getBoundingClientRect());
+      const box = row.getBoundingClientRect();
+      // A part narrower than its own text draws characters cut.
+      const cut = parts.some((p) => p.scrollWidth > p.clientWidth + 0.5);
+      if (
+        cut ||
+        head.right > dots.left + 0.5 ||
+        dots.right > tail.left + 0.5 ||
+        head.left < box.left - 0.5 ||
+        tail.right > box.right + 0.5
+      )
+        out.push(row.title);
+    }
+    return out;
+  });
+}
+
+describe('middle-ellipsis text', () => {
+  it('draws a long device name in the detail title and the device picker without overlap', async () => {
+    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await page.setViewportSize(COMPACT);
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
+    const detail = page.locator('[data-location="/deviceList/printerDetailInfoPage"]');
+    await detail.getByRole('button', { name: /^Device Name/ }).click();
+    await page.getByRole('textbox').fill('Workshop resin printer number twelve on the left bench');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await detail.getByRole('heading', { name: /Workshop/ }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await overlappingEllipses(page)).toEqual([]);
+    await shoot(page, 'ellipsis-detail-compact');
+
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    await library.getByRole('button', { name: 'bracket.stl' }).click();
+    const slice = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+    await slice.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+    await slice.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.locator('[title^="Workshop"]:visible').first().waitFor();
+    await page.waitForTimeout(600);
+    expect(await overlappingEllipses(page)).toEqual([]);
+    await shoot(page, 'ellipsis-picker-compact');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
