@@ -124,20 +124,20 @@ class WebCameraController implements CameraController {
 
   async takePicture(): Promise<CapturedFile> {
     const video = this.video;
-    if (!this.isInitialized || !video || video.videoWidth === 0) throw new Error('Camera is not ready.');
+    if (!this.isInitialized || !video || video.videoWidth === 0) throw new CameraFailure('CameraNotReady');
     const canvas = document.createElement('canvas');
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
     const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('Camera is not ready.');
+    if (!ctx) throw new CameraFailure('CameraNotReady');
     ctx.drawImage(video, 0, 0);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
-    if (!blob) throw new Error('The photo could not be saved.');
+    if (!blob) throw new CameraFailure('PhotoNotSaved');
     return { path: localFileUrl(blob, `IMG_${Date.now()}.jpg`), size: blob.size };
   }
 
   async startVideoRecording(): Promise<void> {
-    if (!this.stream || !this.isInitialized) throw new Error('Camera is not ready.');
+    if (!this.stream || !this.isInitialized) throw new CameraFailure('CameraNotReady');
     if (this.isRecordingVideo) return;
     const type = ['video/mp4', 'video/webm;codecs=vp9,opus', 'video/webm'].find((t) =>
       typeof MediaRecorder.isTypeSupported === 'function' ? MediaRecorder.isTypeSupported(t) : false,
@@ -154,7 +154,7 @@ class WebCameraController implements CameraController {
 
   async stopVideoRecording(): Promise<CapturedFile> {
     const recorder = this.recorder;
-    if (!recorder || recorder.state === 'inactive') throw new Error('No video is being recorded.');
+    if (!recorder || recorder.state === 'inactive') throw new CameraFailure('NotRecording');
     const stopped = new Promise<void>((resolve) => {
       recorder.onstop = () => resolve();
     });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+
 import { type ComponentType, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import {
   NavigatorContext,
@@ -9,6 +10,7 @@ import {
 } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
 import { KrNetTool } from '../../net/KrNetTool';
+import { DialogLayer } from '../../ui/dialogs/DialogLayer';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
 import { PageErrorBoundary } from '../PageErrorBoundary';
 import type { RouteDef } from './routeTable';
@@ -217,7 +219,7 @@ export function StackView({
         // A page pushed after the dialog lies above it: the dialog waits, mounted, beneath.
         const covered = d.above < entries.length;
         return (
-          <Box key={d.key} sx={{ display: covered ? 'none' : 'contents' }} aria-hidden={covered || undefined}>
+          <DialogLayer key={d.key} open={!covered} onEscape={() => takeBackForDialogs(navigator)}>
             {/* The dialog route's barrier: a tap outside closes a dismissible dialog. */}
             <Box
               data-testid="dialog-barrier"
@@ -230,7 +232,7 @@ export function StackView({
                 {d.build()}
               </OwnDialogContext.Provider>
             </Box>
-          </Box>
+          </DialogLayer>
         );
       })}
     </NavigatorContext.Provider>

@@ -382,6 +382,11 @@ const testRoutes: RouteDef[] = [
     kind: 'standard',
     load: () => import('./testPages').then((m) => ({ default: m.OnboardingSheetPage })),
   },
+  {
+    path: '/__test/pdf',
+    kind: 'standard',
+    load: () => import('./testPages').then((m) => ({ default: m.PdfSamplePage })),
+  },
 ];
 
 if (import.meta.env.VITE_TEST_ROUTES === '1') routeTable.push(...testRoutes);

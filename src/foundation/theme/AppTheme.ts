@@ -14,6 +14,10 @@ export interface AppThemeInputs {
 
 const APP_BAR_TITLE_COLOR = '#E4E2E6';
 
+/** Controls whose hit area grows to 44 x 44 on compact windows. */
+const TAP_TARGETS =
+  ':where(button, a[href], [role="button"], [role="checkbox"], [role="link"], [role="tab"], [role="switch"], [role="radio"])';
+
 /** The light and dark themes; the root always shows the dark one. */
 export const AppTheme = {
   light(inputs: AppThemeInputs): Theme {
@@ -44,6 +48,7 @@ function build(isLight: boolean, { textStyle, sp = (n) => n }: AppThemeInputs): 
     letterSpacing: '0.5px',
     color: APP_BAR_TITLE_COLOR,
   };
+  const focusRing = { outline: `2px solid ${scheme.primary}`, outlineOffset: '2px' };
   return createTheme({
     palette: {
       mode: scheme.brightness,
@@ -78,7 +83,30 @@ function build(isLight: boolean, { textStyle, sp = (n) => n }: AppThemeInputs): 
     appBarTitle,
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: scaffoldBackground, color: scheme.onSurface } },
+        styleOverrides: {
+          body: { backgroundColor: scaffoldBackground, color: scheme.onSurface },
+          // Keyboard focus is always visible; text fields show their own focused border.
+          ':where(a, button, [role], [tabindex]):not(input, textarea):focus-visible': focusRing,
+          // On compact windows a small control answers taps in at least 44 x 44 around its
+          // centre; what it draws keeps its size.
+          '@media (max-width: 600px)': {
+            [TAP_TARGETS]: { position: 'relative' },
+            [`${TAP_TARGETS}::after`]: {
+              content: '""',
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: '100%',
+              height: '100%',
+              minWidth: 44,
+              minHeight: 44,
+              transform: 'translate(-50%, -50%)',
+            },
+          },
+        },
+      },
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },

@@ -10,6 +10,9 @@ export interface PageFrameProps {
   floatingActionButton?: ReactNode;
   drawer?: ReactNode;
   endDrawer?: ReactNode;
+  /** Accessible names of the two drawers (each is a dialog while open). */
+  drawerLabel?: string;
+  endDrawerLabel?: string;
   onDrawerChanged?: (open: boolean) => void;
   bottomNavigationBar?: ReactNode;
   backgroundColor?: string;
@@ -36,6 +39,8 @@ export function PageFrame({
   floatingActionButton,
   drawer,
   endDrawer,
+  drawerLabel,
+  endDrawerLabel,
   onDrawerChanged,
   bottomNavigationBar,
   backgroundColor,
@@ -79,12 +84,22 @@ export function PageFrame({
           <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>{floatingActionButton}</Box>
         )}
         {drawer && (
-          <Drawer anchor="left" open={open === 'start'} onClose={handle.closeDrawers}>
+          <Drawer
+            anchor="left"
+            open={open === 'start'}
+            onClose={handle.closeDrawers}
+            slotProps={{ paper: { 'aria-label': drawerLabel } }}
+          >
             {drawer}
           </Drawer>
         )}
         {endDrawer && (
-          <Drawer anchor="right" open={open === 'end'} onClose={handle.closeDrawers}>
+          <Drawer
+            anchor="right"
+            open={open === 'end'}
+            onClose={handle.closeDrawers}
+            slotProps={{ paper: { 'aria-label': endDrawerLabel } }}
+          >
             {endDrawer}
           </Drawer>
         )}

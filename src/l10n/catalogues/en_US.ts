@@ -68,6 +68,7 @@ export const en_US = {
   buildPlatform: 'Build Platform',
   cabinet: 'Cabinet',
   cameraAccessRestricted: 'Camera access is restricted.',
+  cameraNotReadyTips: 'Camera is not ready.',
   cameraCanNotAccessTips:
     'To enable camera, scanning and so, select on your phone Settings > Apps > Orvane Go to allow access to Camera.',
   cameraCanNotAccessTitle: 'Cannot visit the camera',
@@ -297,6 +298,7 @@ export const en_US = {
   noRecord: 'No Records',
   noSliceFile: 'No Slice File',
   noTask: 'No Task',
+  noVideoRecordingTips: 'No video is being recorded.',
   noTaskTips: "Let's add a new task.",
   notFound: 'Not Found',
   notification: 'Notifications',
@@ -323,6 +325,7 @@ export const en_US = {
   pickedUnSupportedFormat:
     'An attachment format that does not support uploading has been selected; please select again.',
   pictureOrVideo: 'Picture/Video',
+  photoNotSavedTips: 'The photo could not be saved.',
   pleaseSelect: 'Please select',
   possibleCause: 'Possible cause:',
   printCancelTips: 'Sure to cancel printing?',

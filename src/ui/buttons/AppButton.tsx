@@ -153,8 +153,9 @@ export function AppButton({
       disabled={!isEnable}
       disableElevation
       aria-label={ariaLabel}
-      onClick={() => {
-        if (!filter.accept()) return;
+      onClick={(e) => {
+        // A refused tap of a submit button does not submit its form either.
+        if (!filter.accept()) return e.preventDefault();
         onTap?.();
       }}
       sx={sx}
@@ -177,7 +178,9 @@ function label(text: ReactNode, textStyle?: CSSProperties) {
   return textStyle ? <span style={textStyle}>{text}</span> : text;
 }
 
-AppButton.filledPrimary = function FilledPrimary(p: ShortcutProps & { backgroundColor?: string }) {
+AppButton.filledPrimary = function FilledPrimary(
+  p: ShortcutProps & { backgroundColor?: string; type?: 'button' | 'submit' },
+) {
   return (
     <AppButton buttonType="filled" buttonLevel="primary" {...p}>
       {label(p.text, p.textStyle)}

@@ -150,12 +150,12 @@ export function CaptureView({ onConfirm }: { onConfirm: (path: string) => void }
     try {
       await initFuture.current;
       const c = controller.current;
-      if (!c) throw new Error('Camera is not ready.');
+      if (!c) throw new CameraFailure('CameraNotReady');
       const file = await c.takePicture();
       if (alive.current) setPreviewOpacity(0);
       return file;
     } catch (e) {
-      overlay.showToast(failureMessage(e), 1200);
+      overlay.showToast(failureMessage(e, s), 1200);
       return null;
     }
   };
@@ -167,7 +167,7 @@ export function CaptureView({ onConfirm }: { onConfirm: (path: string) => void }
       await initFuture.current;
       await c.startVideoRecording();
     } catch (e) {
-      overlay.showToast(failureMessage(e), 1200);
+      overlay.showToast(failureMessage(e, s), 1200);
     }
   };
 
@@ -175,10 +175,10 @@ export function CaptureView({ onConfirm }: { onConfirm: (path: string) => void }
     try {
       await initFuture.current;
       const c = controller.current;
-      if (!c) throw new Error('Camera is not ready.');
+      if (!c) throw new CameraFailure('CameraNotReady');
       return await c.stopVideoRecording();
     } catch (e) {
-      overlay.showToast(failureMessage(e), 1200);
+      overlay.showToast(failureMessage(e, s), 1200);
       return null;
     }
   };

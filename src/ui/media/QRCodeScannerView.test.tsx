@@ -125,13 +125,26 @@ describe('QRCodeScannerView', () => {
     expect(dialogs).toHaveLength(2);
   });
 
-  it('a failure with the camera allowed shows no dialog', async () => {
-    camera.initError = new Error('busy');
-    const { dialogs } = mount();
-    await flush();
-    expect(dialogs).toHaveLength(0);
-    expect(screen.getByTestId('scan-line')).toBeTruthy();
-  });
+  it.each([
+    ['the camera allowed', 'android', 'granted', new Error('busy')],
+    [
+      'a browser that refuses the camera for good',
+      'other',
+      'permanentlyDenied',
+      new CameraFailure('CameraAccessDenied'),
+    ],
+  ] as const)(
+    'a failure with %s shows no dialog, only the failed scanner',
+    async (_, kind, status, error) => {
+      platform.kind = kind;
+      permission.current = status;
+      camera.initError = error;
+      const { dialogs } = mount();
+      await flush();
+      expect(dialogs).toHaveLength(0);
+      expect(screen.getByTestId('scan-line')).toBeTruthy();
+    },
+  );
 });
 
 describe('needsPermissionDialog', () => {
@@ -142,7 +155,7 @@ describe('needsPermissionDialog', () => {
     ['ios', 'denied', false],
     ['ios', 'permanentlyDenied', true],
     ['other', 'denied', false],
-    ['other', 'permanentlyDenied', true],
+    ['other', 'permanentlyDenied', false],
   ] as const)('%s with %s -> %s', (kind, status, expected) => {
     expect(needsPermissionDialog(kind, status)).toBe(expected);
   });

@@ -29,12 +29,14 @@ export interface QRCodeScannerViewProps {
 }
 
 /**
- * Whether a failed start asks for the camera in the settings: on Android anything but granted;
- * on iOS, and in a browser (whose refusal sticks until the site settings change), a permanent refusal.
+ * Whether a failed start asks for the camera in the settings: on Android anything but granted,
+ * on iOS a permanent refusal. Other systems, the browser among them, have no settings page to
+ * open, so they ask nothing and the scanner shows its failed state.
  */
 export function needsPermissionDialog(platform: PlatformKind, status: PermissionStatus): boolean {
   if (platform === 'android') return status !== 'granted';
-  return status === 'permanentlyDenied';
+  if (platform === 'ios') return status === 'permanentlyDenied';
+  return false;
 }
 
 /** The live camera with a centred 260 x 260 scan window; every detection goes to the caller. */

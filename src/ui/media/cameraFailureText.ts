@@ -1,5 +1,5 @@
 import type { S } from '../../l10n/S';
-import type { CameraFailure } from '../../platform/Camera';
+import { CameraFailure } from '../../platform/Camera';
 
 /** The text of a camera failure, and whether it is also shown as a toast (audio failures are not). */
 export function cameraFailureText(failure: CameraFailure, s: S): { text: string; toast: boolean } {
@@ -23,8 +23,13 @@ export function cameraFailureText(failure: CameraFailure, s: S): { text: string;
   }
 }
 
-/** The text of any other failure, for its toast. */
-export function failureMessage(e: unknown): string {
+/** The text of a failure while taking a photo or recording, for its toast. */
+export function failureMessage(e: unknown, s: S): string {
+  if (e instanceof CameraFailure) {
+    if (e.code === 'CameraNotReady') return s.cameraNotReadyTips;
+    if (e.code === 'PhotoNotSaved') return s.photoNotSavedTips;
+    if (e.code === 'NotRecording') return s.noVideoRecordingTips;
+  }
   if (e instanceof Error) return e.message;
   return typeof e === 'string' ? e : String(e);
 }

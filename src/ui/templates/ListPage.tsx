@@ -13,14 +13,16 @@ import { type FooterState, RefreshLoadMoreContainer } from './RefreshLoadMoreCon
 import { useIdentity } from './useIdentity';
 
 /** The view shown when a load brought nothing. */
-export function NoDataView() {
+export function NoDataView({ scaled = true }: { scaled?: boolean }) {
   const kit = useKit();
   const s = useS();
+  const gap = (height: number) =>
+    scaled ? <ResponsiveSizedBox height={height} /> : <Box sx={{ height, flexShrink: 0 }} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <ResponsiveSizedBox height={72} />
+      {gap(72)}
       <AssetImage path="image/common_pic_no_data.png" />
-      <ResponsiveSizedBox height={16} />
+      {gap(16)}
       <Box sx={kit.style('titleSmall', kit.cc(5, 'color'))}>{s.commonNoData}</Box>
     </Box>
   );
@@ -35,7 +37,7 @@ export function LoadMoreFooter({ state }: { state: FooterState }) {
   }
   return (
     <Box sx={{ width: 20, height: 20, display: 'flex' }}>
-      <CircularProgress size={20} thickness={2 * (44 / 20)} aria-label="loading" />
+      <CircularProgress size={20} thickness={2 * (44 / 20)} aria-label={s.loadingTips} />
     </Box>
   );
 }

@@ -27,7 +27,13 @@ export function MaxExtentGrid({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const read = () => setWidth(el.clientWidth);
+    // Columns share the width inside the padding.
+    const read = () => {
+      const style = getComputedStyle(el);
+      const sides =
+        (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0);
+      setWidth(el.clientWidth - sides);
+    };
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(read);

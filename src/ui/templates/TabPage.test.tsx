@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { screenMetrics } from '../../foundation/screen/screenMetrics';
 import { renderWithKit } from '../testing/renderWithKit';
 import { TabController } from './TabController';
 import { TabPage } from './TabPage';
@@ -58,6 +59,18 @@ describe('TabPage', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(vm.binds).toBe(0);
     expect(() => vm.tabController).toThrow();
+  });
+
+  it('keeps the no-data gaps at 72 and 16 pixels at every scale', async () => {
+    // An expanded window (scale 1.25), where the list's own no-data view scales its gaps.
+    screenMetrics.setSize({ width: 1440, height: 900 });
+    onTestFinished(() => screenMetrics.setSize(null));
+    const Page = pageOver(new Categories([]));
+    renderWithKit(<Page />);
+    const text = await screen.findByText('No data');
+    const column = text.parentElement as HTMLElement;
+    const gaps = Array.from(column.children).filter((c) => c !== text && c.tagName !== 'IMG');
+    expect(gaps.map((g) => getComputedStyle(g).height)).toEqual(['72px', '16px']);
   });
 
   it('one tab per category; tapping a tab moves the views and tells the view-model once', async () => {

@@ -111,6 +111,22 @@ function TabViews<VM extends ITabViewModel<T>, T>({
   );
 }
 
+const TAB_LABEL = {
+  flex: 1,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+} as const;
+const TAB_INDICATOR = {
+  content: '""',
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: 2,
+} as const;
+
 function TabArea<VM extends ITabViewModel<T>, T>({ page, vm }: { page: TabPageHooks<VM, T>; vm: VM }) {
   const kit = useKit();
   const idBase = useId();
@@ -137,15 +153,23 @@ function TabArea<VM extends ITabViewModel<T>, T>({ page, vm }: { page: TabPageHo
         value={index}
         onChange={(_, i: number) => controller.animateTo(i)}
         variant={scrollable ? 'scrollable' : 'fullWidth'}
-        scrollButtons={false}
-        slotProps={{ indicator: { sx: { backgroundColor: accent } } }}
-        sx={{ minHeight: 0, flexShrink: 0 }}
+        // Tabs that do not fit get arrows at any window size, so every tab can be reached
+        // without a touch swipe.
+        scrollButtons="auto"
+        allowScrollButtonsMobile
+        // The line under the selected tab spans its label only (drawn by the label).
+        slotProps={{ indicator: { sx: { display: 'none' } } }}
+        sx={{ minHeight: 0, flexShrink: 0, '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 } }}
       >
         {items.map((item, i) => (
           <Tab
             // biome-ignore lint/suspicious/noArrayIndexKey: one tab per position
             key={i}
-            label={page.buildTab(vm, item)}
+            label={
+              <Box component="span" className="kr-tab-label" sx={TAB_LABEL}>
+                {page.buildTab(vm, item)}
+              </Box>
+            }
             id={`${idBase}-tab-${i}`}
             aria-controls={`${idBase}-panel-${i}`}
             sx={{
@@ -155,6 +179,7 @@ function TabArea<VM extends ITabViewModel<T>, T>({ page, vm }: { page: TabPageHo
               padding: insetsCss(padding),
               color: kit.cc(2, 'onColor'),
               '&.Mui-selected': { color: accent },
+              '&.Mui-selected .kr-tab-label::before': { ...TAB_INDICATOR, backgroundColor: accent },
             }}
           />
         ))}
@@ -167,7 +192,8 @@ function TabArea<VM extends ITabViewModel<T>, T>({ page, vm }: { page: TabPageHo
 function TabBody<VM extends ITabViewModel<T>, T>({ page, vm }: { page: TabPageHooks<VM, T>; vm: VM }) {
   const windowType = useWindowType();
   const isNoData = useSelector(vm, (v) => v.isNoData);
-  const body = isNoData ? <NoDataView /> : <TabArea page={page} vm={vm} />;
+  // The tab page's gaps are plain pixels, unlike the list's.
+  const body = isNoData ? <NoDataView scaled={false} /> : <TabArea page={page} vm={vm} />;
   const side = page.isShowSidePadding ? windowType.responsive({ compact: 0, medium: 72, expanded: 148 }) : 0;
   return <Box sx={{ position: 'absolute', inset: 0, px: `${side}px` }}>{body}</Box>;
 }

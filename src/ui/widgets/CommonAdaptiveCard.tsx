@@ -30,8 +30,12 @@ export function CommonAdaptiveCard({
   const { s } = kit;
   const body = (
     <Box sx={{ backgroundColor: cardColor, borderRadius: '16px', overflow: 'hidden' }}>
+      {/* The ripple answers a tap but the card does nothing: no button role, so an icon
+          button inside it stays its own control. */}
       <ButtonBase
         component="div"
+        role="group"
+        tabIndex={-1}
         sx={{
           display: 'block',
           width: '100%',

@@ -37,12 +37,14 @@ function BackButton({ onBackButtonTap }: { onBackButtonTap?: () => void }) {
 /** The shared app bar: a back button, a title and trailing actions. */
 export function KrGeneralAppBar({ title, actions, onBackButtonTap }: KrGeneralAppBarProps) {
   const theme = useTheme();
+  // Without a title the space stays, but no empty heading is announced.
+  const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
   return (
     <AppBar position="static" elevation={0} color="inherit">
       <Toolbar disableGutters sx={{ minHeight: 56, gap: 0 }}>
         <BackButton onBackButtonTap={onBackButtonTap} />
         <Box
-          component="h1"
+          component={hasTitle ? 'h1' : 'div'}
           sx={{
             ...(theme.appBarTitle as object),
             m: 0,

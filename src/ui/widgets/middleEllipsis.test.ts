@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { middleEllipsisLayout } from './middleEllipsis';
+import { fitSplit, middleEllipsisLayout } from './middleEllipsis';
 
 // 10 px per grapheme; "..." measures 30.
 const measure = (s: string) =>
@@ -36,5 +36,27 @@ describe('middleEllipsisLayout', () => {
     expect(layout.tail).toBe('stuvwxyz');
     expect(text.startsWith(layout.head)).toBe(true);
     expect(text.endsWith(layout.tail)).toBe(true);
+  });
+});
+
+describe('fitSplit', () => {
+  it.each([
+    ['a split that fits is kept', 'abc', 'xyz', 90, { head: 'abc', tail: 'xyz' }],
+    [
+      'the 30-character split drawn in 200 px loses whole characters',
+      letters(9),
+      letters(12),
+      200,
+      {
+        head: 'abcdefgh',
+        tail: 'defghijkl',
+      },
+    ],
+    ['no room beside the dots: both go', 'ab', 'cd', 20, { head: '', tail: '' }],
+  ])('%s', (_, head, tail, width, expected) => {
+    const fitted = fitSplit(head, tail, width, measure);
+    expect(fitted).toEqual(expected);
+    if (fitted.head || fitted.tail)
+      expect(measure(fitted.head) + 30 + measure(fitted.tail)).toBeLessThanOrEqual(width);
   });
 });

@@ -37,3 +37,25 @@ export function middleEllipsisLayout(
     tail: tailLength > 0 ? chars.slice(length - tailLength).join('') : '',
   };
 }
+
+/**
+ * Shortens a split until head, "..." and tail fit `maxWidth` side by side, dropping whole
+ * characters from the end of the head and the start of the tail (the longer one first), so
+ * no character is drawn cut or under its neighbour.
+ */
+export function fitSplit(
+  head: string,
+  tail: string,
+  maxWidth: number,
+  measure: (s: string) => number,
+): { head: string; tail: string } {
+  const h = graphemes(head);
+  const t = graphemes(tail);
+  const dots = measure(ELLIPSIS);
+  const width = () => measure(h.join('')) + dots + measure(t.join(''));
+  while ((h.length > 0 || t.length > 0) && width() > maxWidth) {
+    if (h.length >= t.length) h.pop();
+    else t.shift();
+  }
+  return { head: h.join(''), tail: t.join('') };
+}

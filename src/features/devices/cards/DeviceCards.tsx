@@ -83,13 +83,15 @@ function CardFrame({
   addCard?: boolean;
 }) {
   const kit = useKit();
+  // The button lies over the card's content rather than around it, so that its name is the
+  // device's name while the state and task texts stay readable beside it.
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
+    <Box
       sx={{
+        position: 'relative',
         width: '100%',
         height: '100%',
+        boxSizing: 'border-box',
         borderRadius: '16px',
         border: `${kit.s(1)}px solid #3F444F`,
         overflow: 'hidden',
@@ -103,7 +105,17 @@ function CardFrame({
       }}
     >
       {children}
-    </ButtonBase>
+      <ButtonBase
+        onClick={onTap}
+        aria-label={label}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '16px',
+          '&.Mui-focusVisible': { outline: '2px solid #7D98F2', outlineOffset: '-2px' },
+        }}
+      />
+    </Box>
   );
 }
 

@@ -80,13 +80,16 @@ export interface BadgeLook {
   textColor: string;
 }
 
+/** Text on the teal idle badge: white on it is too faint to read (3:1), so the theme's near-black. */
+export const ON_IDLE_TEXT = '#040404';
+
 export function badgeLook(kind: DeviceType, state: number | null): BadgeLook {
   const white = '#FFFFFF';
   switch (state) {
     case 0:
       return { key: 'offline', background: 'rgba(212,212,212,0.16)', textColor: '#707070' };
     case 1:
-      return { key: 'idle', background: '#00A3B4', textColor: white };
+      return { key: 'idle', background: '#00A3B4', textColor: ON_IDLE_TEXT };
     case 2:
       return { key: kind === 'printer' ? 'printing' : 'tasking', background: '#3760EA', textColor: white };
     case 3:
@@ -94,6 +97,6 @@ export function badgeLook(kind: DeviceType, state: number | null): BadgeLook {
     case 4:
       return { key: 'error', background: '#D83C3C', textColor: white };
     default:
-      return { key: 'unknown', background: '#00A3B4', textColor: white };
+      return { key: 'unknown', background: '#00A3B4', textColor: ON_IDLE_TEXT };
   }
 }

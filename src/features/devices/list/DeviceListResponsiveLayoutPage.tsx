@@ -383,6 +383,7 @@ export function DeviceListResponsiveLayoutPage() {
   const navigator = useNavigator();
   const route = useRouteState();
   const kit = useKit();
+  const s = useS();
   const [{ vm, controller }] = useState(claimHomeState);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isTop = navigator.location === route.location;
@@ -457,6 +458,8 @@ export function DeviceListResponsiveLayoutPage() {
           if (open) vm.update(vm.showRedDot, vm.notifyBannerEnabled, true);
         }}
         drawer={<Drawer avatarUrl={avatar} nameLine={userName} secondLine={email} />}
+        drawerLabel={s.personalPageTag}
+        endDrawerLabel={s.userFeedback}
         endDrawer={
           Feedback ? (
             <Box sx={{ width: '59vw', height: '100%' }}>

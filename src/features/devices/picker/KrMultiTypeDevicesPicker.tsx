@@ -151,7 +151,7 @@ function PickerSheet({
     >
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-          <CircularProgress size={20} aria-label="loading" />
+          <CircularProgress size={20} aria-label={s.loadingTips} />
         </Box>
       ) : (
         <>
@@ -178,7 +178,7 @@ function PickerSheet({
             <Box sx={{ flex: 12 }} />
             <Box sx={{ flex: 104, minWidth: 0 }}>
               <WheelPicker
-                aria-label="kind"
+                aria-label={s.deviceModel}
                 count={kinds.length}
                 initialIndex={pair[0]}
                 itemHeight={ITEM}
@@ -211,7 +211,7 @@ function PickerSheet({
               ) : (
                 <WheelPicker
                   key={kind}
-                  aria-label="device"
+                  aria-label={s.deviceName}
                   count={current.length}
                   initialIndex={0}
                   itemHeight={ITEM}

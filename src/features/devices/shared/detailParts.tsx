@@ -20,6 +20,7 @@ import { KrSingleEditorDialog } from '../../../ui/overlay/KrSingleEditorDialog';
 import { useToolkitTexts } from '../../../ui/toolkitTexts';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { MiddleEllipsisText } from '../../../ui/widgets/MiddleEllipsisText';
+import { ON_IDLE_TEXT } from '../cards/deviceCardData';
 import { KrDeviceUtils } from './KrDeviceUtils';
 
 export const PAGE_BACKGROUND = '#040404';
@@ -102,6 +103,7 @@ export function AboutDeviceInfoItem({
       <Box component="span" sx={{ ...(kit.style('bodyLarge', '#FFFFFF') as object), flexShrink: 0 }}>
         {title}
       </Box>
+      {/* Keeps title and value apart in the row's accessible name. */}{' '}
       <Box
         component="span"
         sx={{
@@ -123,7 +125,7 @@ export function AboutDeviceInfoItem({
   const sx = { display: 'flex', alignItems: 'center', width: '100%', p: `${kit.s(14)}px ${kit.s(16)}px` };
   if (!onTap) return <Box sx={sx}>{content}</Box>;
   return (
-    <ButtonBase onClick={onTap} aria-label={`${title} ${value}`} sx={sx}>
+    <ButtonBase onClick={onTap} sx={sx}>
       {content}
     </ButtonBase>
   );
@@ -239,7 +241,13 @@ export function DeviceStateLabel({ look, text }: { look: StateLook; text: string
   const bg = { offline: OFFLINE_BG, idle: '#00A3B4', maintaining: '#8338DD', error: '#D83C3C' }[look];
   return (
     <AppButton buttonType="filled" buttonLevel="primary" isExpand={false} backgroundColor={bg}>
-      {look === 'offline' ? <span style={kit.style('labelSmall', GREY_TEXT)}>{text}</span> : text}
+      {look === 'offline' ? (
+        <span style={kit.style('labelSmall', GREY_TEXT)}>{text}</span>
+      ) : look === 'idle' ? (
+        <span style={{ color: ON_IDLE_TEXT }}>{text}</span>
+      ) : (
+        text
+      )}
     </AppButton>
   );
 }

@@ -259,12 +259,8 @@ export function KrLoginPage() {
           </Box>
           <Box sx={{ height: buttonGap, flexShrink: 0 }} />
           <Box sx={{ px: `${side}px` }}>
-            <AppButton.filledPrimary
-              text={s.signIn}
-              onTap={() =>
-                void runSignIn(loginState, navigator, s.checkPrivacyAndTermsOfUseTips, () => mounted.current)
-              }
-            />
+            {/* Submits the form, as Enter in its fields does. */}
+            <AppButton.filledPrimary text={s.signIn} type="submit" />
           </Box>
           <Gap size={16} />
           <Gap size={16} />

@@ -320,6 +320,7 @@ export function KrSliceDetailPage({ extra = null, onBackButtonTap }: KrSliceDeta
     debugLog('===KrSliceDetailPage--init===');
     return new KrSliceDetailState(showShortToast, extra);
   });
+  const s = useS();
   const ratio = useScreenUtil().scaleRatio;
   const asDrawer = ratio !== 1;
   return (
@@ -332,6 +333,7 @@ export function KrSliceDetailPage({ extra = null, onBackButtonTap }: KrSliceDeta
       }
       body={<DetailBody state={state} inset={detailInset(ratio)} />}
       endDrawer={asDrawer ? <HistoryDrawer state={state} width={ratio === 1.15 ? 366 : 471} /> : undefined}
+      endDrawerLabel={s.historySendRecord}
     />
   );
 }

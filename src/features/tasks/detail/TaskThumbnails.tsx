@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { useS } from '../../../l10n';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrNetworkImage } from '../../../ui/widgets/KrNetworkImage';
 import type { TaskSource } from './TaskDetailViewModel';
 
 /** The thumbnails as a swipeable, looping row of pages with dots; the source icon at the bottom-left. */
 export function TaskThumbnails({ urls, source }: { urls: string[]; source: TaskSource }) {
+  const s = useS();
   const [page, setPage] = useState(0);
   const [startX, setStartX] = useState<number | null>(null);
   const n = urls.length;
@@ -69,6 +71,7 @@ export function TaskThumbnails({ urls, source }: { urls: string[]; source: TaskS
           path={source === 'cloud' ? 'Imgs/icon_home_cloud_nor.png' : 'Imgs/usb-flash-drive-filled.png'}
           width={24}
           height={24}
+          alt={source === 'cloud' ? s.commonCloudSlice : s.commonLocalSlice}
         />
       </Box>
     </Box>

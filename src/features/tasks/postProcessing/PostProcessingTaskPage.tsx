@@ -294,7 +294,7 @@ function Content({ vm }: { vm: PostProcessingTaskViewModel }) {
               <Box sx={kit.style('bodySmall', '#D4D4D4')}>{s.noTaskTips}</Box>
             </Box>
           ) : (
-            <Box role="list" aria-label="tasks">
+            <Box role="list" aria-label={s.taskLib}>
               <MaxExtentGrid
                 maxExtent={450}
                 spacing={16}

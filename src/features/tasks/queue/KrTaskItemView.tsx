@@ -114,6 +114,7 @@ function DeleteContent({ name }: { name: string }) {
 }
 
 function ProgressBar({ vm, taskId }: { vm: PrintTaskListViewModel; taskId: string | null }) {
+  const s = useS();
   const row = useSelector(vm, (v) => {
     const t = v.taskList.find((x) => x.taskId === taskId);
     return t ? { state: t.taskState, progress: t.progress } : null;
@@ -123,7 +124,7 @@ function ProgressBar({ vm, taskId }: { vm: PrintTaskListViewModel; taskId: strin
     <LinearProgress
       variant="determinate"
       value={barValue(row.progress) * 100}
-      aria-label="progress"
+      aria-label={s.printing}
       sx={{
         mt: '4px',
         height: 4,

@@ -122,6 +122,7 @@ function Body({
   empty: ReactNode;
   onPullDown: () => void;
 }) {
+  const s = useS();
   const loading = useSelector(vm, (v) => v.isLoading);
   const isEmpty = useSelector(vm, (v) => v.taskList.length === 0);
   const count = useSelector(vm, (v) => v.taskList.length);
@@ -134,7 +135,7 @@ function Body({
   if (loading)
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress thickness={4} aria-label="loading" />
+        <CircularProgress thickness={4} aria-label={s.loadingTips} />
       </Box>
     );
   if (isEmpty) return <>{empty}</>;
@@ -151,7 +152,7 @@ function Body({
         onPullDown();
       }}
     >
-      <Box role="list" aria-label="tasks">
+      <Box role="list" aria-label={s.taskLib}>
         <TaskGrid vm={vm} Row={Row} />
       </Box>
     </RefreshLoadMoreContainer>

@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { focusOutline, seriousViolations, smallTapTargets } from './support/axe';
+import { COMPACT, openApp, shoot } from './support/browser';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  passFirstStart,
+  setUpSignInRoads,
+  waitForDeviceList,
+} from './support/signInRoad';
+
+setUpSignInRoads();
+
+/** Tabs through the next `count` stops; names every control among them that shows no focus ring. */
+async function stopsWithoutFocusRing(page: Page, count: number): Promise<string[]> {
+  const missing: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    const tag = await page.evaluate(() => document.activeElement?.tagName ?? '');
+    // Text fields show their own focused border.
+    if (tag === 'INPUT' || tag === 'TEXTAREA') continue;
+    if ((await focusOutline(page)) === '')
+      missing.push(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80) ?? ''));
+  }
+  return missing;
+}
+
+describe('accessibility', () => {
+  it('finds no serious or critical axe violation on the main screens and an open dialog', async () => {
+    const { page, context, errors } = await openApp('/', { viewport: COMPACT });
+    await passFirstStart(page);
+    const found: Record<string, string[]> = {};
+    const check = async (name: string) => {
+      found[name] = await seriousViolations(page);
+      await shoot(page, `a11y-${name}`);
+    };
+
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForURL('**/loginRegister/login');
+    const login = page.locator('[data-location="/loginRegister/login"]');
+    await login.getByRole('textbox', { name: 'Password' }).waitFor();
+    await check('sign-in');
+    expect(await page.locator('h1:empty').count()).toBe(0);
+    expect(await smallTapTargets(page)).toEqual([]);
+    // The e-mail/mobile switch, the server selector and the rest of the form show keyboard focus.
+    expect(await stopsWithoutFocusRing(page, 8)).toEqual([]);
+
+    // Enter in the password field signs in.
+    await login.getByRole('textbox', { name: 'Email address' }).fill(DEMO_EMAIL);
+    await login.getByRole('checkbox', { name: /I\(we\) have read/ }).click();
+    await login.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+    await login.getByRole('textbox', { name: 'Password' }).press('Enter');
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'Printer 1', exact: true }).waitFor();
+    await check('device-list');
+    expect(await smallTapTargets(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Printer 1', exact: true }).focus();
+    expect(await focusOutline(page)).not.toBe('');
+
+    await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
+    const printer = page.locator('[data-location="/deviceList/printerDetailInfoPage"]');
+    await printer.getByText('v1.2.0').waitFor();
+    await check('printer');
+    await printer.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Feedback List' }).click();
+    await page.waitForURL('**/deviceList/userFeedbackList');
+    await page.getByRole('tab').first().waitFor();
+    await check('support-list');
+    await page.goBack();
+
+    // The sign-out confirmation opens over the drawer and is reachable by its name.
+    await page.getByRole('button', { name: 'Personal centre' }).click();
+    await page.getByRole('button', { name: 'Exit' }).click();
+    await page.getByRole('dialog', { name: 'Sure to log out?' }).waitFor();
+    await check('sign-out-dialog');
+
+    expect(found).toEqual({
+      'sign-in': [],
+      'device-list': [],
+      printer: [],
+      'support-list': [],
+      'sign-out-dialog': [],
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
