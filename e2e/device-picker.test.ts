@@ -23,7 +23,7 @@ describe('target-device picker', () => {
     await library.getByRole('button', { name: 'bracket.stl' }).click();
     const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
     await detail.getByRole('button', { name: 'Send', exact: true }).click();
-    const kinds = page.getByRole('listbox', { name: 'kind' });
+    const kinds = page.getByRole('listbox', { name: 'Model' });
     const wheel = await kinds.boundingBox();
     for (const kind of ['Printer', 'Washer', 'Curer']) {
       const box = await kinds.getByText(kind, { exact: true }).boundingBox();

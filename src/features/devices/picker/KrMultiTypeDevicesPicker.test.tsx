@@ -79,8 +79,8 @@ describe('KrMultiTypeDevicesPicker', () => {
     KrMultiTypeDevicesPicker.showMultiTypeDevicesPicker(f.nav, { isFilterOnlineState: false });
     f.render();
     await screen.findByText('Maintaining');
-    fireEvent.keyDown(screen.getByRole('listbox', { name: 'kind' }), { key: 'ArrowDown' });
-    fireEvent.keyDown(screen.getByRole('listbox', { name: 'kind' }), { key: 'ArrowDown' });
+    fireEvent.keyDown(screen.getByRole('listbox', { name: 'Model' }), { key: 'ArrowDown' });
+    fireEvent.keyDown(screen.getByRole('listbox', { name: 'Model' }), { key: 'ArrowDown' });
     await screen.findByText('Curing');
   });
 
@@ -97,7 +97,7 @@ describe('KrMultiTypeDevicesPicker', () => {
     KrMultiTypeDevicesPicker.showMultiTypeDevicesPicker(f.nav, { slicerRecordIds: ['r1', 'r2'] });
     const picker = f.render();
     await screen.findByText('Washer');
-    fireEvent.keyDown(screen.getByRole('listbox', { name: 'kind' }), { key: 'ArrowDown' });
+    fireEvent.keyDown(screen.getByRole('listbox', { name: 'Model' }), { key: 'ArrowDown' });
     await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(f.raw.showDialog).toHaveBeenCalledTimes(2));
     picker.unmount();
