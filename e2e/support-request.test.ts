@@ -99,10 +99,17 @@ describe('support requests', () => {
     const created = sent.find((r) => r.path === `${ORDER}/createOrder`)?.body as {
       orderDesc: string;
       orderType: string;
-      attacheFiles: { fileSuffix: string; fileUrl: string; s3FileId: string }[];
+      attacheFiles: { fileName: string; fileSuffix: string; fileUrl: string; s3FileId: string }[];
     };
     expect(created).toMatchObject({ orderDesc: 'XYZ2 open: Second layer peels', orderType: 'device' });
-    expect(created.attacheFiles).toEqual([expect.objectContaining({ fileSuffix: 'png', fileUrl: '' })]);
+    // The name carries the user's time zone and code, as the home page holds them.
+    expect(created.attacheFiles).toEqual([
+      expect.objectContaining({
+        fileName: expect.stringMatching(/^vnk_\d+_\d+_\d+_1$/),
+        fileSuffix: 'png',
+        fileUrl: '',
+      }),
+    ]);
     expect(sent.some((r) => r.path === `${ORDER}/exportDeviceLog`)).toBe(true);
 
     // The list with its tabs: the new request is submitted, the seeded ones are elsewhere.

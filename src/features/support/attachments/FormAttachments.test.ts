@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KrNetTool } from '../../../net/KrNetTool';
 import {
   GetUploadFileUrlResponse,
   NotifyUploadFileCompletedResponse,
 } from '../../../net/models/UploadResponses';
 import { FakeMediaPicker, MediaPickerError } from '../../../platform/MediaPicker';
+import type { DeviceListViewModel } from '../../devices/list/DeviceListViewModel';
+import { deviceListContext } from '../../devices/list/deviceDetailPage';
 import type { UploadAddressApi } from '../supportApi';
 import { type AttachmentDeps, FormAttachments } from './FormAttachments';
 
@@ -92,6 +94,23 @@ describe('adding attachments', () => {
     expect(await f.pickMultiMediaFromGallery((m) => messages.push(m))).toEqual([]);
     expect(await f.pickMultiMediaFromGallery((m) => messages.push(m))).toEqual([]);
     expect(messages).toEqual(['Unauthorized album access', 'broken']);
+  });
+});
+
+describe('file names', () => {
+  afterEach(() => {
+    deviceListContext.current = null;
+  });
+
+  it.each([
+    ['the home page holds the user', { userInfo: { tzCode: 8, userCode: 1042 } }, 'vnk_8_1042_5_1'],
+    ['the home page has no user yet', { userInfo: null }, 'vnk___5_1'],
+    ['there is no home page', null, 'vnk___5_1'],
+  ])('take the time zone and user from the home page: %s', (_when, home, name) => {
+    deviceListContext.current = home as unknown as DeviceListViewModel | null;
+    const f = new FormAttachments(5, { fileSize: () => 1, now: () => 5 });
+    f.addAttachmentCached(['/a.jpg'], () => {});
+    expect(f.attachments[0].fileName).toBe(name);
   });
 });
 

@@ -7,6 +7,7 @@ import { getMediaPicker, type MediaPicker, MediaPickerError } from '../../../pla
 import { getVideoThumbnailer } from '../../../platform/VideoThumbnail';
 import { AttachFileModel } from '../../../ui/media/AttachFileModel';
 import { fileSuffixOf, getMediaTypeInfo, MediaType } from '../../../ui/media/MediaType';
+import { deviceListContext } from '../../devices/list/deviceDetailPage';
 import { supportUploadApi, type UploadAddressApi } from '../supportApi';
 
 /** 300 MB in decimal megabytes: a file of exactly 300,000,000 bytes still passes. */
@@ -49,7 +50,9 @@ export class FormAttachments extends ChangeNotifier {
     this.upload = deps.upload ?? ((f, m, u) => KrNetTool.putRequestForUpload(f, m, u));
     this.readFile = deps.readFile ?? readLocalFile;
     this.fileSize = deps.fileSize ?? localFileSize;
-    this.userInfo = deps.userInfo ?? (() => null);
+    // The home page's copy of the user; absent (no home page, or its request has not answered),
+    // the name's time-zone and user parts stay empty.
+    this.userInfo = deps.userInfo ?? (() => deviceListContext.current?.userInfo ?? null);
     this.now = deps.now ?? Date.now;
   }
 

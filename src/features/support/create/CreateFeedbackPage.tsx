@@ -1,9 +1,8 @@
 import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type AppNavigator, rootNavigator, useNavigator } from '../../../foundation/navigation';
-import { readProvided, useProvidedMap } from '../../../foundation/provided';
 import { useWindowType } from '../../../foundation/responsive';
 import { useListen } from '../../../foundation/useSelector';
 import { useS } from '../../../l10n';
@@ -16,7 +15,6 @@ import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import { LinkedLabelCheckbox } from '../../../ui/widgets/LinkedLabelCheckbox';
-import { DeviceListViewModelKey } from '../../devices/list/DeviceListViewModel';
 import { KrMultiTypeDevicesPicker } from '../../devices/picker/KrMultiTypeDevicesPicker';
 import { AttachmentGrid } from '../attachments/AttachmentGrid';
 import { FeedbackDescriptionField } from '../form/FeedbackDescriptionField';
@@ -262,16 +260,8 @@ function showLicenseDialog(
 
 /** The new support request form; each opening starts empty. */
 export default function CreateFeedbackPage({ onClose, viewModel }: CreateFeedbackPageProps) {
-  const provided = useProvidedMap();
-  const home = readProvided(provided, DeviceListViewModelKey);
   const [vm] = useState(() => viewModel ?? new CreateFeedbackViewModel());
   useListen(vm);
-
-  useEffect(() => {
-    // The file names carry the user's time zone and code, as the home page holds them; without
-    // them (the home page has not loaded the user yet) those parts stay empty.
-    vm.files.userInfo = () => home?.userInfo ?? null;
-  }, [vm, home]);
 
   const close = onClose ?? null;
   if (vm.isShowSubmittedPage) return <FeedbackSubmittedPage closeDrawer={close} />;

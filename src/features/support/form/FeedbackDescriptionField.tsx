@@ -49,6 +49,8 @@ export function FeedbackDescriptionField({
         onChanged={onChanged}
       />
       <Box
+        role="status"
+        aria-live="off"
         aria-label={s.characterCount}
         sx={{ ...(kit.style('bodySmall', kit.cc(11, 'onColor')) as object), textAlign: 'right', mt: '3px' }}
       >
