@@ -24,8 +24,9 @@ export class WebBluetoothPermissions implements BluetoothPermissions {
     return out;
   }
 
+  /** The switch is out of a page's sight; the site's location permission stands in for it. */
   async isLocationServiceEnabled(): Promise<boolean> {
-    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+    return true;
   }
 
   private async locationStatus(): Promise<PermissionStatus> {

@@ -90,8 +90,7 @@ describe('the Bluetooth entry of the add menu', () => {
   it('lets a browser go on to the search page unless its location permission is blocked', async () => {
     const web = new WebBluetoothPermissions();
     const query = vi.fn(async () => ({ state: 'denied' }));
-    vi.stubGlobal('navigator', { geolocation: {}, permissions: { query } });
-    expect(await web.isLocationServiceEnabled()).toBe(true);
+    vi.stubGlobal('navigator', { permissions: { query } });
     expect(await web.request(['location', 'bluetooth'])).toEqual({
       location: 'denied',
       bluetooth: 'granted',
