@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, eventually, setUpSignInRoads } from './support/signInRoad';
 import { closeWindowsAfterEachRoad, failures, look, signedIn, top } from './support/userCenterRoad';
@@ -16,15 +17,31 @@ async function userMessages(): Promise<StoredMessage[]> {
   return s.messages.filter((m) => m.deviceSn === null);
 }
 
+async function openHelp(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Personal centre' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Personal' });
+  await drawer.getByRole('button', { name: 'Help Center' }).click();
+  await page.waitForURL('**/deviceList/helpCenter');
+}
+
 describe('help center and user messages', () => {
+  it('shows its own failure text for a topic reply of the wrong shape', async () => {
+    const { page, errors, failed } = await signedIn();
+    await control('fail-next', {
+      path: '/quenta-basic-service/api/V1/know/getSecondThirdItemList/*',
+      body: '{"code":200,"data":[{"learningId":"one","learningType":"Broken"}]}',
+    });
+    await openHelp(page);
+    await page.getByText('Operation failed, please try again later').waitFor();
+    await top(page, '/deviceList/helpCenter').getByText('No data').waitFor();
+    await look(page, 'user-center-help-wrong-shape');
+    expect(errors).toEqual([]);
+    expect(failures(failed)).toEqual([]);
+  });
+
   it('lists the topics and their items, opens a web document and refuses a desktop file', async () => {
     const { page, errors, failed } = await signedIn();
-    await page.getByRole('button', { name: 'Personal centre' }).click();
-    await page
-      .getByRole('navigation', { name: 'Personal' })
-      .getByRole('button', { name: 'Help Center' })
-      .click();
-    await page.waitForURL('**/deviceList/helpCenter');
+    await openHelp(page);
     const help = top(page, '/deviceList/helpCenter');
     await help.getByRole('tab', { name: 'Getting Started' }).waitFor();
     await help.getByRole('button', { name: 'First steps' }).click();
