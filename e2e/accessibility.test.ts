@@ -81,8 +81,10 @@ describe('accessibility', () => {
     const { page, context, errors } = await openApp('/', { viewport: COMPACT });
     await passFirstStart(page);
     const found: Record<string, string[]> = {};
+    const small: Record<string, string[]> = {};
     const check = async (name: string) => {
       found[name] = await seriousViolations(page);
+      small[name] = await smallTapTargets(page);
       await shoot(page, `a11y-${name}`);
     };
 
@@ -92,7 +94,6 @@ describe('accessibility', () => {
     await login.getByRole('textbox', { name: 'Password' }).waitFor();
     await check('sign-in');
     expect(await page.locator('h1:empty').count()).toBe(0);
-    expect(await smallTapTargets(page)).toEqual([]);
     // The e-mail/mobile switch, the server selector and the rest of the form show keyboard focus.
     expect(await stopsWithoutFocusRing(page, 8)).toEqual([]);
 
@@ -104,7 +105,6 @@ describe('accessibility', () => {
     await waitForDeviceList(page);
     await page.getByRole('button', { name: 'Printer 1', exact: true }).waitFor();
     await check('device-list');
-    expect(await smallTapTargets(page)).toEqual([]);
     await page.getByRole('button', { name: 'Printer 1', exact: true }).focus();
     expect(await focusOutline(page)).not.toBe('');
 
@@ -128,6 +128,14 @@ describe('accessibility', () => {
     await check('sign-out-dialog');
 
     expect(found).toEqual({
+      'sign-in': [],
+      'device-list': [],
+      printer: [],
+      'support-list': [],
+      'sign-out-dialog': [],
+    });
+    // On a compact window every control answers taps in at least 44 x 44.
+    expect(small).toEqual({
       'sign-in': [],
       'device-list': [],
       printer: [],
