@@ -5,6 +5,7 @@ import { COMPACT, openApp, shoot } from './support/browser';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  dismissBanner,
   passFirstStart,
   setUpSignInRoads,
   waitForDeviceList,
@@ -40,13 +41,7 @@ describe('accessibility', () => {
     await login.getByRole('textbox', { name: '密码' }).fill(DEMO_PASSWORD);
     await login.getByRole('textbox', { name: '密码' }).press('Enter');
     await page.waitForURL('**/deviceList');
-    // The notice banner lies over the first card.
-    const banner = page.getByRole('alert');
-    const shown = await banner
-      .waitFor({ timeout: 3000 })
-      .then(() => true)
-      .catch(() => false);
-    if (shown) await banner.getByRole('button', { name: '关闭' }).click();
+    await dismissBanner(page, '关闭');
     // Accessible names that are plain English words: none may show on a Chinese interface.
     const englishNames = () =>
       page.evaluate(() =>

@@ -1,24 +1,14 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  dismissBanner,
   openAndSignIn,
   setUpSignInRoads,
   waitForDeviceList,
 } from './support/signInRoad';
 
 setUpSignInRoads();
-
-/** The notice banner lies over the lower cards. */
-async function dismissBanner(page: Page): Promise<void> {
-  const banner = page.getByRole('alert');
-  const shown = await banner
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) await banner.getByRole('button', { name: 'Close' }).click();
-}
 
 describe('print tasks', () => {
   it("opens a printer's queue, its history and a task's detail", async () => {

@@ -106,3 +106,13 @@ export async function waitForDeviceList(page: Page): Promise<void> {
   // The home page's app bar carries the add-device action.
   await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
 }
+
+/** Closes the home page's notice banner (it lies over the cards) when it shows up. */
+export async function dismissBanner(page: Page, closeName = 'Close'): Promise<void> {
+  const banner = page.getByRole('alert');
+  const shown = await banner
+    .waitFor({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) await banner.getByRole('button', { name: closeName }).click();
+}
