@@ -5,6 +5,7 @@ import { COMPACT, openApp, shoot } from './support/browser';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  dismissBanner,
   passFirstStart,
   setUpSignInRoads,
   waitForDeviceList,
@@ -27,12 +28,58 @@ async function stopsWithoutFocusRing(page: Page, count: number): Promise<string[
 }
 
 describe('accessibility', () => {
+  it('names controls in Chinese on a Chinese interface', async () => {
+    const { page, context, errors } = await openApp('/', { viewport: COMPACT, locale: 'zh-CN' });
+    await page.getByRole('dialog', { name: '请选择服务器' }).waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.waitForURL('**/loginRegister');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const login = page.locator('[data-location="/loginRegister/login"]');
+    await login.getByRole('textbox', { name: '邮箱地址' }).fill(DEMO_EMAIL);
+    await login.getByRole('checkbox', { name: /我\(们\)已阅读/ }).click();
+    await login.getByRole('textbox', { name: '密码' }).fill(DEMO_PASSWORD);
+    await login.getByRole('textbox', { name: '密码' }).press('Enter');
+    await page.waitForURL('**/deviceList');
+    await dismissBanner(page, '关闭');
+    // Accessible names that are plain English words: none may show on a Chinese interface.
+    const englishNames = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[aria-label]'))
+          .filter((e) => !e.closest('[aria-hidden="true"], [inert]'))
+          .map((e) => e.getAttribute('aria-label') ?? '')
+          .filter((n) => /^[A-Za-z][a-z]+( [a-z]+)*$/.test(n)),
+      );
+    await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
+    const detail = page.locator('[data-location="/deviceList/printerDetailInfoPage"]');
+    await detail.getByRole('button', { name: '任务队列' }).click();
+    const queue = page.locator('[data-location="/deviceList/printerDetailInfoPage/taskList"]');
+    await queue.getByRole('progressbar').first().waitFor();
+    expect(await englishNames()).toEqual([]);
+    await page.goBack();
+    await page.goBack();
+
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '切片库' }).click();
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    await library.getByRole('tab', { name: '云端切片文件' }).click();
+    await library.getByRole('button', { name: 'bracket.stl' }).click();
+    const slice = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+    await slice.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByRole('listbox').first().waitFor();
+    expect(await englishNames()).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('finds no serious or critical axe violation on the main screens and an open dialog', async () => {
     const { page, context, errors } = await openApp('/', { viewport: COMPACT });
     await passFirstStart(page);
     const found: Record<string, string[]> = {};
+    const small: Record<string, string[]> = {};
     const check = async (name: string) => {
       found[name] = await seriousViolations(page);
+      small[name] = await smallTapTargets(page);
       await shoot(page, `a11y-${name}`);
     };
 
@@ -42,7 +89,6 @@ describe('accessibility', () => {
     await login.getByRole('textbox', { name: 'Password' }).waitFor();
     await check('sign-in');
     expect(await page.locator('h1:empty').count()).toBe(0);
-    expect(await smallTapTargets(page)).toEqual([]);
     // The e-mail/mobile switch, the server selector and the rest of the form show keyboard focus.
     expect(await stopsWithoutFocusRing(page, 8)).toEqual([]);
 
@@ -54,7 +100,6 @@ describe('accessibility', () => {
     await waitForDeviceList(page);
     await page.getByRole('button', { name: 'Printer 1', exact: true }).waitFor();
     await check('device-list');
-    expect(await smallTapTargets(page)).toEqual([]);
     await page.getByRole('button', { name: 'Printer 1', exact: true }).focus();
     expect(await focusOutline(page)).not.toBe('');
 
@@ -78,6 +123,14 @@ describe('accessibility', () => {
     await check('sign-out-dialog');
 
     expect(found).toEqual({
+      'sign-in': [],
+      'device-list': [],
+      printer: [],
+      'support-list': [],
+      'sign-out-dialog': [],
+    });
+    // On a compact window every control answers taps in at least 44 x 44.
+    expect(small).toEqual({
       'sign-in': [],
       'device-list': [],
       printer: [],

@@ -130,12 +130,12 @@ export async function waitForDeviceList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
 }
 
-/** Closes the notice banner when it shows (it may lie over the lower cards). */
-export async function dismissBanner(page: Page): Promise<void> {
+/** Closes the home page's notice banner (it lies over the cards) when it shows up. */
+export async function dismissBanner(page: Page, closeName = 'Close'): Promise<void> {
   const banner = page.getByRole('alert');
   const shown = await banner
     .waitFor({ timeout: 3000 })
     .then(() => true)
     .catch(() => false);
-  if (shown) await banner.getByRole('button', { name: 'Close' }).click();
+  if (shown) await banner.getByRole('button', { name: closeName }).click();
 }
