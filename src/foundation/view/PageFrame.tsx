@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { usePageVisible } from '../navigation';
 import type { PageFrameHandle } from './AppViewContext';
 
 export interface PageFrameProps {
@@ -60,6 +61,9 @@ export function PageFrame({
     [onDrawerChanged],
   );
   const snack = snacks[0];
+  // The drawers lie outside the page's own box: while another page lies above, they wait unseen.
+  const visible = usePageVisible();
+  const hiding = visible ? undefined : 0;
   return (
     <PageFrameContext.Provider value={handle}>
       <Box
@@ -79,18 +83,28 @@ export function PageFrame({
           <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>{floatingActionButton}</Box>
         )}
         {drawer && (
-          <Drawer anchor="left" open={open === 'start'} onClose={handle.closeDrawers}>
+          <Drawer
+            anchor="left"
+            open={visible && open === 'start'}
+            transitionDuration={hiding}
+            onClose={handle.closeDrawers}
+          >
             {drawer}
           </Drawer>
         )}
         {endDrawer && (
-          <Drawer anchor="right" open={open === 'end'} onClose={handle.closeDrawers}>
+          <Drawer
+            anchor="right"
+            open={visible && open === 'end'}
+            transitionDuration={hiding}
+            onClose={handle.closeDrawers}
+          >
             {endDrawer}
           </Drawer>
         )}
         <Snackbar
           key={snack?.id}
-          open={snack !== undefined}
+          open={visible && snack !== undefined}
           message={snack?.text}
           autoHideDuration={4000}
           onClose={(_, reason) => {
