@@ -88,6 +88,7 @@ describe('the page stack', () => {
 
   it('the deletion terms keep their tick when the user comes back from the password check', async () => {
     const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await page.setViewportSize(COMPACT);
     await waitForDeviceList(page);
     await openDrawerEntry(page, 'Account & Security');
     await page.waitForURL('**/deviceList/accountManagement');
@@ -124,6 +125,9 @@ describe('the page stack', () => {
     await auth.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/deleteAccount');
     expect(await terms.getByRole('checkbox').isChecked()).toBe(true);
+    await page.setViewportSize(WIDE);
+    await page.waitForTimeout(300);
+    await shoot(page, 'delete-account-terms-kept-wide');
     expect(errors).toEqual([]);
     expect(requestFailures(failed)).toEqual([]);
     await context.close();
