@@ -8,18 +8,18 @@ import { StackView } from './StackView';
 
 const mounts: string[] = [];
 
-function page(name: string) {
-  return function Page() {
-    useEffect(() => {
-      mounts.push(name);
-    }, []);
-    return <p>{name}</p>;
-  };
+function Named({ name }: { name: string }) {
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return <p>{name}</p>;
 }
+const Home = () => <Named name="home" />;
+const Alert = () => <Named name="alert" />;
 
 const defs: RouteDef[] = [
-  { path: '/home', kind: 'fade', load: async () => ({ default: page('home') }) },
-  { path: '/alert', kind: 'fade', load: async () => ({ default: page('alert') }) },
+  { path: '/home', kind: 'fade', load: async () => ({ default: Home }) },
+  { path: '/alert', kind: 'fade', load: async () => ({ default: Alert }) },
 ];
 
 async function setup() {
