@@ -31,7 +31,9 @@ describe('user center', () => {
     await page.waitForURL('**/deviceList/personalInformation');
     await info.getByRole('button', { name: /Nickname.*Bench_01/ }).waitFor();
 
-    // A nickname that starts with a digit is refused on the device; the page stays.
+    // A nickname that starts with a digit is refused on the device; the page stays. The page is
+    // the one the first tap was made on, and its row takes one tap a second.
+    await page.waitForTimeout(1000);
     await info.getByRole('button', { name: /^Nickname/ }).click();
     await edit.getByRole('textbox', { name: 'Nickname' }).fill('9lives');
     await edit.getByRole('button', { name: 'Save' }).click();

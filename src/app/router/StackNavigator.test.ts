@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteState } from '../../foundation/navigation';
+import { showKrBlurryDialog } from '../../ui/overlay/KrBlurryDialog';
 import { routeIndex } from './matchLocation';
 import {
   linkerInputs,
@@ -220,6 +221,19 @@ describe('StackNavigator', () => {
       expect(n.backForDialog()).toBe(true);
       expect(n.dialogs).toHaveLength(backCloses ? 0 : 1);
     }
+  });
+
+  it('the blurred alert refuses the barrier; back closes it only when it has no buttons', () => {
+    const { n } = setup();
+    n.go('/alert');
+    showKrBlurryDialog(n, { content: 'Locked' });
+    n.tapBarrier(n.dialogs[0].key);
+    expect(n.dialogs).toHaveLength(1);
+    n.backForDialog();
+    expect(n.dialogs).toHaveLength(0);
+    showKrBlurryDialog(n, { content: 'Locked', buttonMap: new Map([['OK', () => {}]]) });
+    n.backForDialog();
+    expect(n.dialogs).toHaveLength(1);
   });
 
   it('an unknown location yields the not-found entry', () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { usePageVisible } from '../navigation';
 import type { PageFrameHandle } from './AppViewContext';
 
 export interface PageFrameProps {
@@ -65,6 +66,9 @@ export function PageFrame({
     [onDrawerChanged],
   );
   const snack = snacks[0];
+  // The drawers lie outside the page's own box: while another page lies above, they wait unseen.
+  const visible = usePageVisible();
+  const hiding = visible ? undefined : 0;
   return (
     <PageFrameContext.Provider value={handle}>
       <Box
@@ -86,7 +90,8 @@ export function PageFrame({
         {drawer && (
           <Drawer
             anchor="left"
-            open={open === 'start'}
+            open={visible && open === 'start'}
+            transitionDuration={hiding}
             onClose={handle.closeDrawers}
             slotProps={{ paper: { 'aria-label': drawerLabel } }}
           >
@@ -96,7 +101,8 @@ export function PageFrame({
         {endDrawer && (
           <Drawer
             anchor="right"
-            open={open === 'end'}
+            open={visible && open === 'end'}
+            transitionDuration={hiding}
             onClose={handle.closeDrawers}
             slotProps={{ paper: { 'aria-label': endDrawerLabel } }}
           >
@@ -105,7 +111,7 @@ export function PageFrame({
         )}
         <Snackbar
           key={snack?.id}
-          open={snack !== undefined}
+          open={visible && snack !== undefined}
           message={snack?.text}
           autoHideDuration={4000}
           onClose={(_, reason) => {

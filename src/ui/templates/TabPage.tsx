@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { usePageVisible } from '../../foundation/navigation';
 import { useWindowType } from '../../foundation/responsive/WindowType';
 import { useSelector } from '../../foundation/useSelector';
 import { AppView } from '../../foundation/view/AppView';
@@ -38,6 +39,17 @@ function TabViews<VM extends ITabViewModel<T>, T>({
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const programmatic = useRef(false);
+  // A page hidden under another loses its scroll offset; the controller's index is the truth.
+  const visible = usePageVisible();
+  const shown = useRef(visible);
+  shown.current = visible;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!visible || !el || el.clientWidth === 0) return;
+    if (settle.current) clearTimeout(settle.current);
+    programmatic.current = false;
+    el.scrollLeft = controller.index * el.clientWidth;
+  }, [visible, controller]);
 
   useEffect(() => {
     setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
@@ -59,10 +71,11 @@ function TabViews<VM extends ITabViewModel<T>, T>({
 
   const onScroll = () => {
     const el = box.current;
-    if (!el || el.clientWidth === 0) return;
+    if (!shown.current || !el || el.clientWidth === 0) return;
     if (settle.current) clearTimeout(settle.current);
     // A swipe moves the controller once it has settled on a page.
     settle.current = setTimeout(() => {
+      if (!shown.current || el.clientWidth === 0) return;
       const i = Math.round(el.scrollLeft / el.clientWidth);
       if (programmatic.current) {
         programmatic.current = false;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
-import { KrBlurryDialog } from '../../../ui/overlay/KrBlurryDialog';
+import { showKrBlurryDialog } from '../../../ui/overlay/KrBlurryDialog';
 import { SplashBackground } from '../widgets/SplashBackground';
 import { isKrAlertObject, type KrAlertObject } from './KrAlertObject';
 
@@ -16,18 +16,12 @@ export function KrAlertPage({ extra }: { extra: unknown }) {
     const t = setTimeout(() => {
       if (shown.current) return;
       shown.current = true;
-      void navigator.showDialog(
-        () => (
-          <KrBlurryDialog
-            title={alert.title ?? undefined}
-            content={alert.content}
-            buttonMap={alert.buttons ?? undefined}
-            buttonList={alert.buttonList ?? undefined}
-            onClose={() => navigator.pop()}
-          />
-        ),
-        { dismissible: false },
-      );
+      showKrBlurryDialog(navigator, {
+        title: alert.title ?? undefined,
+        content: alert.content,
+        buttonMap: alert.buttons ?? undefined,
+        buttonList: alert.buttonList ?? undefined,
+      });
     }, SHOW_DELAY_MS);
     return () => clearTimeout(t);
   }, [alert, navigator]);
