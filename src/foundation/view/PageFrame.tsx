@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { lazyPart } from '../lazyPart';
 import type { PageFrameHandle } from './AppViewContext';
+
+const frameParts = lazyPart(() => import('./pageFrameParts'));
 
 export interface PageFrameProps {
   appBar?: ReactNode;
@@ -60,6 +61,10 @@ export function PageFrame({
     [onDrawerChanged],
   );
   const snack = snacks[0];
+  // A page with a drawer fetches it at once, so that opening it never waits.
+  const parts = frameParts.use(!!drawer || !!endDrawer || snack !== undefined);
+  const Drawer = parts?.Drawer;
+  const Snackbar = parts?.Snackbar;
   return (
     <PageFrameContext.Provider value={handle}>
       <Box
@@ -78,25 +83,27 @@ export function PageFrame({
         {floatingActionButton && (
           <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>{floatingActionButton}</Box>
         )}
-        {drawer && (
+        {drawer && Drawer && (
           <Drawer anchor="left" open={open === 'start'} onClose={handle.closeDrawers}>
             {drawer}
           </Drawer>
         )}
-        {endDrawer && (
+        {endDrawer && Drawer && (
           <Drawer anchor="right" open={open === 'end'} onClose={handle.closeDrawers}>
             {endDrawer}
           </Drawer>
         )}
-        <Snackbar
-          key={snack?.id}
-          open={snack !== undefined}
-          message={snack?.text}
-          autoHideDuration={4000}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') setSnacks((s) => s.slice(1));
-          }}
-        />
+        {Snackbar && (
+          <Snackbar
+            key={snack?.id}
+            open={snack !== undefined}
+            message={snack?.text}
+            autoHideDuration={4000}
+            onClose={(_, reason) => {
+              if (reason !== 'clickaway') setSnacks((s) => s.slice(1));
+            }}
+          />
+        )}
       </Box>
     </PageFrameContext.Provider>
   );
