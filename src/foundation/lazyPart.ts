@@ -6,8 +6,6 @@ export interface LazyPart<M> {
   readonly loaded: M | null;
   /** Starts loading (once); a failed load may be started again. */
   preload(): Promise<M>;
-  /** The module in a view: null until it has arrived, loading it while `needed`. */
-  use(needed: boolean): M | null;
 }
 
 const parts: LazyPart<unknown>[] = [];
@@ -33,24 +31,27 @@ export function lazyPart<M>(load: () => Promise<M>): LazyPart<M> {
       return mod;
     },
     preload,
-    use(needed: boolean): M | null {
-      const [, arrived] = useReducer((n: number) => n + 1, 0);
-      useEffect(() => {
-        if (!needed || mod) return;
-        let live = true;
-        preload().then(
-          () => live && arrived(),
-          () => undefined,
-        );
-        return () => {
-          live = false;
-        };
-      }, [needed]);
-      return mod;
-    },
   };
   parts.push(part as LazyPart<unknown>);
   return part;
+}
+
+/** The part's module in a view: null until it has arrived, fetching it while `needed`. */
+export function useLazyPart<M>(part: LazyPart<M>, needed: boolean): M | null {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const loaded = part.loaded;
+  useEffect(() => {
+    if (!needed || loaded) return;
+    let live = true;
+    part.preload().then(
+      () => live && arrived(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, needed, loaded]);
+  return loaded;
 }
 
 /** Loads every lazy part made so far (tests, which render synchronously). */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
-import { lazyPart } from '../lazyPart';
+import { lazyPart, useLazyPart } from '../lazyPart';
 import type { PageFrameHandle } from './AppViewContext';
 
 const frameParts = lazyPart(() => import('./pageFrameParts'));
@@ -62,7 +62,7 @@ export function PageFrame({
   );
   const snack = snacks[0];
   // A page with a drawer fetches it at once, so that opening it never waits.
-  const parts = frameParts.use(!!drawer || !!endDrawer || snack !== undefined);
+  const parts = useLazyPart(frameParts, !!drawer || !!endDrawer || snack !== undefined);
   const Drawer = parts?.Drawer;
   const Snackbar = parts?.Snackbar;
   return (

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { whenFirstFrame } from '../../foundation/firstFrame';
-import { lazyPart } from '../../foundation/lazyPart';
+import { lazyPart, useLazyPart } from '../../foundation/lazyPart';
 import { type OverlayHost, registerOverlayHost } from '../../foundation/overlay';
 import { useListen } from '../../foundation/useSelector';
 import { KrToast } from '../widgets/KrToast';
@@ -37,7 +37,7 @@ export function RootOverlayHost({ manager = overlayDialogManager }: { manager?: 
     return () => registerOverlayHost(null);
   }, [manager]);
   const toast = manager.toast;
-  const layers = overlayLayers.use(manager.dialogs.length > 0 || manager.loading);
+  const layers = useLazyPart(overlayLayers, manager.dialogs.length > 0 || manager.loading);
   return (
     <>
       {layers &&

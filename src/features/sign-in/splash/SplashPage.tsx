@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { whenFirstFrame } from '../../../foundation/firstFrame';
 import type { ServerNodeName } from '../../../foundation/IGlobalViewModel';
-import { lazyPart } from '../../../foundation/lazyPart';
+import { lazyPart, useLazyPart } from '../../../foundation/lazyPart';
 import { readProvided } from '../../../foundation/provided';
 import { AppPage } from '../../../foundation/view/AppView';
 import { PageFrame } from '../../../foundation/view/PageFrame';
@@ -32,12 +32,12 @@ whenFirstFrame(() => {
 });
 
 function LazySelectServerBottomSheet() {
-  const m = nodeSheet.use(true);
+  const m = useLazyPart(nodeSheet, true);
   return m ? <m.SelectServerBottomSheet isFromSplash /> : null;
 }
 
 function LazyPrivacyPolicyDialog({ dialogType }: { dialogType: PrivacyPolicyDialogType }) {
-  const m = privacyDialog.use(true);
+  const m = useLazyPart(privacyDialog, true);
   return m ? <m.PrivacyPolicyDialog dialogType={dialogType} /> : null;
 }
 
