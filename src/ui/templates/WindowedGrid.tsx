@@ -47,6 +47,13 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+/** Distance from the page's top by layout alone: unlike a bounding box, no scroll position moves it. */
+function layoutTop(el: HTMLElement): number {
+  let top = 0;
+  for (let p: HTMLElement | null = el; p; p = p.offsetParent as HTMLElement | null) top += p.offsetTop;
+  return top;
+}
+
 /**
  * Items of a long list or grid, drawn only near the view: rows out of reach are left out and
  * their space kept, so the scroll box (pull-to-refresh, load-more at the end) behaves as if
@@ -91,11 +98,7 @@ export function WindowedGrid<T>({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !scroller) return;
-    const top =
-      el.getBoundingClientRect().top -
-      scroller.getBoundingClientRect().top +
-      scroller.scrollTop +
-      (padding.top ?? 0);
+    const top = layoutTop(el) - layoutTop(scroller) - scroller.clientTop + (padding.top ?? 0);
     if (Math.abs(top - margin) >= 1) setMargin(top);
   });
 
