@@ -289,7 +289,7 @@ async function notificationFlood() {
     await new Promise((r) => setTimeout(r, 100 - ((Date.now() - started) % 100)));
   }
   while (sent < 1000) pending.push(control('notify', body(sent++)));
-  await Promise.all(pending);
+  const delivered = (await Promise.all(pending)).reduce((n, r) => n + (r.delivered ?? 0), 0);
   await page.waitForTimeout(500);
   const r = await page.evaluate((t) => {
     const b = window.__bench;
@@ -299,14 +299,21 @@ async function notificationFlood() {
     let dropped = 0;
     for (let i = 1; i < f.length; i++)
       dropped += Math.max(0, Math.round((f[i] - f[i - 1]) / (1000 / 60)) - 1);
-    return { longest: Math.max(0, ...tasks.map((x) => x.ms)), frames: f.length, dropped };
+    return {
+      longest: Math.max(0, ...tasks.map((x) => x.ms)),
+      count: tasks.length,
+      frames: f.length,
+      dropped,
+    };
   }, from);
   await context.close();
-  return { ...r, sent };
+  return { ...r, sent, delivered };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(1)} ms`;
+// The browser reports only tasks of 50 ms and more.
+const longest = (r) => (r.count === 0 ? 'none over 50 ms' : `${ms(r.longest)} (${r.count} over 50 ms)`);
 const lines = [];
 const row = (name, value, ratio, goal, ok) =>
   lines.push(
@@ -348,13 +355,7 @@ async function listRows() {
     '<= 1.5 x',
     en <= 1.5,
   );
-  row(
-    'queue: longest task scrolling',
-    `${ms(l.scroll.longest)} (${l.scroll.count} tasks over 50 ms)`,
-    '',
-    '<= 50 ms',
-    l.scroll.longest <= 50,
-  );
+  row('queue: longest task scrolling', longest(l.scroll), '', '<= 50 ms', l.scroll.longest <= 50);
 }
 
 async function homeRows() {
@@ -362,7 +363,7 @@ async function homeRows() {
   const all = n.frames + n.dropped;
   row(
     'home: longest task, 100 msg/s',
-    `${ms(n.longest)} (${n.sent} notifications in 10 s)`,
+    `${longest(n)}; ${n.delivered} of ${n.sent} delivered`,
     '',
     '<= 50 ms',
     n.longest <= 50,
