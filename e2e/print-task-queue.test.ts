@@ -114,7 +114,7 @@ describe('print tasks', () => {
           });
           return end.isVisible();
         },
-        { timeout: 60000, intervals: [200] },
+        { timeout: 60000, interval: 200 },
       )
       .toBe(true);
     await page.waitForTimeout(500);
