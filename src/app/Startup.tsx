@@ -5,7 +5,7 @@ import { KrLocalStoreService } from '../foundation/localStore/KrLocalStoreServic
 import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
 import { AppLocalizationDelegate, enUS, useS } from '../l10n';
 import { AppRoot } from './AppRoot';
-import { hasBootSplash } from './bootSplash';
+import { hasBootSplash, removeBootSplash } from './bootSplash';
 import { ErrorRetryView } from './ErrorRetryView';
 import { localeName, parseLocaleTag, profileLocale, resolveLocale } from './localeResolution';
 import { routeIndex } from './router/matchLocation';
@@ -55,6 +55,8 @@ export function Startup({ load = loadStore }: { load?: () => Promise<void> }) {
       (e: unknown) => {
         loading = null;
         console.debug(`===start-up failed: ${e instanceof Error ? e.message : String(e)}===`);
+        // The error view needs a plain background to be read.
+        removeBootSplash(0);
         setPhase('failed');
       },
     );
