@@ -30,14 +30,25 @@ describe.each([
     await page.getByText('Item 1 · round 2', { exact: true }).waitFor();
     await expect(rows(page).count()).resolves.toBe(15);
 
-    for (const expected of [30, 45]) {
-      await rows(page).last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 2000);
-      await expect.poll(() => rows(page).count(), { timeout: 10000 }).toBe(expected);
+    // Each load-more appends a page at the end; only the rows near the view are drawn.
+    for (const last of [30, 45]) {
+      const row = page.getByText(`Item ${last} · round 2`, { exact: true });
+      await expect
+        .poll(
+          async () => {
+            await rows(page).last().scrollIntoViewIfNeeded();
+            await page.mouse.wheel(0, 2000);
+            return row.count();
+          },
+          { timeout: 10000 },
+        )
+        .toBe(1);
     }
     await rows(page).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
     await page.getByText('No more data').waitFor();
+    expect(await rows(page).count()).toBeLessThan(45);
+    await expect(page.getByText('Item 1 · round 2', { exact: true }).count()).resolves.toBe(0);
     await page.screenshot({ path: `.e2e-artifacts/list-template-${name}.png` });
     expect(errors).toEqual([]);
     await context.close();

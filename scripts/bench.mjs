@@ -12,6 +12,8 @@ import { DIST_DIR, nodeHostsEnv, run, startServers } from './servers.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const MIN_PORT = Number(process.env.BENCH_MIN_PORT ?? 4290);
+/** "startup", "list" or "home" runs that part alone (while working on it). */
+const ONLY = process.env.BENCH_ONLY ?? '';
 const MIN_DIR = `${DIST_DIR}-minimal`;
 const VIEWPORT = { width: 390, height: 844 };
 const DEMO = { email: 'demo@orvane.test', password: process.env.GATEWAY_DEMO_PASSWORD ?? 'Demo1234' };
@@ -287,7 +289,7 @@ async function notificationFlood() {
     await new Promise((r) => setTimeout(r, 100 - ((Date.now() - started) % 100)));
   }
   while (sent < 1000) pending.push(control('notify', body(sent++)));
-  await Promise.all(pending);
+  const delivered = (await Promise.all(pending)).reduce((n, r) => n + (r.delivered ?? 0), 0);
   await page.waitForTimeout(500);
   const r = await page.evaluate((t) => {
     const b = window.__bench;
@@ -297,22 +299,33 @@ async function notificationFlood() {
     let dropped = 0;
     for (let i = 1; i < f.length; i++)
       dropped += Math.max(0, Math.round((f[i] - f[i - 1]) / (1000 / 60)) - 1);
-    return { longest: Math.max(0, ...tasks.map((x) => x.ms)), frames: f.length, dropped };
+    return {
+      longest: Math.max(0, ...tasks.map((x) => x.ms)),
+      count: tasks.length,
+      frames: f.length,
+      dropped,
+    };
   }, from);
   await context.close();
-  return { ...r, sent };
+  return { ...r, sent, delivered };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(1)} ms`;
-const verdict = (ok) => (ok ? 'met' : 'MISSED');
+// The browser reports only tasks of 50 ms and more.
+const longest = (r) => (r.count === 0 ? 'none over 50 ms' : `${ms(r.longest)} (${r.count} over 50 ms)`);
 const lines = [];
 const row = (name, value, ratio, goal, ok) =>
-  lines.push(`${name.padEnd(30)} ${value.padEnd(44)} ${ratio.padEnd(12)} ${goal.padEnd(16)} ${verdict(ok)}`);
+  lines.push(
+    `${name.padEnd(30)} ${value.padEnd(44)} ${ratio.padEnd(12)} ${goal.padEnd(12)} ${ok ? 'met' : 'MISSED'}`,
+  );
+const reported = (name, value, ratio = '') =>
+  lines.push(`${name.padEnd(30)} ${value.padEnd(44)} ${ratio.padEnd(12)} (reported)`);
 
-try {
+async function startUpRows() {
   const s = await startUp();
   const r = (k) => s[k].app / s[k].base;
+  const pair = (k, f) => `app ${f(s[k].app)}, minimal ${f(s[k].base)}`;
   row(
     'start-up JS (before 1st frame)',
     `${kb(s.startJs)} in ${s.scriptCount} files`,
@@ -320,91 +333,51 @@ try {
     '<= 150 KB',
     s.startJs <= 150 * 1024,
   );
-  row(
-    'first frame of /splash',
-    `app ${ms(s.firstFrame.app)}, minimal ${ms(s.firstFrame.base)}`,
-    `${r('firstFrame').toFixed(2)} x`,
-    '(reported)',
-    true,
-  );
-  row(
-    'first contentful paint',
-    `app ${ms(s.fcp.app)}, minimal ${ms(s.fcp.base)}`,
-    `${r('fcp').toFixed(2)} x`,
-    '<= 1.2 x',
-    r('fcp') <= 1.2,
-  );
-  row(
-    'largest contentful paint',
-    `app ${ms(s.lcp.app)}, minimal ${ms(s.lcp.base)}`,
-    `${r('lcp').toFixed(2)} x`,
-    '<= 1.5 x',
-    r('lcp') <= 1.5,
-  );
-  row(
-    'JS heap after load',
-    `app ${kb(s.heap.app)}, minimal ${kb(s.heap.base)}`,
-    `${r('heap').toFixed(2)} x`,
-    '(reported)',
-    true,
-  );
+  reported('first frame of /splash', pair('firstFrame', ms), `${r('firstFrame').toFixed(2)} x`);
+  row('first contentful paint', pair('fcp', ms), `${r('fcp').toFixed(2)} x`, '<= 1.2 x', r('fcp') <= 1.2);
+  row('largest contentful paint', pair('lcp', ms), `${r('lcp').toFixed(2)} x`, '<= 1.5 x', r('lcp') <= 1.5);
+  reported('JS heap after load', pair('heap', kb), `${r('heap').toFixed(2)} x`);
+}
 
+async function listRows() {
   const l = await longList();
   const fr = l.firstRows.long / l.firstRows.short;
   const dn = l.domNodes.long / l.domNodes.short;
+  const pair = (k, f) => `1000 tasks ${f(l[k].long)}, 20 tasks ${f(l[k].short)}`;
+  row('queue: time to first rows', pair('firstRows', ms), `${fr.toFixed(2)} x`, '<= 1.5 x', fr <= 1.5);
+  row('queue: DOM nodes', pair('domNodes', String), `${dn.toFixed(2)} x`, '<= 1.5 x', dn <= 1.5);
+  if (!l.scroll) return;
+  const en = l.scroll.endNodes / l.domNodes.short;
   row(
-    'queue: time to first rows',
-    `1000 tasks ${ms(l.firstRows.long)}, 20 tasks ${ms(l.firstRows.short)}`,
-    `${fr.toFixed(2)} x`,
+    'queue: DOM nodes at the end',
+    `${l.scroll.endNodes} with ${l.scroll.rows} rows drawn`,
+    `${en.toFixed(2)} x`,
     '<= 1.5 x',
-    fr <= 1.5,
+    en <= 1.5,
   );
-  row(
-    'queue: DOM nodes',
-    `1000 tasks ${l.domNodes.long}, 20 tasks ${l.domNodes.short}`,
-    `${dn.toFixed(2)} x`,
-    '<= 1.5 x',
-    dn <= 1.5,
-  );
-  if (l.scroll) {
-    const en = l.scroll.endNodes / l.domNodes.short;
-    row(
-      'queue: DOM nodes at the end',
-      `${l.scroll.rows} rows drawn, ${l.scroll.endNodes} nodes`,
-      `${en.toFixed(2)} x`,
-      '<= 1.5 x',
-      en <= 1.5,
-    );
-    row(
-      'queue: longest task scrolling',
-      `${ms(l.scroll.longest)} (${l.scroll.count} long tasks)`,
-      '',
-      '<= 50 ms',
-      l.scroll.longest <= 50,
-    );
-  }
+  row('queue: longest task scrolling', longest(l.scroll), '', '<= 50 ms', l.scroll.longest <= 50);
+}
 
+async function homeRows() {
   const n = await notificationFlood();
+  const all = n.frames + n.dropped;
   row(
     'home: longest task, 100 msg/s',
-    `${ms(n.longest)} (${n.sent} notifications)`,
+    `${longest(n)}; ${n.delivered} of ${n.sent} delivered`,
     '',
     '<= 50 ms',
     n.longest <= 50,
   );
-  row(
-    'home: dropped frames',
-    `${n.dropped} of ${n.frames + n.dropped} in ~10.5 s`,
-    `${((100 * n.dropped) / (n.frames + n.dropped)).toFixed(1)} %`,
-    '(reported)',
-    true,
-  );
+  reported('home: dropped frames', `${n.dropped} of ${all}`, `${((100 * n.dropped) / all).toFixed(1)} %`);
+}
 
+try {
+  if (!ONLY || ONLY === 'startup') await startUpRows();
+  if (!ONLY || ONLY === 'list') await listRows();
+  if (!ONLY || ONLY === 'home') await homeRows();
+  console.log(`\nbench results (medians of ${RUNS} interleaved cold loads, ${LIST_RUNS} queue loads each)`);
   console.log(
-    `\nbench results (medians; ${RUNS} interleaved cold loads each, ${LIST_RUNS} queue loads each)`,
-  );
-  console.log(
-    `${'figure'.padEnd(30)} ${'value'.padEnd(44)} ${'ratio'.padEnd(12)} ${'goal'.padEnd(16)} verdict`,
+    `${'figure'.padEnd(30)} ${'value'.padEnd(44)} ${'ratio'.padEnd(12)} ${'goal'.padEnd(12)} verdict`,
   );
   for (const line of lines) console.log(line);
 } finally {

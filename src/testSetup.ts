@@ -1,10 +1,16 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
+import { preloadLazyParts } from './foundation/lazyPart';
 import { loadMessages } from './l10n/initializeMessages';
+import { windowing } from './ui/templates/WindowedGrid';
 
-// The Chinese catalogue is fetched on demand in the app; tests load texts synchronously.
+// Without layout every row would be out of view; the windowing itself is tested on its own.
+windowing.enabled = false;
+
+// The app fetches the Chinese catalogue and its seldom-used view parts on demand; tests render
+// synchronously, so they have them at hand from the start.
 beforeAll(async () => {
-  await loadMessages('zh_Hans_CN');
+  await Promise.all([loadMessages('zh_Hans_CN'), preloadLazyParts()]);
 });
 
 afterEach(() => {

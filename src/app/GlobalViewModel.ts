@@ -1,5 +1,5 @@
-import { CheckUpdateDialog } from '../features/devices/about/CheckUpdateDialog';
 import type { IGlobalViewModel } from '../foundation/IGlobalViewModel';
+import { lazyPart } from '../foundation/lazyPart';
 import { overlay } from '../foundation/overlay';
 import { isNewerVersion } from '../foundation/utils/isNewerVersion';
 import type { AppViewContext } from '../foundation/view/AppViewContext';
@@ -15,6 +15,8 @@ type LatestVersionSource = Pick<ICommonDataSource, 'checkUpdate'>;
 
 /** Store product identifier for the iOS store link of the update dialog (a build setting). */
 export const APP_STORE_ID: string = import.meta.env?.VITE_APP_STORE_ID ?? '';
+
+const updateDialog = lazyPart(() => import('../features/devices/about/CheckUpdateDialog'));
 
 /** The application-wide view-model: the chosen server node and the update check. */
 export class GlobalViewModel extends AppViewModel implements IGlobalViewModel<ServerNode> {
@@ -73,13 +75,15 @@ export class GlobalViewModel extends AppViewModel implements IGlobalViewModel<Se
       overlay.showToast(S.current.noNewVersion, 1200);
       return;
     }
-    this.showAppDialog(
-      CheckUpdateDialog({
-        latestVersion: this.latestVersion,
-        downloadUrl: this.latestDownloadUrl ?? '',
-        appStoreId: APP_STORE_ID,
-      }),
-      { context },
+    const props = {
+      latestVersion: this.latestVersion,
+      downloadUrl: this.latestDownloadUrl ?? '',
+      appStoreId: APP_STORE_ID,
+    };
+    // The dialog's code is fetched on the first tap; it is not part of the start-up bundle.
+    updateDialog.preload().then(
+      (m) => this.showAppDialog(m.CheckUpdateDialog(props), { context }),
+      () => overlay.showToast(S.current.networkError, 1200),
     );
   }
 }

@@ -1,22 +1,9 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useS } from '../l10n';
+import { ErrorRetryView } from './ErrorRetryView';
 
 function PageErrorView({ onRetry }: { onRetry: () => void }) {
-  const s = useS();
-  return (
-    <Box
-      role="alert"
-      sx={{ p: 4, m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
-    >
-      <Typography>{s.noDataDesc}</Typography>
-      <Button variant="outlined" onClick={onRetry}>
-        {s.refresh}
-      </Button>
-    </Box>
-  );
+  return <ErrorRetryView retryText={useS().refresh} onRetry={onRetry} />;
 }
 
 /** Keeps a failing page from blanking the application: it shows a message and a retry instead. */

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { KrLocalStoreService } from '../foundation/localStore/KrLocalStoreService';
 import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
 import { AppLocalizationDelegate, enUS, useS } from '../l10n';
 import { AppRoot } from './AppRoot';
+import { hasBootSplash, removeBootSplash } from './bootSplash';
+import { ErrorRetryView } from './ErrorRetryView';
 import { localeName, parseLocaleTag, profileLocale, resolveLocale } from './localeResolution';
 import { routeIndex } from './router/matchLocation';
 
@@ -55,6 +55,8 @@ export function Startup({ load = loadStore }: { load?: () => Promise<void> }) {
       (e: unknown) => {
         loading = null;
         console.debug(`===start-up failed: ${e instanceof Error ? e.message : String(e)}===`);
+        // The error view needs a plain background to be read.
+        removeBootSplash(0);
         setPhase('failed');
       },
     );
@@ -70,20 +72,16 @@ function StartupScreen({ failed, onRetry }: { failed: boolean; onRetry: () => vo
   return (
     <AppThemeProvider locale={localeName(locale)}>
       <Box sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
-        {failed ? <StartupError onRetry={onRetry} /> : <CircularProgress aria-label="loading" />}
+        {failed ? (
+          <StartupError onRetry={onRetry} />
+        ) : hasBootSplash() ? null : (
+          <CircularProgress aria-label="loading" />
+        )}
       </Box>
     </AppThemeProvider>
   );
 }
 
 function StartupError({ onRetry }: { onRetry: () => void }) {
-  const s = useS();
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3 }}>
-      <Typography>{s.noDataDesc}</Typography>
-      <Button variant="outlined" onClick={onRetry}>
-        {s.retry}
-      </Button>
-    </Box>
-  );
+  return <ErrorRetryView retryText={useS().retry} onRetry={onRetry} />;
 }

@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import { whenFirstFrame } from '../foundation/firstFrame';
 import { isJsonMap, type JsonMap, JsonParseError } from '../foundation/localStore/JsonReader';
 import { isNativePlatform } from '../platform/platformKind';
 import { type DeliveredReply, handleRedirect } from './KrLogOutHandleMixin';
@@ -77,6 +78,9 @@ function loadAxios(): Promise<AxiosStatic> {
   return axiosLoad;
 }
 
+// Fetched after the first frame, so that it is at hand before the first request.
+whenFirstFrame(() => loadAxios().catch(() => undefined));
+
 function toNetError(e: unknown): KrNetError {
   if (e instanceof KrNetError) return e;
   const ax = loadedAxios;
@@ -115,11 +119,6 @@ export class KrNetTool {
   private static sharedHeaders: Record<string, string> = {};
   /** Object-storage uploads go through a bare client: no shared headers, never the token. */
   private static uploadClient: Promise<AxiosInstance> | null = null;
-
-  /** Starts loading the client's code so that the first request need not wait for it. */
-  static preload(): void {
-    loadAxios().catch(() => undefined);
-  }
 
   static set accessToken(token: string | null) {
     if (token === null) {

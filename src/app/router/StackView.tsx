@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-
 import { type ComponentType, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { markFirstFrame } from '../../foundation/firstFrame';
 import {
   NavigatorContext,
   OwnDialogContext,
@@ -12,6 +12,7 @@ import { useListen } from '../../foundation/useSelector';
 import { KrNetTool } from '../../net/KrNetTool';
 import { DialogLayer } from '../../ui/dialogs/DialogLayer';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
+import { removeBootSplash } from '../bootSplash';
 import { PageErrorBoundary } from '../PageErrorBoundary';
 import type { RouteDef } from './routeTable';
 import type { StackEntry, StackNavigator } from './StackNavigator';
@@ -71,17 +72,14 @@ function PageSlot({ def, props }: { def: RouteDef | null; props: object }) {
 
 let firstFrameMarked = false;
 
-/**
- * Marks the first painted page for the start-up benchmark; the HTTP client's code loads
- * after it, before the first request needs it.
- */
+/** Marks the first painted page (for the start-up benchmark and the work that waits for it). */
 function MarkFirstFrame() {
   useEffect(() => {
     if (firstFrameMarked) return;
     firstFrameMarked = true;
     requestAnimationFrame(() => {
-      performance.mark('first-frame');
-      KrNetTool.preload();
+      markFirstFrame();
+      removeBootSplash();
     });
   }, []);
   return null;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import SplashPage from '../../features/sign-in/splash/SplashPage';
 import type { RouteState } from '../../foundation/navigation';
 import * as In from './routeInputs';
 
@@ -15,7 +16,7 @@ export interface RouteDef {
   kind: PageKind;
   /** True for the one route stacked above the root frame. */
   rootNavigator?: boolean;
-  /** Loads the page module; each route is its own chunk. */
+  /** Loads the page module; each route is its own chunk, except the start page. */
   load: () => Promise<{ default: PageComponent }>;
   /** Decodes what the route hands its page (path and query parameters, extra). */
   inputs?: (r: RouteState) => object;
@@ -44,7 +45,8 @@ export const routeTable: RouteDef[] = [
     path: '/splash',
     name: 'splash',
     kind: 'fade',
-    load: () => import('../../features/sign-in/splash/SplashPage'),
+    // Every start opens this page: its code ships in the start-up bundle, not as a chunk of its own.
+    load: () => Promise.resolve({ default: SplashPage }),
   },
   {
     path: '/alert',

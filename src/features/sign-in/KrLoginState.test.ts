@@ -83,7 +83,7 @@ describe('signInNew', () => {
     const onMsg = vi.fn();
     expect(await s.signInNew(onMsg, 'a@b.cd', null, null, { password: 'pw1234' })).toBe(true);
     expect(KrNetTool.bearerToken).toBe('Bearer tok');
-    expect(wsInit).toHaveBeenCalledWith('42');
+    await vi.waitFor(() => expect(wsInit).toHaveBeenCalledWith('42'));
     expect(onMsg).toHaveBeenCalledExactlyOnceWith('');
     expect(s.utc).toBe(480);
     expect(getGlobalUtcOffset()).toBe(480);
@@ -126,6 +126,18 @@ describe('signInNew', () => {
     expect(wsInit).not.toHaveBeenCalled();
   });
 
+  it('a sign-out right after the sign-in ends the socket it bound', async () => {
+    const steps: string[] = [];
+    wsInit.mockImplementation(() => void steps.push('init'));
+    vi.spyOn(KrWebsocketManager.getInstance(), 'disconnected').mockImplementation(
+      () => void steps.push('end'),
+    );
+    const s = new KrLoginState();
+    expect(await s.signInNew(vi.fn(), 'a@b.cd', null, null, { password: 'pw1234' })).toBe(true);
+    s.signOut();
+    await vi.waitFor(() => expect(steps).toEqual(['init', 'end']));
+  });
+
   it('a transport failure hands over its text', async () => {
     post.mockRejectedValue('Network error');
     const onMsg = vi.fn();
@@ -141,7 +153,7 @@ describe('autoLoginNew', () => {
     expect(await s.autoLoginNew(onMsg, 'sign-1')).toBe(true);
     expect(post).toHaveBeenCalledWith(KEEP_LOGIN_PATH, {}, { queryParameters: { keepLoginSign: 'sign-1' } });
     expect(onMsg).not.toHaveBeenCalled();
-    expect(wsInit).toHaveBeenCalledWith('42');
+    await vi.waitFor(() => expect(wsInit).toHaveBeenCalledWith('42'));
     expect(KrLocalStoreService.profile.keepLoginSign).toBeNull();
   });
 
@@ -174,7 +186,7 @@ describe('signOut', () => {
     expect(s.pwd).toBeNull();
     expect(s.keepLoginSign).toBeNull();
     expect(KrNetTool.bearerToken).toBe('');
-    expect(disconnected).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(disconnected).toHaveBeenCalledTimes(1));
     await vi.waitFor(() =>
       expect(JSON.parse(store.values.get(PROFILE_STORAGE_KEY) ?? '{}')).toMatchObject({
         email: 'a@b.cd',

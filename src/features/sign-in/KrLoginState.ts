@@ -1,12 +1,11 @@
 import { KrLocalStoreBaseState } from '../../foundation/localStore/KrLocalStoreBaseState';
 import { KrLocalStoreService } from '../../foundation/localStore/KrLocalStoreService';
 import { setGlobalUtcOffset } from '../../foundation/utils/globalUtcOffset';
-import { KrUtil } from '../../foundation/utils/KrUtil';
 import { currentOrDefaultS } from '../../l10n/S';
 import { failureText } from '../../net/KrNetError';
 import { FORM_CONTENT_TYPE, KrNetTool } from '../../net/KrNetTool';
 import { replyText } from '../../net/replyText';
-import { KrWebsocketManager } from '../../net/ws/KrWebsocketManager';
+import type { KrWebsocketManager } from '../../net/ws/KrWebsocketManager';
 import { FormKey } from './form/FormKey';
 import { TextEditingController } from './form/TextEditingController';
 import { LoginResponse, type UserTokenInfo } from './records/LoginResponse';
@@ -31,6 +30,17 @@ const profile = () => KrLocalStoreService.profile;
 
 function nonEmpty(v: string | null | undefined): v is string {
   return v !== null && v !== undefined && v !== '';
+}
+
+// The socket's code loads with the first session, not with the start-up bundle. Binds and ends
+// run in the order they were asked for, so a sign-out right after a sign-in ends its socket.
+let socketSteps: Promise<void> = Promise.resolve();
+
+function withSocket(step: (ws: KrWebsocketManager) => void): void {
+  socketSteps = socketSteps
+    .then(() => import('../../net/ws/KrWebsocketManager'))
+    .then((m) => step(m.KrWebsocketManager.getInstance()))
+    .catch((e: unknown) => console.debug(`===socket step failed: ${String(e)}===`));
 }
 
 /**
@@ -155,9 +165,13 @@ export class KrLoginState extends KrLocalStoreBaseState {
       body.mobile = mobile;
       body.mobilePrefix = mobilePrefix;
     }
-    if (nonEmpty(opts.password)) body.password = KrUtil.md5Str(opts.password);
-
-    const answer = await this.requestSession(onMsg, () => KrNetTool.postRequest(LOGIN_PATH, body));
+    const password = opts.password;
+    const answer = await this.requestSession(onMsg, async () => {
+      // The digest's code is fetched with the first sign-in, not with the start-up bundle.
+      if (nonEmpty(password))
+        body.password = (await import('../../foundation/utils/KrUtil')).KrUtil.md5Str(password);
+      return KrNetTool.postRequest(LOGIN_PATH, body);
+    });
     if (!answer) return false;
     const { reply, info } = answer;
     const text = replyText(reply.code, reply.message);
@@ -217,7 +231,7 @@ export class KrLoginState extends KrLocalStoreBaseState {
     this.saveToLocal();
     // The token must not outlive the session: a signed-out client sends no bearer and never binds.
     KrNetTool.accessToken = null;
-    KrWebsocketManager.getInstance().disconnected();
+    withSocket((ws) => ws.disconnected());
   }
 
   async resendActivateEmail(email: string, onMsg: OnMsg): Promise<boolean> {
@@ -277,7 +291,8 @@ export class KrLoginState extends KrLocalStoreBaseState {
   /** The token from the reply body, then the socket bound with it, then the user's UTC offset. */
   private startSession(info: UserTokenInfo): void {
     KrNetTool.accessToken = info.token?.accessToken ?? null;
-    if (info.userCode !== null) KrWebsocketManager.getInstance().init(String(info.userCode));
+    const userCode = info.userCode;
+    if (userCode !== null) withSocket((ws) => ws.init(String(userCode)));
     this.utc = info.timezone?.utc ?? null;
   }
 }

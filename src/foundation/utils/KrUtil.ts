@@ -1,20 +1,13 @@
 import { wallClock } from './dateFormat';
-import { getGlobalUtcOffset } from './globalUtcOffset';
+import { DEFAULT_TIME_PATTERN, formatTime } from './formatTime';
 import { TextUtils } from './TextUtils';
-import { TimeUtils } from './TimeUtils';
 
-export const DEFAULT_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+export { DEFAULT_TIME_PATTERN };
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 export const KrUtil = {
-  /** The time in the signed-in user's UTC offset; local time while that is unknown. */
-  formatTime(
-    milliseconds: number | null | undefined,
-    { defaultValue, pattern = DEFAULT_TIME_PATTERN }: { defaultValue?: string | null; pattern?: string } = {},
-  ): string {
-    return TimeUtils.format(milliseconds, defaultValue, pattern, getGlobalUtcOffset());
-  },
+  formatTime,
 
   /** Local time as "yyyy/MM/dd HH:mm"; absent (or unrepresentable) gives "". */
   convertDateTime2String(milliseconds: number | null | undefined): string {

@@ -7,7 +7,7 @@ import { KrLocalStoreService } from '../localStore/KrLocalStoreService';
 import { overlay } from '../overlay';
 import { type ProvideKey, provideKey, readProvided } from '../provided';
 import { AppConstant } from '../utils/AppConstant';
-import { KrUtil } from '../utils/KrUtil';
+import { formatTime } from '../utils/formatTime';
 import type { AppViewContext } from './AppViewContext';
 import { ViewModelDialogScope } from './ViewModelDialogScope';
 
@@ -142,7 +142,7 @@ export abstract class AppViewModel extends ChangeNotifier {
 
   /** "yyyy-MM-dd HH:mm:ss" in the signed-in user's offset (local time without one); absent gives "". */
   formatTime(milliseconds: number | null | undefined): string {
-    return KrUtil.formatTime(milliseconds);
+    return formatTime(milliseconds);
   }
 
   /** `formatTime` of a decimal text; a text that is no integer gives "". */

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { lazyPart, useLazyPart } from '../lazyPart';
 import { usePageVisible } from '../navigation';
 import type { PageFrameHandle } from './AppViewContext';
+
+const frameParts = lazyPart(() => import('./pageFrameParts'));
 
 export interface PageFrameProps {
   appBar?: ReactNode;
@@ -69,6 +70,10 @@ export function PageFrame({
   // The drawers lie outside the page's own box: while another page lies above, they wait unseen.
   const visible = usePageVisible();
   const hiding = visible ? undefined : 0;
+  // A page with a drawer fetches it at once, so that opening it never waits.
+  const parts = useLazyPart(frameParts, !!drawer || !!endDrawer || snack !== undefined);
+  const Drawer = parts?.Drawer;
+  const Snackbar = parts?.Snackbar;
   return (
     <PageFrameContext.Provider value={handle}>
       <Box
@@ -87,7 +92,7 @@ export function PageFrame({
         {floatingActionButton && (
           <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>{floatingActionButton}</Box>
         )}
-        {drawer && (
+        {drawer && Drawer && (
           <Drawer
             anchor="left"
             open={visible && open === 'start'}
@@ -98,7 +103,7 @@ export function PageFrame({
             {drawer}
           </Drawer>
         )}
-        {endDrawer && (
+        {endDrawer && Drawer && (
           <Drawer
             anchor="right"
             open={visible && open === 'end'}
@@ -109,15 +114,17 @@ export function PageFrame({
             {endDrawer}
           </Drawer>
         )}
-        <Snackbar
-          key={snack?.id}
-          open={visible && snack !== undefined}
-          message={snack?.text}
-          autoHideDuration={4000}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') setSnacks((s) => s.slice(1));
-          }}
-        />
+        {Snackbar && (
+          <Snackbar
+            key={snack?.id}
+            open={visible && snack !== undefined}
+            message={snack?.text}
+            autoHideDuration={4000}
+            onClose={(_, reason) => {
+              if (reason !== 'clickaway') setSnacks((s) => s.slice(1));
+            }}
+          />
+        )}
       </Box>
     </PageFrameContext.Provider>
   );

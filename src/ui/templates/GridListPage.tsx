@@ -1,7 +1,7 @@
-import { Fragment, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ListPage } from './ListPage';
 import type { IGridListViewModel } from './ListViewModel';
-import { MaxExtentGrid } from './MaxExtentGrid';
+import { WindowedGrid } from './WindowedGrid';
 
 /** The grid template: cards 124 high in columns no wider than 450, 16 apart. */
 export abstract class GridListPage<VM extends IGridListViewModel<T>, T, P = object> extends ListPage<
@@ -10,19 +10,17 @@ export abstract class GridListPage<VM extends IGridListViewModel<T>, T, P = obje
   P
 > {
   override setupListView(vm: VM): ReactNode {
-    const list = vm.dataList ?? [];
     return (
-      <MaxExtentGrid
+      <WindowedGrid
+        items={vm.dataList ?? []}
+        itemKey={(item, i) => this.itemKey(item, i)}
+        renderItem={(item, i) => this.buildItem(vm, i, item)}
         maxExtent={450}
         spacing={16}
         cellHeight={124}
-        padding="16px 16px 0 16px"
+        padding={{ top: 16, right: 16, left: 16 }}
         gridRef={vm.listViewKey as RefObject<HTMLDivElement | null> | undefined}
-      >
-        {list.map((item, i) => (
-          <Fragment key={this.itemKey(item, i)}>{this.buildItem(vm, i, item)}</Fragment>
-        ))}
-      </MaxExtentGrid>
+      />
     );
   }
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Fragment, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ResponsiveSizedBox } from '../../foundation/responsive/ResponsiveSizedBox';
 import { useSelector } from '../../foundation/useSelector';
 import { AppView } from '../../foundation/view/AppView';
@@ -11,6 +11,7 @@ import { AssetImage } from '../widgets/AssetImage';
 import type { IListViewModel } from './ListViewModel';
 import { type FooterState, RefreshLoadMoreContainer } from './RefreshLoadMoreContainer';
 import { useIdentity } from './useIdentity';
+import { WindowedGrid } from './WindowedGrid';
 
 /** The view shown when a load brought nothing. */
 export function NoDataView({ scaled = true }: { scaled?: boolean }) {
@@ -97,13 +98,13 @@ export abstract class ListPage<VM extends IListViewModel<T>, T, P = object> exte
 
   /** The items' view; a vertical list here, a grid on `GridListPage`. */
   setupListView(vm: VM): ReactNode {
-    const list = vm.dataList ?? [];
     return (
-      <Box ref={vm.listViewKey as RefObject<HTMLDivElement | null> | undefined}>
-        {list.map((item, i) => (
-          <Fragment key={this.itemKey(item, i)}>{this.buildItem(vm, i, item)}</Fragment>
-        ))}
-      </Box>
+      <WindowedGrid
+        items={vm.dataList ?? []}
+        itemKey={(item, i) => this.itemKey(item, i)}
+        renderItem={(item, i) => this.buildItem(vm, i, item)}
+        gridRef={vm.listViewKey as RefObject<HTMLDivElement | null> | undefined}
+      />
     );
   }
 

@@ -9,10 +9,10 @@ import type { Message } from '../../net/models/Message';
 import { useKit } from '../kit';
 import { AssetImage } from '../widgets/AssetImage';
 import { KrGeneralAppBar } from '../widgets/KrGeneralAppBar';
-import { MaxExtentGrid } from './MaxExtentGrid';
 import type { IMessageListViewModel } from './MessageListViewModel';
 import { RefreshLoadMoreContainer } from './RefreshLoadMoreContainer';
 import { useIdentity } from './useIdentity';
+import { WindowedGrid } from './WindowedGrid';
 
 /** Card height by the scale ratio. */
 export function messageCardHeight(scaleRatio: number): number {
@@ -110,11 +110,14 @@ function MessageBody({ vm }: { vm: IMessageListViewModel }) {
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <RefreshLoadMoreContainer onRefresh={() => vm.refreshMessageList()}>
         <Box sx={{ px: `${pad}px` }}>
-          <MaxExtentGrid maxExtent={450} spacing={pad} cellHeight={messageCardHeight(kit.util.scaleRatio)}>
-            {list.map((m, i) => (
-              <MessageCard key={m.msgId ?? `i${i}`} vm={vm} message={m} />
-            ))}
-          </MaxExtentGrid>
+          <WindowedGrid
+            items={list}
+            itemKey={(m, i) => m.msgId ?? `i${i}`}
+            renderItem={(m) => <MessageCard vm={vm} message={m} />}
+            maxExtent={450}
+            spacing={pad}
+            cellHeight={messageCardHeight(kit.util.scaleRatio)}
+          />
           <Box
             sx={{
               ...(kit.style('bodyMedium', kit.cc(11, 'onColor')) as object),

@@ -1,4 +1,3 @@
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import type { ComponentType } from 'react';
 
@@ -12,7 +11,12 @@ export interface PersonalCenterDrawerProps {
 function MinimalDrawer({ avatarUrl, nameLine, secondLine }: PersonalCenterDrawerProps) {
   return (
     <Box sx={{ width: 280, p: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Avatar src={avatarUrl || undefined} alt="" sx={{ width: 64, height: 64 }} />
+      <Box
+        component={avatarUrl ? 'img' : 'span'}
+        src={avatarUrl || undefined}
+        alt=""
+        sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: 'action.selected', display: 'block' }}
+      />
       <Box sx={{ typography: 'titleMedium' }}>{nameLine}</Box>
       <Box sx={{ typography: 'bodyMedium', opacity: 0.7 }}>{secondLine}</Box>
     </Box>

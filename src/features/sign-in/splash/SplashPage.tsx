@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import { whenFirstFrame } from '../../../foundation/firstFrame';
 import type { ServerNodeName } from '../../../foundation/IGlobalViewModel';
+import { lazyPart, useLazyPart } from '../../../foundation/lazyPart';
 import { readProvided } from '../../../foundation/provided';
 import { AppPage } from '../../../foundation/view/AppView';
 import { PageFrame } from '../../../foundation/view/PageFrame';
@@ -11,15 +13,33 @@ import { AppInfo } from '../../../platform/AppInfo';
 import { useKit } from '../../../ui/kit';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrLoginStateKey, sharedLoginState } from '../KrLoginStateKey';
-import { PrivacyPolicyDialog } from '../privacy/PrivacyPolicyDialog';
-import { SelectServerBottomSheet } from '../server-node/SelectServerBottomSheet';
 import { SplashBackground } from '../widgets/SplashBackground';
+import type { PrivacyPolicyDialogType } from './SplashViewModel';
 import {
   type ISplashViewModel,
   ISplashViewModelKey,
   type SplashPreferences,
   SplashViewModel,
 } from './SplashViewModel';
+
+// The node sheet and the consent dialog show after the first frame (the sheet 100 ms after it):
+// their code is fetched once that frame is up.
+const nodeSheet = lazyPart(() => import('../server-node/SelectServerBottomSheet'));
+const privacyDialog = lazyPart(() => import('../privacy/PrivacyPolicyDialog'));
+whenFirstFrame(() => {
+  nodeSheet.preload().catch(() => undefined);
+  privacyDialog.preload().catch(() => undefined);
+});
+
+function LazySelectServerBottomSheet() {
+  const m = useLazyPart(nodeSheet, true);
+  return m ? <m.SelectServerBottomSheet isFromSplash /> : null;
+}
+
+function LazyPrivacyPolicyDialog({ dialogType }: { dialogType: PrivacyPolicyDialogType }) {
+  const m = useLazyPart(privacyDialog, true);
+  return m ? <m.PrivacyPolicyDialog dialogType={dialogType} /> : null;
+}
 
 /** A stored value of the wrong type reads as absent, so a damaged preference cannot stop the start. */
 const prefs: SplashPreferences = {
@@ -37,8 +57,8 @@ function createSplashViewModel(): SplashViewModel {
     appInfo: AppInfo,
     initServerNode: (node: ServerNodeName) => ServerInformationProvider.init(node),
     dialogs: {
-      selectServer: () => <SelectServerBottomSheet isFromSplash />,
-      privacyPolicy: (type) => <PrivacyPolicyDialog dialogType={type} />,
+      selectServer: () => <LazySelectServerBottomSheet />,
+      privacyPolicy: (type) => <LazyPrivacyPolicyDialog dialogType={type} />,
     },
   });
   return vm;

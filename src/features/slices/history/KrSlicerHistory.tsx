@@ -7,6 +7,7 @@ import { KrUtil } from '../../../foundation/utils/KrUtil';
 import { useS } from '../../../l10n';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { useKit } from '../../../ui/kit';
+import { WindowedGrid } from '../../../ui/templates/WindowedGrid';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { showShortToast } from '../../../ui/widgets/KrToast';
@@ -80,15 +81,19 @@ function HistoryBody({ state }: { state: KrSliceHistoryState }) {
   if (records.length === 0) return <NoRecord />;
   debugLog('===itemList===');
   return (
-    <Box role="list">
-      {records.map((r, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: sendings carry no id; the list never reorders
-        <Box key={i} role="listitem">
+    <WindowedGrid
+      role="list"
+      items={records}
+      // Sendings carry no id; the list never reorders.
+      itemKey={(_, i) => i}
+      renderItem={(r, i) => (
+        <Box role="listitem">
           {i > 0 && <Divider />}
           <HistoryRow record={r} />
         </Box>
-      ))}
-    </Box>
+      )}
+      estimatedHeight={72}
+    />
   );
 }
 

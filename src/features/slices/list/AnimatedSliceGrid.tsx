@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from '../../../foundation/useSelector';
-import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
+import { WindowedGrid } from '../../../ui/templates/WindowedGrid';
 import type { SliceItem } from '../models/SliceListResponse';
 import type { KrSliceListState } from './KrSliceListState';
 
@@ -55,43 +55,51 @@ export function AnimatedSliceGrid({
 
   // Keyed by record id; a repeated id (a page that shifted under a load-more) gets its own key.
   const seen = new Map<string, number>();
-  const cells: ReactNode[] = rows.map((item, i) => {
+  const cells: { key: string; node: ReactNode }[] = rows.map((item, i) => {
     const id = item.slicerRecordId ?? '';
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
-    return (
-      <Box
-        key={`${id}#${n}`}
-        sx={
-          entering.has(item)
-            ? { animation: `${grow} ${ANIMATION_MS}ms linear`, transformOrigin: 'top' }
-            : undefined
-        }
-      >
-        {renderItem(item, i)}
-      </Box>
-    );
+    return {
+      key: `${id}#${n}`,
+      node: (
+        <Box
+          sx={
+            entering.has(item)
+              ? { animation: `${grow} ${ANIMATION_MS}ms linear`, transformOrigin: 'top' }
+              : undefined
+          }
+        >
+          {renderItem(item, i)}
+        </Box>
+      ),
+    };
   });
   for (const g of [...ghosts].sort((a, b) => a.index - b.index)) {
-    cells.splice(
-      Math.min(g.index, cells.length),
-      0,
-      <Box
-        key={g.key}
-        aria-hidden
-        sx={{
-          animation: `${shrink} ${ANIMATION_MS}ms linear forwards`,
-          transformOrigin: 'top',
-          pointerEvents: 'none',
-        }}
-      >
-        {renderItem(g.item, g.index)}
-      </Box>,
-    );
+    cells.splice(Math.min(g.index, cells.length), 0, {
+      key: g.key,
+      node: (
+        <Box
+          aria-hidden
+          sx={{
+            animation: `${shrink} ${ANIMATION_MS}ms linear forwards`,
+            transformOrigin: 'top',
+            pointerEvents: 'none',
+          }}
+        >
+          {renderItem(g.item, g.index)}
+        </Box>
+      ),
+    });
   }
   return (
-    <MaxExtentGrid maxExtent={450} spacing={16} cellHeight={cellHeight} padding="16px">
-      {cells}
-    </MaxExtentGrid>
+    <WindowedGrid
+      items={cells}
+      itemKey={(c) => c.key}
+      renderItem={(c) => c.node}
+      maxExtent={450}
+      spacing={16}
+      cellHeight={cellHeight}
+      padding={{ top: 16, right: 16, bottom: 16, left: 16 }}
+    />
   );
 }

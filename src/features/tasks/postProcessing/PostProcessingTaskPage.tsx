@@ -14,8 +14,8 @@ import { type S, useS } from '../../../l10n';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { useKit } from '../../../ui/kit';
-import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
 import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
+import { WindowedGrid } from '../../../ui/templates/WindowedGrid';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { KrNetworkImage } from '../../../ui/widgets/KrNetworkImage';
@@ -295,16 +295,15 @@ function Content({ vm }: { vm: PostProcessingTaskViewModel }) {
             </Box>
           ) : (
             <Box role="list" aria-label={s.taskLib}>
-              <MaxExtentGrid
+              <WindowedGrid
+                items={ids}
+                itemKey={(id, i) => (id === '' ? `card-${i}` : id)}
+                renderItem={(_, i) => <TaskCard vm={vm} index={i} />}
                 maxExtent={450}
                 spacing={16}
                 cellHeight={tileHeight(util.scaleRatio)}
-                padding="16px 16px 0 16px"
-              >
-                {ids.map((id, i) => (
-                  <TaskCard key={id === '' ? `card-${i}` : id} vm={vm} index={i} />
-                ))}
-              </MaxExtentGrid>
+                padding={{ top: 16, right: 16, left: 16 }}
+              />
               <Footer vm={vm} />
             </Box>
           )}

@@ -11,12 +11,12 @@ import { useSelector } from '../../../foundation/useSelector';
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { useS } from '../../../l10n';
 import { useKit } from '../../../ui/kit';
-import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
 import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
+import { WindowedGrid } from '../../../ui/templates/WindowedGrid';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import KrTaskDetailPage from '../detail/KrTaskDetailPage';
-import type { TaskData } from '../models/TaskListResponse';
+import { printerTaskStateOf, type TaskData } from '../models/TaskListResponse';
 import { taskA11yTexts } from '../taskA11yTexts';
 import type { PrintTaskListViewModel } from './PrintTaskListViewModel';
 
@@ -81,6 +81,9 @@ export interface RowViewProps {
   viewModel: PrintTaskListViewModel;
 }
 
+/** A printing row keeps its countdown running while scrolled away. */
+const isPrinting = (t: TaskData) => printerTaskStateOf(t.taskState) === 'tasking';
+
 function TaskGrid({ vm, Row }: { vm: PrintTaskListViewModel; Row: ComponentType<RowViewProps> }) {
   const kit = useKit();
   const s = useS();
@@ -90,16 +93,16 @@ function TaskGrid({ vm, Row }: { vm: PrintTaskListViewModel; Row: ComponentType<
   const hasMore = useSelector(vm, (v) => v.hasMore);
   return (
     <>
-      <MaxExtentGrid
+      <WindowedGrid
+        items={vm.taskList}
+        itemKey={(t, i) => t.taskId ?? `row-${i}`}
+        renderItem={(t) => <Row taskData={t} viewModel={vm} />}
+        keepMounted={isPrinting}
         maxExtent={450}
         spacing={16}
         cellHeight={tileHeight(util.scaleRatio)}
-        padding="16px 16px 0 16px"
-      >
-        {vm.taskList.map((t, i) => (
-          <Row key={t.taskId ?? `row-${i}`} taskData={t} viewModel={vm} />
-        ))}
-      </MaxExtentGrid>
+        padding={{ top: 16, right: 16, left: 16 }}
+      />
       <Box sx={{ py: '32px', display: 'flex', justifyContent: 'center' }}>
         {hasMore ? (
           <CircularProgress size={16} />

@@ -7,6 +7,7 @@ import { useSelector } from '../../../foundation/useSelector';
 import type { HelpItem } from '../../../net/models/HelpResponses';
 import { useKit } from '../../../ui/kit';
 import { ExpandableListPage } from '../../../ui/templates/ExpandableListPage';
+import { WindowedGrid } from '../../../ui/templates/WindowedGrid';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { HelpCenterListViewModel } from './HelpCenterListViewModel';
 
@@ -96,13 +97,15 @@ export class HelpCenterListPage extends ExpandableListPage<
   }
 
   override setupListView(vm: HelpCenterListViewModel): ReactNode {
-    const list = vm.dataList ?? [];
     return (
       <Box ref={vm.listViewKey as RefObject<HTMLDivElement | null>}>
         <ScrollWatcher vm={vm} />
-        {list.map((item, i) => (
-          <Fragment key={this.itemKey(item, i)}>{this.buildItem(vm, i, item)}</Fragment>
-        ))}
+        <WindowedGrid
+          items={vm.dataList ?? []}
+          itemKey={(item, i) => this.itemKey(item, i)}
+          renderItem={(item, i) => this.buildItem(vm, i, item)}
+          estimatedHeight={56}
+        />
       </Box>
     );
   }

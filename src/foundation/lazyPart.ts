@@ -1,0 +1,60 @@
+import { useEffect, useReducer } from 'react';
+
+/** Code that a view needs only now and then (a drawer, a dialog layer), kept out of the start-up bundle. */
+export interface LazyPart<M> {
+  /** The module once loaded, else null. */
+  readonly loaded: M | null;
+  /** Starts loading (once); a failed load may be started again. */
+  preload(): Promise<M>;
+}
+
+const parts: LazyPart<unknown>[] = [];
+
+export function lazyPart<M>(load: () => Promise<M>): LazyPart<M> {
+  let mod: M | null = null;
+  let pending: Promise<M> | null = null;
+  const preload = (): Promise<M> => {
+    pending ??= load().then(
+      (m) => {
+        mod = m;
+        return m;
+      },
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  const part: LazyPart<M> = {
+    get loaded() {
+      return mod;
+    },
+    preload,
+  };
+  parts.push(part as LazyPart<unknown>);
+  return part;
+}
+
+/** The part's module in a view: null until it has arrived, fetching it while `needed`. */
+export function useLazyPart<M>(part: LazyPart<M>, needed: boolean): M | null {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const loaded = part.loaded;
+  useEffect(() => {
+    if (!needed || loaded) return;
+    let live = true;
+    part.preload().then(
+      () => live && arrived(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, needed, loaded]);
+  return loaded;
+}
+
+/** Loads every lazy part made so far (tests, which render synchronously). */
+export function preloadLazyParts(): Promise<unknown> {
+  return Promise.all(parts.map((p) => p.preload()));
+}
