@@ -9,7 +9,6 @@ import {
   RouteStateContext,
 } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
-import { KrNetTool } from '../../net/KrNetTool';
 import { DialogLayer } from '../../ui/dialogs/DialogLayer';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
 import { removeBootSplash } from '../bootSplash';
