@@ -45,6 +45,13 @@ describe('LocaleTexts', () => {
   });
 });
 
+/** The texts accessor of a freshly imported copy of the module. */
+let freshTexts: () => { noNewVersion: string } = () => ({ noNewVersion: '' });
+
+function FreshReader() {
+  return <p>{freshTexts().noNewVersion}</p>;
+}
+
 describe('LocaleTexts before the Chinese catalogue has arrived', () => {
   it('keeps the English texts on show until the fetched catalogue is in, then shows it', async () => {
     // A fresh copy of the texts module: the shared one had the catalogue fetched by the test setup.
@@ -52,9 +59,7 @@ describe('LocaleTexts before the Chinese catalogue has arrived', () => {
     const fresh = await import('./LocaleTexts');
     const { messageLookup: lookup } = await import('./messageLookup');
     lookup.resetForTests();
-    function FreshReader() {
-      return <p>{fresh.useS().noNewVersion}</p>;
-    }
+    freshTexts = fresh.useS;
     const view = (locale: TextLocale) => (
       <fresh.LocaleTexts locale={locale}>
         <FreshReader />
