@@ -81,9 +81,12 @@ const median = (xs) => {
 // Installed before any page script: paint entries, long tasks and frames are collected from the start.
 const probe = () => {
   const w = window;
-  w.__bench = { lcp: 0, longTasks: [], frames: [] };
+  w.__bench = { lcp: 0, firstLcp: 0, longTasks: [], frames: [] };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__bench.lcp = e.startTime;
+    for (const e of list.getEntries()) {
+      w.__bench.lcp = e.startTime;
+      w.__bench.firstLcp ||= e.startTime;
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.longTasks.push({ at: e.startTime, ms: e.duration });
@@ -108,7 +111,7 @@ async function coldLoad(url) {
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= firstFrame && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => new URL(e.name).pathname);
-    return { firstFrame, fcp, lcp: window.__bench.lcp, scripts };
+    return { firstFrame, fcp, lcp: window.__bench.lcp, firstLcp: window.__bench.firstLcp, scripts };
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -143,7 +146,10 @@ async function startUp() {
     startJs,
     scriptCount: scripts.size,
     ...Object.fromEntries(
-      ['firstFrame', 'fcp', 'lcp', 'heap'].map((k) => [k, { app: pick(app, k), base: pick(base, k) }]),
+      ['firstFrame', 'fcp', 'lcp', 'firstLcp', 'heap'].map((k) => [
+        k,
+        { app: pick(app, k), base: pick(base, k) },
+      ]),
     ),
   };
 }
@@ -336,6 +342,9 @@ async function startUpRows() {
   reported('first frame of /splash', pair('firstFrame', ms), `${r('firstFrame').toFixed(2)} x`);
   row('first contentful paint', pair('fcp', ms), `${r('fcp').toFixed(2)} x`, '<= 1.2 x', r('fcp') <= 1.2);
   row('largest contentful paint', pair('lcp', ms), `${r('lcp').toFixed(2)} x`, '<= 1.5 x', r('lcp') <= 1.5);
+  // On a first start the node sheet, 100 ms after the first frame, is the largest paint; before
+  // it, the start picture is.
+  reported('  first largest paint', pair('firstLcp', ms), `${r('firstLcp').toFixed(2)} x`);
   reported('JS heap after load', pair('heap', kb), `${r('heap').toFixed(2)} x`);
 }
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleTexts, useLocaleTextsScope, useS } from './LocaleTexts';
 import { messageLookup } from './messageLookup';
 import { resetSForTests } from './S';
@@ -42,5 +42,32 @@ describe('LocaleTexts', () => {
   it('answers English outside a provider before any load', () => {
     render(<Reader />);
     expect(screen.getByText('You have the latest version.|none')).toBeTruthy();
+  });
+});
+
+/** The texts accessor of a freshly imported copy of the module. */
+let freshTexts: () => { noNewVersion: string } = () => ({ noNewVersion: '' });
+
+function FreshReader() {
+  return <p>{freshTexts().noNewVersion}</p>;
+}
+
+describe('LocaleTexts before the Chinese catalogue has arrived', () => {
+  it('keeps the English texts on show until the fetched catalogue is in, then shows it', async () => {
+    // A fresh copy of the texts module: the shared one had the catalogue fetched by the test setup.
+    vi.resetModules();
+    const fresh = await import('./LocaleTexts');
+    const { messageLookup: lookup } = await import('./messageLookup');
+    lookup.resetForTests();
+    freshTexts = fresh.useS;
+    const view = (locale: TextLocale) => (
+      <fresh.LocaleTexts locale={locale}>
+        <FreshReader />
+      </fresh.LocaleTexts>
+    );
+    const { rerender } = render(view(enUS));
+    rerender(view(zhHansCN));
+    expect(screen.getByText('You have the latest version.')).toBeTruthy();
+    await screen.findByText('已经是最新版本');
   });
 });
