@@ -4,7 +4,10 @@ import { createContext, type ReactNode, useContext, useEffect, useRef } from 're
 export interface AppNavigator {
   /** Puts the location's page on top of the stack. Resolves with the value the page is popped with. */
   push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined>;
-  /** Replaces the stack with the location's route chain. */
+  /**
+   * Replaces the stack with the location's route chain; pages already at their place in it stay
+   * (mounted, with their state), and every page of the chain gets `extra`.
+   */
   go(location: string, extra?: unknown): void;
   /** Removes the top page (or the topmost dialog route), handing `result` to its pusher. */
   pop(result?: unknown): void;
