@@ -23,8 +23,6 @@ describe('warm start', () => {
     await waitForDeviceList(page);
     expect(await signInPaths()).toEqual(['login:200']);
 
-    // The profile is written to the encrypted store in the background; a reload at once can beat it.
-    await page.waitForTimeout(500);
     await page.reload();
     await waitForDeviceList(page);
     expect(await signInPaths()).toEqual(['login:200', 'keepLogin:200']);
