@@ -22,6 +22,8 @@ export function DialogLayer({
       open={open}
       keepMounted
       hideBackdrop
+      // A closed modal without a transition stays visible: take it out of the layout instead.
+      sx={open ? undefined : { display: 'none' }}
       onClose={(_, reason) => reason === 'escapeKeyDown' && onEscape()}
     >
       <div style={{ outline: 'none' }}>{children}</div>
