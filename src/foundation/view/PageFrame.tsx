@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { usePageVisible } from '../navigation';
 import type { PageFrameHandle } from './AppViewContext';
 
 export interface PageFrameProps {
@@ -46,6 +47,9 @@ export function PageFrame({
   backgroundColor,
 }: PageFrameProps) {
   const [open, setOpen] = useState<'start' | 'end' | null>(null);
+  // The drawers draw above the whole document: while a later page covers this one they step
+  // aside, and an open drawer shows again when the page is back on top.
+  const visible = usePageVisible();
   const [snacks, setSnacks] = useState<{ id: number; text: string }[]>([]);
   const handle = useMemo<PageFrameHandle>(
     () => ({
@@ -86,7 +90,7 @@ export function PageFrame({
         {drawer && (
           <Drawer
             anchor="left"
-            open={open === 'start'}
+            open={visible && open === 'start'}
             onClose={handle.closeDrawers}
             slotProps={{ paper: { 'aria-label': drawerLabel } }}
           >
@@ -96,7 +100,7 @@ export function PageFrame({
         {endDrawer && (
           <Drawer
             anchor="right"
-            open={open === 'end'}
+            open={visible && open === 'end'}
             onClose={handle.closeDrawers}
             slotProps={{ paper: { 'aria-label': endDrawerLabel } }}
           >
