@@ -25,7 +25,7 @@ function Page({ visible, onDrawerChanged }: { visible: boolean; onDrawerChanged?
 }
 
 describe('PageFrame drawers', () => {
-  it('step aside while a later page covers the page and show again when it is back on top', async () => {
+  it('close when a later page covers the page, and stay closed when it is back on top', async () => {
     const changed = vi.fn();
     const { rerender } = render(<Page visible onDrawerChanged={changed} />);
     act(() => screen.getByRole('button', { name: 'open' }).click());
@@ -35,9 +35,11 @@ describe('PageFrame drawers', () => {
     rerender(<Page visible={false} onDrawerChanged={changed} />);
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Personal' })).toBeNull());
 
+    expect(changed.mock.calls).toEqual([[true], [false]]);
+
     rerender(<Page visible onDrawerChanged={changed} />);
+    expect(screen.queryByRole('navigation', { name: 'Personal' })).toBeNull();
+    act(() => screen.getByRole('button', { name: 'open' }).click());
     expect(screen.getByRole('navigation', { name: 'Personal' })).toBeTruthy();
-    // Covering is no close: the page's drawer state never changed.
-    expect(changed.mock.calls).toEqual([[true]]);
   });
 });

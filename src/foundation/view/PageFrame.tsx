@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { usePageVisible } from '../navigation';
 import type { PageFrameHandle } from './AppViewContext';
 
@@ -47,8 +47,8 @@ export function PageFrame({
   backgroundColor,
 }: PageFrameProps) {
   const [open, setOpen] = useState<'start' | 'end' | null>(null);
-  // The drawers draw above the whole document: while a later page covers this one they step
-  // aside, and an open drawer shows again when the page is back on top.
+  // The drawers draw above the whole document: a later page covering this one closes them
+  // (hidden at once, so they never lie over the page above).
   const visible = usePageVisible();
   const [snacks, setSnacks] = useState<{ id: number; text: string }[]>([]);
   const handle = useMemo<PageFrameHandle>(
@@ -68,6 +68,9 @@ export function PageFrame({
     }),
     [onDrawerChanged],
   );
+  useEffect(() => {
+    if (!visible) handle.closeDrawers();
+  }, [visible, handle]);
   const snack = snacks[0];
   return (
     <PageFrameContext.Provider value={handle}>
