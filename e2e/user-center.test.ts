@@ -9,6 +9,9 @@ import {
 
 setUpSignInRoads();
 
+/** A button ignores taps this soon after its last accepted one (with a margin for the click's way in). */
+const REPEAT_TAP_MS = 1100;
+
 describe('user center', () => {
   it('opens the personal information from the drawer and changes the nickname', async () => {
     const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
@@ -22,6 +25,7 @@ describe('user center', () => {
 
     const info = page.locator('[data-location="/deviceList/personalInformation"]');
     await info.getByRole('button', { name: /^Nickname/ }).click();
+    const firstTap = Date.now();
     await page.waitForURL('**/personalInformation/modifyNickname**');
     const edit = page.locator('[data-location^="/deviceList/personalInformation/modifyNickname"]');
     await edit.getByRole('textbox', { name: 'Nickname' }).fill('Bench_01');
@@ -31,9 +35,10 @@ describe('user center', () => {
     await page.waitForURL('**/deviceList/personalInformation');
     await info.getByRole('button', { name: /Nickname.*Bench_01/ }).waitFor();
 
-    // A nickname that starts with a digit is refused on the device; the page stays. The page is
-    // the one the first tap was made on, and its row takes one tap a second.
-    await page.waitForTimeout(1000);
+    // A nickname that starts with a digit is refused on the device; the page stays. The
+    // personal information page stayed mounted below, and its row ignores a second tap
+    // within a second of the first.
+    await page.waitForTimeout(Math.max(0, REPEAT_TAP_MS - (Date.now() - firstTap)));
     await info.getByRole('button', { name: /^Nickname/ }).click();
     await edit.getByRole('textbox', { name: 'Nickname' }).fill('9lives');
     await edit.getByRole('button', { name: 'Save' }).click();

@@ -38,7 +38,9 @@ describe('washer and curer pages', () => {
     await page.setViewportSize(viewport);
     await waitForDeviceList(page);
     const home = page.locator('[data-location="/deviceList"]');
-    await home.getByRole('button', { name: 'Washer 1', exact: true }).getByText('Working').waitFor();
+    // The card's state reads beside its button (the button is named by the device alone).
+    const washerCard = home.getByRole('button', { name: 'Washer 1', exact: true }).locator('..');
+    await washerCard.getByText('Working', { exact: true }).waitFor();
     await page.getByTestId('home-banner').getByRole('alert').waitFor();
     await page.waitForTimeout(1300);
     await shoot(page, `fleet-home-${name}`);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { lazyPart, useLazyPart } from '../lazyPart';
 import { usePageVisible } from '../navigation';
 import type { PageFrameHandle } from './AppViewContext';
@@ -48,6 +48,9 @@ export function PageFrame({
   backgroundColor,
 }: PageFrameProps) {
   const [open, setOpen] = useState<'start' | 'end' | null>(null);
+  // The drawers draw above the whole document: a later page covering this one closes them
+  // (hidden at once, so they never lie over the page above).
+  const visible = usePageVisible();
   const [snacks, setSnacks] = useState<{ id: number; text: string }[]>([]);
   const handle = useMemo<PageFrameHandle>(
     () => ({
@@ -66,10 +69,13 @@ export function PageFrame({
     }),
     [onDrawerChanged],
   );
-  const snack = snacks[0];
-  // The drawers lie outside the page's own box: while another page lies above, they wait unseen.
+  // The drawers lie outside the page's own box: a page opened above closes them at once.
   const visible = usePageVisible();
   const hiding = visible ? undefined : 0;
+  useEffect(() => {
+    if (!visible) handle.closeDrawers();
+  }, [visible, handle]);
+  const snack = snacks[0];
   // A page with a drawer fetches it at once, so that opening it never waits.
   const parts = useLazyPart(frameParts, !!drawer || !!endDrawer || snack !== undefined);
   const Drawer = parts?.Drawer;
