@@ -69,8 +69,6 @@ export function PageFrame({
     }),
     [onDrawerChanged],
   );
-  // The drawers lie outside the page's own box: a page opened above closes them at once.
-  const visible = usePageVisible();
   const hiding = visible ? undefined : 0;
   useEffect(() => {
     if (!visible) handle.closeDrawers();
