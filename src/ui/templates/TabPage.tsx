@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useShownAgain } from '../../foundation/navigation';
 import { useWindowType } from '../../foundation/responsive/WindowType';
 import { useSelector } from '../../foundation/useSelector';
 import { AppView } from '../../foundation/view/AppView';
@@ -57,12 +58,25 @@ function TabViews<VM extends ITabViewModel<T>, T>({
     [],
   );
 
+  // A page below another one is not laid out, so a move it was making stopped half-way: show the
+  // selected view again without animating.
+  useShownAgain(() => {
+    const el = box.current;
+    if (!el || el.clientWidth === 0) return;
+    const target = controller.index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - target) < 1) return;
+    programmatic.current = true;
+    el.scrollLeft = target;
+  });
+
   const onScroll = () => {
     const el = box.current;
     if (!el || el.clientWidth === 0) return;
     if (settle.current) clearTimeout(settle.current);
     // A swipe moves the controller once it has settled on a page.
     settle.current = setTimeout(() => {
+      // Hidden meanwhile (another page was opened above): its offset says nothing about the tab.
+      if (el.clientWidth === 0) return;
       const i = Math.round(el.scrollLeft / el.clientWidth);
       if (programmatic.current) {
         programmatic.current = false;
