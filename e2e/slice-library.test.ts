@@ -63,6 +63,35 @@ describe('slice library', () => {
     await context.close();
   });
 
+  it('comes back from a record on the tab it was opened from', async () => {
+    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    const cloudTab = library.getByRole('tab', { name: 'Cloud Slice Files' });
+    const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+    await cloudTab.click();
+    const bracket = cloud.getByRole('button', { name: 'bracket.stl' });
+    await bracket.waitFor();
+    await library.getByRole('tab', { name: 'Local Slice Files' }).click();
+    await page.waitForTimeout(800);
+    // The record is tapped at once, while the views are still moving to the cloud tab.
+    await cloudTab.click();
+    await bracket.dispatchEvent('click');
+    await page.waitForURL('**/deviceList/sliceList/sliceDetail');
+    await page.goBack();
+    await page.waitForURL(/\/deviceList\/sliceList$/);
+    await page.waitForTimeout(600);
+    expect(await cloudTab.getAttribute('aria-selected')).toBe('true');
+    await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor();
+    // The cloud view is the one in sight (the local one would lie a whole width to the left).
+    const box = await cloud.boundingBox();
+    expect(Math.abs(box?.x ?? Number.NaN)).toBeLessThan(8);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('on a wide window shows the record beside the list and the history in a drawer', async () => {
     const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
     await waitForDeviceList(page);

@@ -146,6 +146,10 @@ describe('account roads', () => {
     );
     await form.getByRole('textbox', { name: 'Verification code' }).fill(code);
     await look(page, 'account-phone');
+    // On the wide window the phone field has grown; the area-code button beside it grows with it.
+    const areaCode = await form.getByRole('button', { name: /^\+1/ }).boundingBox();
+    const phoneField = await form.locator('.MuiInputBase-root').first().boundingBox();
+    expect(areaCode?.height).toBeCloseTo(phoneField?.height ?? 0, 0);
     await form.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Bind phone number successfully').waitFor();
     await page.waitForURL(`**${ACCOUNT}`);

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useToolkitTexts } from '../ui/toolkitTexts';
 import { KrGeneralAppBar } from '../ui/widgets/KrGeneralAppBar';
 
 /** The address without its query or fragment: help documents carry the access token there. */
@@ -19,6 +20,7 @@ export interface KrLinkerViewProps {
 
 /** Shows a web address inside the application (terms, privacy policy, help documents). */
 export default function KrLinkerView({ webPageUrl, isShowAppBar, appBarTitle }: KrLinkerViewProps) {
+  const t = useToolkitTexts();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
       {isShowAppBar && <KrGeneralAppBar title={appBarTitle} />}
@@ -34,7 +36,7 @@ export default function KrLinkerView({ webPageUrl, isShowAppBar, appBarTitle }: 
       >
         <Box
           component="iframe"
-          title={appBarTitle || 'web page'}
+          title={appBarTitle || t.webPage}
           src={webPageUrl}
           allow="autoplay 'none'"
           onLoad={() => console.debug(`页面加载完成✅:${addressForLog(webPageUrl)}`)}

@@ -68,14 +68,14 @@ export function Startup({ load = loadStore }: { load?: () => Promise<void> }) {
 
 function StartupScreen({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const locale = resolveLocale(null, parseLocaleTag(navigator.language));
-  AppLocalizationDelegate.load(AppLocalizationDelegate.isSupported(locale) ? locale : enUS);
+  const s = AppLocalizationDelegate.load(AppLocalizationDelegate.isSupported(locale) ? locale : enUS);
   return (
     <AppThemeProvider locale={localeName(locale)}>
       <Box sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
         {failed ? (
           <StartupError onRetry={onRetry} />
         ) : hasBootSplash() ? null : (
-          <CircularProgress aria-label="loading" />
+          <CircularProgress aria-label={s.loadingTips} />
         )}
       </Box>
     </AppThemeProvider>

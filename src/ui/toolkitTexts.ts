@@ -9,6 +9,9 @@ export interface ToolkitTexts {
   loading: string;
   clear: string;
   close: string;
+  carousel: string;
+  slide: string;
+  webPage: string;
 }
 
 const texts: Record<'en' | 'zh', ToolkitTexts> = {
@@ -20,6 +23,9 @@ const texts: Record<'en' | 'zh', ToolkitTexts> = {
     loading: 'Loading',
     clear: 'Clear',
     close: 'Close',
+    carousel: 'Carousel',
+    slide: 'Slide',
+    webPage: 'Web page',
   },
   zh: {
     back: '返回',
@@ -29,6 +35,9 @@ const texts: Record<'en' | 'zh', ToolkitTexts> = {
     loading: '加载中',
     clear: '清除',
     close: '关闭',
+    carousel: '轮播',
+    slide: '幻灯片',
+    webPage: '网页',
   },
 };
 

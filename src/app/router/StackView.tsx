@@ -9,6 +9,7 @@ import {
   RouteStateContext,
 } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
+import { useS } from '../../l10n';
 import { DialogLayer } from '../../ui/dialogs/DialogLayer';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
 import { removeBootSplash } from '../bootSplash';
@@ -59,8 +60,9 @@ function usePageComponent(def: RouteDef | null): PageComponent | null {
 }
 
 function PageSlot({ def, props }: { def: RouteDef | null; props: object }) {
+  const s = useS();
   const Page = usePageComponent(def);
-  if (!Page) return <CircularProgress sx={{ m: 'auto' }} aria-label="loading" />;
+  if (!Page) return <CircularProgress sx={{ m: 'auto' }} aria-label={s.loadingTips} />;
   return (
     <>
       <Page {...props} />

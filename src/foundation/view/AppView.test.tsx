@@ -114,13 +114,13 @@ describe('AppView loading flags', () => {
       vm.showFloatingLoading();
       vm.showLoading();
     });
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('loading...')).toBeTruthy();
     expect(screen.queryByText('bump')).toBeNull();
     act(() => vm.hideLoading());
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('loading...')).toBeTruthy();
     expect(screen.getByText('bump')).toBeTruthy();
     act(() => vm.hideFloatingLoading());
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('loading...')).toBeNull();
   });
 
   it('keeps the body state when only the floating indicator toggles', () => {
@@ -137,7 +137,7 @@ describe('AppView loading flags', () => {
     const vm = made[0];
     act(() => vm.showLoading());
     expect(vm.isLoading).toBe(true);
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('loading...')).toBeNull();
   });
 
   it.each([

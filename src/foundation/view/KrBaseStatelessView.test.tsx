@@ -37,7 +37,7 @@ describe('KrBaseStatelessView', () => {
     initialLoad = true;
     load = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     render(<DetailPage />);
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('loading...')).toBeTruthy();
     await settle();
     expect(vm.model.pageStatus).toBe(KrPageStatus.failed);
     await act(async () => screen.getByRole('button', { name: 'Refresh' }).click());

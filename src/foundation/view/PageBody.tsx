@@ -1,17 +1,19 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useLayoutEffect } from 'react';
+import { useS } from '../../l10n';
 import { useSelector } from '../useSelector';
 import type { AppViewContext } from './AppViewContext';
 import type { AppViewModel } from './AppViewModel';
 import { usePageFrame } from './PageFrame';
 
 export function CenteredProgress() {
+  const s = useS();
   return (
     <Box
       sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgress thickness={4} aria-label="loading" />
+      <CircularProgress thickness={4} aria-label={s.loadingTips} />
     </Box>
   );
 }

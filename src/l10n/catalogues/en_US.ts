@@ -51,6 +51,8 @@ export const en_US = {
   authenticationPageWrongPassword: 'Wrong Password!',
   authorizeBluetooth: 'Please authorize Bluetooth permissions',
   available: 'Available',
+  avatar: 'Avatar',
+  backToTop: 'Back to top',
   baking: 'Baking',
   bind: 'Bind',
   bindDeviceDetail:
@@ -288,6 +290,7 @@ export const en_US = {
     'The washing machine or curing machine can only connect to the wireless network in the 2.4G band.',
   networkStrongTips: 'Bluetooth has been paired, please select a connection network',
   newDevice: 'New Device',
+  newestFirst: 'Newest first',
   nickName: 'Nickname',
   nickNameTag: 'Nickname',
   noDataDesc: 'Failed to obtain data. Please refresh the data',
@@ -304,6 +307,7 @@ export const en_US = {
   notification: 'Notifications',
   offline: 'Offline',
   ok: 'OK',
+  oldestFirst: 'Oldest first',
   openBluetoothTips: 'Bluetooth not turn on',
   otaUpgrade: 'Device Update',
   otaUpgradeDetail: (newVersion: string) =>
@@ -484,5 +488,7 @@ export const en_US = {
   washer: 'Washer',
   washing: 'Washing',
   welcomeToOrvaneGo: 'Welcome to Orvane Go!',
+  wifiOpen: 'Open network',
+  wifiSecured: 'Secured network',
   wlanPwdDesc: 'Please enter the Wi-Fi password',
 };

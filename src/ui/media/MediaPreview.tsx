@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
 import { rootNavigator } from '../../foundation/navigation';
 import { hapticImpact } from '../../platform/Haptics';
+import { useToolkitTexts } from '../toolkitTexts';
 import { KrGeneralAppBar } from '../widgets/KrGeneralAppBar';
 import { AttachFileModel } from './AttachFileModel';
 import { MediaImagePage } from './MediaImagePage';
@@ -45,6 +46,7 @@ function Pager({
   children: (index: number) => ReactNode;
   onPageChanged: (page: number) => void;
 }) {
+  const t = useToolkitTexts();
   const [page, setPage] = useState(() => Math.max(0, Math.min(initialPage, count - 1)));
   const [dragX, setDragX] = useState(0);
   const drag = useRef<{ x: number; y: number; t: number; id: number; horizontal: boolean | null } | null>(
@@ -87,7 +89,7 @@ function Pager({
   return (
     <Box
       role="region"
-      aria-roledescription="carousel"
+      aria-roledescription={t.carousel}
       tabIndex={-1}
       onKeyDown={(e) => {
         if (e.key === 'ArrowRight') goTo(page + 1);
@@ -119,7 +121,7 @@ function Pager({
             // biome-ignore lint/suspicious/noArrayIndexKey: pages are built once and never reorder
             key={i}
             role="group"
-            aria-roledescription="slide"
+            aria-roledescription={t.slide}
             aria-current={i === page ? 'true' : undefined}
             inert={i !== page}
             sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }}

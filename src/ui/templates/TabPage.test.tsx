@@ -1,7 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { PageVisibleContext } from '../../foundation/navigation';
 import { screenMetrics } from '../../foundation/screen/screenMetrics';
 import { renderWithKit } from '../testing/renderWithKit';
 import { TabController } from './TabController';
@@ -95,6 +96,46 @@ describe('TabPage', () => {
     await screen.findAllByRole('tab');
     expect(screen.getByRole('tab', { name: 'Cloud' }).getAttribute('aria-selected')).toBe('true');
     expect(vm.tabController.index).toBe(1);
+  });
+
+  it('keeps the tab a move was heading for when another page opens above mid-move', async () => {
+    const vm = new Categories(['Local', 'Cloud']);
+    const Page = pageOver(vm);
+    const at = (visible: boolean) => (
+      <PageVisibleContext.Provider value={visible}>
+        <Page />
+      </PageVisibleContext.Provider>
+    );
+    const { rerender } = renderWithKit(at(true));
+    await screen.findAllByRole('tab');
+    // The views' box as laid out 360 wide; a hidden page has no layout and reads 0.
+    const box = screen.getByRole('tabpanel', { name: 'Local', hidden: true }).parentElement as HTMLElement;
+    let width = 360;
+    let left = 0;
+    Object.defineProperty(box, 'clientWidth', { get: () => width });
+    Object.defineProperty(box, 'scrollLeft', { get: () => left, set: (v: number) => (left = v) });
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Cloud' }));
+    left = 90;
+    fireEvent.scroll(box);
+    // A record is opened before the move settles: the library is hidden under the detail.
+    width = 0;
+    left = 0;
+    rerender(at(false));
+    act(() => vi.advanceTimersByTime(500));
+    expect(vm.tabController.index).toBe(1);
+
+    width = 360;
+    rerender(at(true));
+    expect(left).toBe(360);
+    fireEvent.scroll(box);
+    act(() => vi.advanceTimersByTime(500));
+    expect(vm.tabController.index).toBe(1);
+    expect(screen.getByRole('tab', { name: 'Cloud' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('the controller clamps every index into its tabs', () => {

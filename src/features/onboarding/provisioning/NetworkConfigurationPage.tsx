@@ -42,9 +42,9 @@ function WifiInfoItem({ info, onTap }: { info: DeviceWifiInfo; onTap: () => void
         {info.password !== '' ? <Box sx={kit.style('bodySmall', kit.scheme.primary)}>{s.saved}</Box> : null}
       </Box>
       {secured ? (
-        <WifiLock aria-label="secured" sx={{ color: kit.scheme.onSurfaceVariant }} />
+        <WifiLock aria-label={s.wifiSecured} sx={{ color: kit.scheme.onSurfaceVariant }} />
       ) : (
-        <Wifi aria-label="open" sx={{ color: kit.scheme.onSurfaceVariant }} />
+        <Wifi aria-label={s.wifiOpen} sx={{ color: kit.scheme.onSurfaceVariant }} />
       )}
     </ButtonBase>
   );

@@ -11,6 +11,7 @@ import { withOpacity } from '../../../foundation/theme/CustomColors';
 import { useSelector } from '../../../foundation/useSelector';
 import { useS } from '../../../l10n';
 import { useKit } from '../../../ui/kit';
+import { useToolkitTexts } from '../../../ui/toolkitTexts';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import type { TextEditingController } from '../form/TextEditingController';
 import type { KrLoginState } from '../KrLoginState';
@@ -45,6 +46,7 @@ function PasswordField({
   autoFocus?: boolean;
 }) {
   const kit = useKit();
+  const toolkit = useToolkitTexts();
   const text = useSelector(controller, (c) => c.text);
   const error = showMessage && message !== null;
   const line = kit.cc(12, 'color') ?? '#697284';
@@ -71,7 +73,7 @@ function PasswordField({
           endAdornment: (
             <InputAdornment position="end">
               <IconButton
-                aria-label={shown ? 'hide text' : 'show text'}
+                aria-label={shown ? toolkit.hideText : toolkit.showText}
                 onClick={onToggle}
                 edge="end"
                 sx={{ color: kit.cc(11, 'onColor') }}

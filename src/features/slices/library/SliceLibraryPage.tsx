@@ -13,7 +13,6 @@ import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { KrSliceDetailPage } from '../detail/KrSliceDetailPage';
 import { KrSliceListPage, KrSliceListStateKey } from '../list/KrSliceListPage';
 import { KrSliceListState } from '../list/KrSliceListState';
-import { useSliceLabels } from '../shared/sliceLabels';
 import { useOwnedNotifier } from '../shared/useOwnedNotifier';
 import {
   type ISliceLibraryViewModel,
@@ -25,12 +24,12 @@ const SPLIT_RATIO = 1.25;
 
 function OrderButton({ vm }: { vm: ISliceLibraryViewModel }) {
   const order = useSelector(vm, (v) => v.orderType);
-  const labels = useSliceLabels();
+  const s = useS();
   const desc = order === 'timeDesc';
   return (
     <IconButton
       key="order"
-      aria-label={desc ? labels.newestFirst : labels.oldestFirst}
+      aria-label={desc ? s.newestFirst : s.oldestFirst}
       onClick={() => vm.changeOrderType()}
     >
       <AssetImage

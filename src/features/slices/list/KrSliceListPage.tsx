@@ -13,7 +13,6 @@ import { useKit } from '../../../ui/kit';
 import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { showShortToast } from '../../../ui/widgets/KrToast';
-import { useSliceLabels } from '../shared/sliceLabels';
 import { useTopLocation } from '../shared/useTopLocation';
 import { AnimatedSliceGrid } from './AnimatedSliceGrid';
 import { KrSliceItemView } from './KrSliceItemView';
@@ -87,10 +86,10 @@ function ItemList({ state }: { state: KrSliceListState }) {
 
 function BackToTop({ state }: { state: KrSliceListState }) {
   const show = useSelector(state, (x) => x.showBackToTop);
-  const labels = useSliceLabels();
+  const s = useS();
   if (!show) return null;
   return (
-    <Fab size="small" color="primary" aria-label={labels.backToTop} onClick={() => state.scrollToTop()}>
+    <Fab size="small" color="primary" aria-label={s.backToTop} onClick={() => state.scrollToTop()}>
       <VerticalAlignTop />
     </Fab>
   );

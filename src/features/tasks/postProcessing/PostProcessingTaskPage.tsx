@@ -29,7 +29,6 @@ import {
 } from '../models/PostProcessingTaskRecords';
 import { tileHeight } from '../queue/PrintTaskListScaffold';
 import { TaskDeleteButton } from '../TaskDeleteButton';
-import { taskA11yTexts } from '../taskA11yTexts';
 import { clamp2, taskCardSx } from '../taskCardStyles';
 import { PostProcessingTaskViewModel } from './PostProcessingTaskViewModel';
 import { TaskRunningTimer } from './TaskRunningTimer';
@@ -245,12 +244,11 @@ function Content({ vm }: { vm: PostProcessingTaskViewModel }) {
   const ids = useSelector(vm, (v) => v.model.taskList.map((c) => c.taskId));
   const order = useSelector(vm, (v) => v.orderType);
   const current = vm.model.pageType === 'taskInfo';
-  const t = taskA11yTexts();
   debugLog(`--- AnimatedList rebuild,count:${count} ---`);
   const actions = [
     <IconButton
       key="order"
-      aria-label={order === 'descending' ? t.newestFirst : t.oldestFirst}
+      aria-label={order === 'descending' ? s.newestFirst : s.oldestFirst}
       onClick={() => void vm.changeTaskOderType()}
     >
       <AssetImage

@@ -17,7 +17,6 @@ import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import KrTaskDetailPage from '../detail/KrTaskDetailPage';
 import { printerTaskStateOf, type TaskData } from '../models/TaskListResponse';
-import { taskA11yTexts } from '../taskA11yTexts';
 import type { PrintTaskListViewModel } from './PrintTaskListViewModel';
 
 /** Pulling down waits this long before the reload starts. */
@@ -30,13 +29,13 @@ export function tileHeight(scaleRatio: number): number {
 
 /** Flips the list's order, then `onChanged` reloads it. */
 export function OrderButton({ vm, onChanged }: { vm: PrintTaskListViewModel; onChanged: () => void }) {
-  const t = taskA11yTexts();
+  const s = useS();
   const empty = useSelector(vm, (v) => v.taskList.length === 0);
   const order = useSelector(vm, (v) => v.orderType);
   if (empty) return null;
   return (
     <IconButton
-      aria-label={order === 'timeDesc' ? t.newestFirst : t.oldestFirst}
+      aria-label={order === 'timeDesc' ? s.newestFirst : s.oldestFirst}
       onClick={() => {
         vm.updateOrderType();
         onChanged();
@@ -61,13 +60,14 @@ export function HistoryButton({ onTap }: { onTap: () => void }) {
 }
 
 function BackToTop({ vm }: { vm: PrintTaskListViewModel }) {
+  const s = useS();
   const shown = useSelector(vm, (v) => v.isBackToTopShown);
   const height = useSelector(vm, (v) => v.backToTopHeight);
   if (!shown) return null;
   return (
     <Fab
       size="small"
-      aria-label={taskA11yTexts().backToTop}
+      aria-label={s.backToTop}
       onClick={() => vm.scrollToTop()}
       sx={{ position: 'absolute', right: 16, bottom: 16, height, transition: 'height 100ms' }}
     >

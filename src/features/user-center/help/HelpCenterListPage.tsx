@@ -4,6 +4,7 @@ import Fab from '@mui/material/Fab';
 import { Fragment, type ReactNode, type RefObject, useEffect } from 'react';
 import { withOpacity } from '../../../foundation/theme/CustomColors';
 import { useSelector } from '../../../foundation/useSelector';
+import { useS } from '../../../l10n';
 import type { HelpItem } from '../../../net/models/HelpResponses';
 import { useKit } from '../../../ui/kit';
 import { ExpandableListPage } from '../../../ui/templates/ExpandableListPage';
@@ -24,12 +25,13 @@ function ScrollWatcher({ vm }: { vm: HelpCenterListViewModel }) {
 
 function BackToTopButton({ vm }: { vm: HelpCenterListViewModel }) {
   const kit = useKit();
+  const s = useS();
   const shown = useSelector(vm, (v) => v.isShowBackToTop);
   if (!shown) return <Box />;
   const tint = kit.scheme.onSecondaryContainer ?? kit.scheme.onSecondary;
   return (
     <Fab
-      aria-label="Back to top"
+      aria-label={s.backToTop}
       onClick={() => vm.scrollToTop()}
       sx={{ backgroundColor: withOpacity(tint, 0.12), color: kit.scheme.onSurface, boxShadow: 'none' }}
     >

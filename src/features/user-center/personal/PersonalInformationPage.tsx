@@ -22,6 +22,7 @@ function Title() {
 }
 
 function AvatarButton({ vm }: { vm: PersonalInformationViewModel }) {
+  const s = useS();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <AppButton
@@ -31,7 +32,7 @@ function AvatarButton({ vm }: { vm: PersonalInformationViewModel }) {
         borderRadius={48}
         padding={insetsAll(0)}
         onTap={() => vm.modifyAvatar()}
-        aria-label="Avatar"
+        aria-label={s.avatar}
       >
         <Box sx={{ position: 'relative' }}>
           <Reactive

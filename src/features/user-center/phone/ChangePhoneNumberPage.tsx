@@ -45,8 +45,9 @@ function Form({ vm }: { vm: ChangePhoneNumberViewModel }) {
     <SideColumn>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <ResponsiveSizedBox height={16} />
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-          <Box sx={{ flex: 100, minWidth: 0 }}>
+        {/* The area-code button takes the phone field's height, which grows with the window. */}
+        <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+          <Box sx={{ flex: 100, minWidth: 0, display: 'flex' }}>
             <AreaCodeButton vm={vm} />
           </Box>
           <ResponsiveSizedBox width={8} />
