@@ -4,6 +4,7 @@ import type { KrLoginState } from '../features/sign-in/KrLoginState';
 import { KrLoginStateKey, sharedLoginState } from '../features/sign-in/KrLoginStateKey';
 import { registerSupport } from '../features/support/registerSupport';
 import { registerUserCenter } from '../features/user-center/registerUserCenter';
+import { whenFirstFrame } from '../foundation/firstFrame';
 import { GlobalViewModelKey, type IGlobalViewModel } from '../foundation/IGlobalViewModel';
 import { rootNavigator } from '../foundation/navigation';
 import { Provide } from '../foundation/provided';
@@ -14,7 +15,6 @@ import { setForcedSignOutHandler } from '../net/KrLogOutHandleMixin';
 import { ServerInformationProvider } from '../net/ServerInformationProvider';
 import { setImageCropper } from '../platform/ImageCropper';
 import { WebImageCropper } from '../ui/media/WebImageCropper';
-import { registerKitStatusPageViews } from '../ui/templates/statusPageViews';
 import { AppRootScaffold } from './AppRootScaffold';
 import { GlobalViewModel } from './GlobalViewModel';
 import { KrLocaleState, KrLocaleStateKey } from './KrLocaleState';
@@ -44,7 +44,13 @@ function wireSeams(loginState: KrLoginState): void {
   registerSupport();
   setImageCropper(new WebImageCropper());
   registerDeviceTaskSender(lazyTaskSender);
-  registerKitStatusPageViews();
+  // Status pages first show well after the splash: their views need not hold up its first frame.
+  whenFirstFrame(() => {
+    void import('../ui/templates/statusPageViews').then(
+      (m) => m.registerKitStatusPageViews(),
+      () => undefined,
+    );
+  });
 }
 
 /** The shared states of the whole run, provided above the root view. */

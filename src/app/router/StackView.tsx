@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { markFirstFrame } from '../../foundation/firstFrame';
+import { markFirstFrame, whenFirstFrame } from '../../foundation/firstFrame';
+import { lazyPart, useLazyPart } from '../../foundation/lazyPart';
 import {
   NavigatorContext,
   OwnDialogContext,
@@ -10,12 +11,15 @@ import {
 } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
 import { useS } from '../../l10n';
-import { DialogLayer } from '../../ui/dialogs/DialogLayer';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
 import { removeBootSplash } from '../bootSplash';
 import { PageErrorBoundary } from '../PageErrorBoundary';
 import type { RouteDef } from './routeTable';
 import type { StackEntry, StackNavigator } from './StackNavigator';
+
+/** The dialog routes' modal layer, fetched after the first frame and ahead of the first dialog. */
+const dialogLayer = lazyPart(() => import('../../ui/dialogs/DialogLayer'));
+whenFirstFrame(() => dialogLayer.preload().catch(() => undefined));
 
 type PageComponent = ComponentType<object>;
 type Loaded = { component: PageComponent } | { error: unknown };
@@ -187,6 +191,7 @@ export function StackView({
   }, [navigator]);
 
   const entries = navigator.entries;
+  const dialogs = useLazyPart(dialogLayer, navigator.dialogs.length > 0);
   const topIndex = entries.length - 1;
   const shellTop = entries.reduce((acc, e, i) => (isRoot(e) ? acc : i), -1);
   const left = (key: string) => () => navigator.finishLeaving(key);
@@ -214,26 +219,27 @@ export function StackView({
           <EntryView entry={e} visible={visible} leaving={leaving} onLeft={left(e.key)} />
         </Box>
       ))}
-      {navigator.dialogs.map((d) => {
-        // A page pushed after the dialog lies above it: the dialog waits, mounted, beneath.
-        const covered = d.above < entries.length;
-        return (
-          <DialogLayer key={d.key} open={!covered} onEscape={() => takeBackForDialogs(navigator)}>
-            {/* The dialog route's barrier: a tap outside closes a dismissible dialog. */}
-            <Box
-              data-testid="dialog-barrier"
-              onClick={() => navigator.tapBarrier(d.key)}
-              sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: d.barrierColor }}
-            />
-            {/* Taps pass through to the barrier except on the dialog's own surface. */}
-            <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>
-              <OwnDialogContext.Provider value={() => navigator.dismissDialog(d.key)}>
-                {d.build()}
-              </OwnDialogContext.Provider>
-            </Box>
-          </DialogLayer>
-        );
-      })}
+      {dialogs &&
+        navigator.dialogs.map((d) => {
+          // A page pushed after the dialog lies above it: the dialog waits, mounted, beneath.
+          const covered = d.above < entries.length;
+          return (
+            <dialogs.DialogLayer key={d.key} open={!covered} onEscape={() => takeBackForDialogs(navigator)}>
+              {/* The dialog route's barrier: a tap outside closes a dismissible dialog. */}
+              <Box
+                data-testid="dialog-barrier"
+                onClick={() => navigator.tapBarrier(d.key)}
+                sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: d.barrierColor }}
+              />
+              {/* Taps pass through to the barrier except on the dialog's own surface. */}
+              <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>
+                <OwnDialogContext.Provider value={() => navigator.dismissDialog(d.key)}>
+                  {d.build()}
+                </OwnDialogContext.Provider>
+              </Box>
+            </dialogs.DialogLayer>
+          );
+        })}
     </NavigatorContext.Provider>
   );
 }
