@@ -64,6 +64,8 @@ async function openForm(viewport: { width: number; height: number }) {
   const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, { app: { viewport } });
   const sent = recordRequests(app.page);
   await waitForDeviceList(app.page);
+  // Attachment names carry the user the home page has loaded: its app bar shows the name then.
+  await app.page.locator('[data-location="/deviceList"]').getByRole('heading', { name: 'Demo' }).waitFor();
   await app.page.getByRole('button', { name: 'Feedback List' }).click();
   return { ...app, sent };
 }
