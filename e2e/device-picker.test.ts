@@ -7,7 +7,6 @@ import {
   setUpSignInRoads,
   waitForDeviceList,
 } from './support/signInRoad';
-import { failuresBesideUnshippedPictures } from './support/unshipped';
 
 setUpSignInRoads();
 
@@ -32,7 +31,7 @@ describe('target-device picker', () => {
     await page.waitForTimeout(600);
     await shoot(page, 'device-picker-compact');
     expect(errors).toEqual([]);
-    expect(failuresBesideUnshippedPictures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 });

@@ -13,9 +13,6 @@ import {
 setUpSignInRoads();
 
 const at = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
-/** Failed requests other than device pictures (the shipped picture set is looked after on its own). */
-const requestFailures = (failed: string[]) =>
-  failed.filter((f) => !/\/assets\/\S+\.(png|jpe?g|webp|svg) /.test(f));
 
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: /centre/i }).click();
@@ -82,7 +79,7 @@ describe('the page stack', () => {
     await page.goBack();
     expect(page.url()).not.toContain('/loginRegister');
     expect(errors).toEqual([]);
-    expect(requestFailures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 
@@ -129,7 +126,7 @@ describe('the page stack', () => {
     await page.waitForTimeout(300);
     await shoot(page, 'delete-account-terms-kept-wide');
     expect(errors).toEqual([]);
-    expect(requestFailures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 
@@ -159,7 +156,7 @@ describe('the page stack', () => {
     await page.waitForURL('**/deviceList/sliceList');
     await library.getByRole('button', { name: 'bracket.stl' }).waitFor();
     expect(errors).toEqual([]);
-    expect(requestFailures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 
@@ -200,7 +197,7 @@ describe('the page stack', () => {
     await shoot(page, 'status-error-page-wide');
     expect(errors).toEqual([]);
     // Only the failures asked of the gateway.
-    expect(requestFailures(failed).filter((f) => !/deviceDetailInfo\S* 500$/.test(f))).toEqual([]);
+    expect(failed.filter((f) => !/deviceDetailInfo\S* 500$/.test(f))).toEqual([]);
     await context.close();
   });
 

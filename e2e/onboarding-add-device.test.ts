@@ -24,8 +24,6 @@ async function bindCalls(): Promise<string[]> {
     .map((r) => `${r.path.split('/').pop()}:${r.code}`);
 }
 
-const notAssets = (failed: string[]) => failed.filter((f) => !f.includes('/assets/'));
-
 async function openAddDevice(page: Page): Promise<void> {
   await waitForDeviceList(page);
   await page.getByRole('button', { name: 'Add New Device' }).first().click();
@@ -74,7 +72,7 @@ describe('adding a device by binding code', () => {
     await page.waitForURL('**/deviceList');
     await eventually(async () => (await bindCalls()).join() === '11111:80010008,24680:200');
     expect(errors).toEqual([]);
-    expect(notAssets(failed)).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 
@@ -104,7 +102,7 @@ describe('adding a device by binding code', () => {
     await page.getByText('Printer 3').first().waitFor();
     expect(await bindCalls()).toEqual(['prn2025000001:200']);
     expect(errors).toEqual([]);
-    expect(notAssets(failed)).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 
@@ -125,7 +123,7 @@ describe('adding a device by binding code', () => {
       await page.getByText(unit).first().waitFor();
       expect(await bindCalls()).toEqual([`${code}:200`]);
       expect(errors).toEqual([]);
-      expect(notAssets(failed)).toEqual([]);
+      expect(failed).toEqual([]);
     } finally {
       await browser.close();
     }
@@ -160,7 +158,7 @@ describe('adding a device by binding code', () => {
     expect(await page.getByText('Searching...').count()).toBe(0);
     await shoot(page, 'onboard-bluetooth-compact');
     expect(errors).toEqual([]);
-    expect(notAssets(failed)).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 });

@@ -113,7 +113,7 @@ describe('print tasks', () => {
     expect(await brokenImages(page)).toEqual([]);
     expect(errors).toEqual([]);
     // Pictures the home page's cards name are not all in the fixture yet; no call may fail.
-    expect(failed.filter((f) => !f.includes('/assets/'))).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 });

@@ -21,8 +21,6 @@ const PHOTO = Buffer.from(
 const S3 = '/quenta-basic-service/api/V1/s3';
 const ORDER = '/quenta-order-service/api/V1/order';
 
-const notAssets = (failed: string[]) => failed.filter((f) => !f.includes('/assets/'));
-
 /** What the app sent to the gateway and to the object storage, in order. */
 function recordRequests(page: Page) {
   const sent: { method: string; path: string; body: unknown; md5: string | undefined }[] = [];
@@ -183,7 +181,7 @@ describe('support requests', () => {
     await eventually(async () => (await tab('Submitted').getByText('XYZ2 open').count()) === 0);
     expect(await brokenImages(page)).toEqual([]);
     expect(errors).toEqual([]);
-    expect(notAssets(failed)).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 
@@ -228,7 +226,7 @@ describe('support requests', () => {
     await page.waitForTimeout(800);
     await shoot(page, 'support-details-wide');
     expect(errors).toEqual([]);
-    expect(notAssets(failed)).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 

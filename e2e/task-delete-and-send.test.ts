@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, COMPACT, type OpenedApp, shoot, WIDE } from './support/browser';
@@ -44,19 +43,10 @@ async function pendingTaskIsGone(): Promise<boolean> {
   return s.printTasks.find((t) => t.taskId === 'TSK0002')?.status === 4;
 }
 
-/**
- * A picture this build does not ship yet is the pictures' own check (they fail `npm test` by
- * themselves); every other failed request, and a shipped picture that fails, counts here.
- */
-function unshippedPicture(failure: string): boolean {
-  const m = /\/assets\/(\S+\.(?:png|svg|jpg))(?: |$)/.exec(failure);
-  return m !== null && !existsSync(`public/assets/${decodeURIComponent(m[1])}`);
-}
-
 async function expectClean(app: OpenedApp): Promise<void> {
   expect(app.errors).toEqual([]);
-  expect(app.failed.filter((f) => !unshippedPicture(f))).toEqual([]);
-  expect((await brokenImages(app.page)).filter((u) => !unshippedPicture(u))).toEqual([]);
+  expect(app.failed).toEqual([]);
+  expect(await brokenImages(app.page)).toEqual([]);
 }
 
 describe('print task deletion', () => {

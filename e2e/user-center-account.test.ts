@@ -12,7 +12,7 @@ import {
   storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
-import { closeWindowsAfterEachRoad, failures, look, signedIn, top } from './support/userCenterRoad';
+import { closeWindowsAfterEachRoad, look, signedIn, top } from './support/userCenterRoad';
 
 setUpSignInRoads();
 closeWindowsAfterEachRoad();
@@ -74,7 +74,7 @@ describe('account roads', () => {
     await page.getByRole('button', { name: 'Sign up', exact: true }).waitFor();
     expect((await boundSockets(DEMO_USER)).length).toBe(0);
     expect(errors).toEqual([]);
-    expect(failures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
   });
 
   it('changes the password; the remembered account signs in with the new one at the next start', async () => {
@@ -104,7 +104,7 @@ describe('account roads', () => {
       'login:200',
     ]);
     expect(errors).toEqual([]);
-    expect(failures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
   });
 
   it('changes the time zone and signs in again through the start road', async () => {
@@ -126,7 +126,7 @@ describe('account roads', () => {
       .getByRole('button', { name: /^Time zone\s*UTC\+9:00 Tokyo/ })
       .waitFor();
     expect(errors).toEqual([]);
-    expect(failures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
   });
 
   it('binds a phone number under the +1 area code', async () => {
@@ -156,7 +156,7 @@ describe('account roads', () => {
     await account.getByRole('button', { name: /^Mobile phone\s*4155550123/ }).waitFor();
     expect(await accountOf(DEMO_EMAIL)).toMatchObject({ mobilePrefix: '+1', mobile: '4155550123' });
     expect(errors).toEqual([]);
-    expect(failures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
   });
 
   it('deletes the account: the chooser opens with the socket closed, and the account cannot sign in', async () => {
@@ -195,6 +195,6 @@ describe('account roads', () => {
     await page.waitForURL('**/loginRegister');
     expect(errors).toEqual([]);
     // The refused sign-in is the only refusal; it comes back as an envelope, not as an HTTP failure.
-    expect(failures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
   });
 });

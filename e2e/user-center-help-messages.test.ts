@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, eventually, setUpSignInRoads } from './support/signInRoad';
-import { closeWindowsAfterEachRoad, failures, look, signedIn, top } from './support/userCenterRoad';
+import { closeWindowsAfterEachRoad, look, signedIn, top } from './support/userCenterRoad';
 
 setUpSignInRoads();
 closeWindowsAfterEachRoad();
@@ -36,7 +36,7 @@ describe('help center and user messages', () => {
     await top(page, '/deviceList/helpCenter').getByText('No data').waitFor();
     await look(page, 'user-center-help-wrong-shape');
     expect(errors).toEqual([]);
-    expect(failures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
   });
 
   it('lists the topics and their items, opens a web document and refuses a desktop file', async () => {
@@ -64,7 +64,7 @@ describe('help center and user messages', () => {
     await help.getByRole('button', { name: 'Wash and cure a print' }).waitFor();
     await look(page, 'user-center-help-second-topic');
     expect(errors).toEqual([]);
-    expect(failures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
   });
 
   it('reads the user messages, marking them read, and clears them', async () => {
@@ -90,6 +90,6 @@ describe('help center and user messages', () => {
     expect(await userMessages()).toEqual([]);
     await look(page, 'user-center-messages-empty');
     expect(errors).toEqual([]);
-    expect(failures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
   });
 });

@@ -8,7 +8,6 @@ import {
   setUpSignInRoads,
   waitForDeviceList,
 } from './support/signInRoad';
-import { failuresBesideUnshippedPictures } from './support/unshipped';
 
 setUpSignInRoads();
 
@@ -101,7 +100,7 @@ describe('washer and curer pages', () => {
       }
     }
     expect(errors).toEqual([]);
-    expect(failuresBesideUnshippedPictures(failed)).toEqual([]);
+    expect(failed).toEqual([]);
     await context.close();
   });
 });

@@ -22,13 +22,6 @@ export async function signedIn(opts: { remember?: boolean } = {}): Promise<Opene
   return app;
 }
 
-/** Failed requests, leaving out the home page's pictures that are not drawn yet. */
-export function failures(failed: string[]): string[] {
-  return failed.filter(
-    (f) => !/\/assets\/image\/(device_card_add_device|device-update)\.png served the app page$/.test(f),
-  );
-}
-
 /** The page on top of the stack (pages below stay mounted, hidden). */
 export function top(page: Page, location: string) {
   return page.locator(`[data-location^="${location}"]`).last();
