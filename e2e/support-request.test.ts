@@ -257,4 +257,28 @@ describe('support requests', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('a tab keeps its own requests after a request opened while the tabs were moving', async () => {
+    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: /Feedback List/ }).click();
+    await page.waitForURL('**/deviceList/userFeedbackList');
+    const list = page.locator('[data-location="/deviceList/userFeedbackList"]');
+    const card = list.getByText('How do I bind a washer?');
+    await card.waitFor();
+    // A card of "All" is still under the finger while the views move to "Closed".
+    await list.getByRole('tab', { name: 'Closed' }).click();
+    await card.dispatchEvent('click');
+    await page.waitForURL('**/userFeedbackDetails/**');
+    await page.goBack();
+    await page.waitForURL(/\/userFeedbackList$/);
+    await page.waitForTimeout(600);
+    expect(await list.getByRole('tab', { name: 'Closed' }).getAttribute('aria-selected')).toBe('true');
+    // The closed view is the one in sight, with no request in it.
+    const closed = list.getByRole('tabpanel', { name: 'Closed' });
+    await closed.getByText('No data').waitFor();
+    expect(Math.abs((await closed.boundingBox())?.x ?? Number.NaN)).toBeLessThan(8);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
