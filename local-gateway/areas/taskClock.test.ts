@@ -96,4 +96,14 @@ describe('running tasks', () => {
       )?.taskStatus,
     ).toBe('tasked');
   });
+
+  it('start the next queued print when the printing one is deleted', async () => {
+    await data('DELETE', '/V1/printTask/deleteTask', { dataList: ['TSK0001'] });
+    const queue = await data<{ data: { taskId: string; taskState: number }[] }>(
+      'POST',
+      '/V1/printTask/getPrintTaskList',
+      { deviceSn: 'PRN0002' },
+    );
+    expect(queue.data.find((t) => t.taskId === 'TSK0002')?.taskState).toBe(2);
+  });
 });

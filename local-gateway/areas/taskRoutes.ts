@@ -133,7 +133,15 @@ function deletePrintTasks(ctx: RequestContext) {
   const sns = ownSns(ctx);
   const results = [...ids].map((taskId) => {
     const t = ctx.state.printTasks.find((x) => x.taskId === taskId && sns.has(x.deviceSn));
-    if (t) t.status = 4;
+    if (t?.status === 2) {
+      // The printer stops its print and takes the next queued one.
+      t.status = 4;
+      const d = ctx.state.devices.find((x) => x.deviceSn === t.deviceSn);
+      if (d) {
+        d.state = 1;
+        startNextPrint(ctx, d);
+      }
+    } else if (t) t.status = 4;
     return { taskId, success: t !== undefined };
   });
   return ok(results);
@@ -176,6 +184,8 @@ function passOnPrintTasks(ctx: RequestContext, d: Device, tasks: PrintTask[]): v
     notifyDeviceEvent(ctx, 'DEVICE_SLICE_ISSUE_PROCESS_NOTIFY', printFields(ctx, d, t, 'sending'));
   }
   later(() => {
+    // A reset in the meantime replaced the tasks: nothing of them arrives.
+    if (!tasks.every((t) => ctx.state.printTasks.includes(t))) return;
     for (const t of tasks) {
       const rec = ctx.state.slicingRecords.find((r) => r.slicerRecordId === t.slicerId);
       if (rec) rec.taskStatus = 'tasked';
@@ -378,7 +388,12 @@ function batchDeletePostTasks(ctx: RequestContext) {
   const list = postTasks(ctx.state);
   const results = [...ids].map((taskId) => {
     const i = list.findIndex((t) => t.taskId === taskId && t.kind === kind && sns.has(t.deviceSn));
-    if (i >= 0) list.splice(i, 1);
+    if (i >= 0) {
+      const [gone] = list.splice(i, 1);
+      // A unit whose running task was deleted starts its next ready one.
+      const d = isRunning(gone) ? ctx.state.devices.find((x) => x.deviceSn === gone.deviceSn) : undefined;
+      if (d) startNextPost(ctx, d, gone.kind);
+    }
     return { taskId, success: i >= 0 };
   });
   return ok(results);

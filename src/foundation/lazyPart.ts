@@ -36,21 +36,28 @@ export function lazyPart<M>(load: () => Promise<M>): LazyPart<M> {
   return part;
 }
 
+/** A failed fetch (the network dropped) is tried again after this long while the part is needed. */
+const RETRY_MS = 2000;
+
 /** The part's module in a view: null until it has arrived, fetching it while `needed`. */
 export function useLazyPart<M>(part: LazyPart<M>, needed: boolean): M | null {
-  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const [tries, retry] = useReducer((n: number) => n + 1, 0);
   const loaded = part.loaded;
   useEffect(() => {
     if (!needed || loaded) return;
     let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     part.preload().then(
-      () => live && arrived(),
-      () => undefined,
+      () => live && retry(),
+      () => {
+        if (live) timer = setTimeout(retry, RETRY_MS);
+      },
     );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [part, needed, loaded]);
+  }, [part, needed, loaded, tries]);
   return loaded;
 }
 

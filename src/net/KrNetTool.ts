@@ -59,7 +59,7 @@ function hasDoubledJsonContentType(headers: Record<string, string>): boolean {
   return ct.includes('application/json,application/json');
 }
 
-// The client's code loads on first use (or from `preload`), not with the start-up bundle.
+// The client's code loads after the first frame or on first use, not with the start-up bundle.
 let axiosLoad: Promise<AxiosStatic> | null = null;
 let loadedAxios: AxiosStatic | null = null;
 

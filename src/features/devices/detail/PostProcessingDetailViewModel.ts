@@ -119,7 +119,10 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
    * A reload in place: the page keeps what it shows until the replies are in, and a failed
    * detail keeps it altogether. A failed version request keeps the versions shown.
    */
+  private reloadSeq = 0;
+
   async reloadInPlace(): Promise<void> {
+    const seq = ++this.reloadSeq;
     const next = new PostProcessingDeviceDetailReply(this.model.deviceSn);
     const startedAt = Date.now();
     if (!(await this.getDeviceDetail(next))) return;
@@ -127,6 +130,8 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
       next.currentVersion = this.model.currentVersion;
       next.upgradeVersion = this.model.upgradeVersion;
     }
+    // A later reload started meanwhile: its replies are the newer ones.
+    if (seq !== this.reloadSeq) return;
     this.loadTime = startedAt;
     this.model.assign(next);
     this.notifyListeners();

@@ -70,6 +70,8 @@ export class ModifyPasswordViewModel extends AppViewModel implements IModifyPass
           TextUtils.md5Base16(newPassword),
         )
       ).code;
+      // The loading layer stays up (and takes a second Save) until the profile is in step.
+      if (code === 200) await this.updateRememberedPassword(newPassword);
     } catch (e) {
       // Nothing changed on the server: stay with what was typed.
       this.toast(failureText(e) || s.commonOperationFailed);
@@ -78,7 +80,6 @@ export class ModifyPasswordViewModel extends AppViewModel implements IModifyPass
       this.hideFloatingLoading();
     }
     if (code === OLD_PASSWORD_ERROR) return this.toast(s.modifyPasswordPageOldPasswordError);
-    if (code === 200) await this.updateRememberedPassword(newPassword);
     this.toast(code === 200 ? s.commonModifySuccessfully : s.commonOperationFailed);
     this.navigateBack();
   }

@@ -1,4 +1,4 @@
-import type { PdfFitMode } from './PdfDocumentView';
+import type { PdfFitMode } from './pdfDocumentViewProps';
 
 /** Pointer speed (px per ms) above which a released swipe goes on to the next page. */
 export const FLING_VELOCITY = 0.3;
