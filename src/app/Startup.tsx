@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useState } from 'react';
 import { KrLocalStoreService } from '../foundation/localStore/KrLocalStoreService';
 import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
-import { AppLocalizationDelegate, enUS, useS } from '../l10n';
+import { AppLocalizationDelegate, useS } from '../l10n';
 import { AppRoot } from './AppRoot';
 import { hasBootSplash, removeBootSplash } from './bootSplash';
 import { ErrorRetryView } from './ErrorRetryView';
@@ -67,8 +67,8 @@ export function Startup({ load = loadStore }: { load?: () => Promise<void> }) {
 }
 
 function StartupScreen({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const locale = resolveLocale(null, parseLocaleTag(navigator.language));
-  const s = AppLocalizationDelegate.load(AppLocalizationDelegate.isSupported(locale) ? locale : enUS);
+  const locale = expectedLocale(false);
+  const s = AppLocalizationDelegate.load(AppLocalizationDelegate.supportedOrEnglish(locale));
   return (
     <AppThemeProvider locale={localeName(locale)}>
       <Box sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>

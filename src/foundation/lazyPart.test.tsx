@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPart, useLazyPart } from './lazyPart';
+import { type LazyPart, lazyPart, useLazyPart } from './lazyPart';
+
+function View({ part }: { part: LazyPart<{ text: string }> }) {
+  return <p>{useLazyPart(part, true)?.text ?? 'waiting'}</p>;
+}
 
 afterEach(() => vi.useRealTimers());
 
@@ -11,11 +15,7 @@ describe('useLazyPart', () => {
       .fn<() => Promise<{ text: string }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ text: 'arrived' });
-    const part = lazyPart(load);
-    function View() {
-      return <p>{useLazyPart(part, true)?.text ?? 'waiting'}</p>;
-    }
-    render(<View />);
+    render(<View part={lazyPart(load)} />);
     await act(async () => {});
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => {

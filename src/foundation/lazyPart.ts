@@ -41,23 +41,26 @@ const RETRY_MS = 2000;
 
 /** The part's module in a view: null until it has arrived, fetching it while `needed`. */
 export function useLazyPart<M>(part: LazyPart<M>, needed: boolean): M | null {
-  const [tries, retry] = useReducer((n: number) => n + 1, 0);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
   const loaded = part.loaded;
   useEffect(() => {
     if (!needed || loaded) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    part.preload().then(
-      () => live && retry(),
-      () => {
-        if (live) timer = setTimeout(retry, RETRY_MS);
-      },
-    );
+    const attempt = () => {
+      part.preload().then(
+        () => live && arrived(),
+        () => {
+          if (live) timer = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    attempt();
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [part, needed, loaded, tries]);
+  }, [part, needed, loaded]);
   return loaded;
 }
 

@@ -66,8 +66,9 @@ export function loadMessages(localeName: string): Promise<boolean> {
   if (Object.hasOwn(tables, libraryName)) return Promise.resolve(true);
   let p = loading.get(libraryName);
   if (!p) {
-    const fetch = deferredLibraries.get(libraryName) ?? (() => Promise.reject(new Error(libraryName)));
-    p = fetch().then(
+    const fetchTable = deferredLibraries.get(libraryName);
+    if (!fetchTable) return Promise.resolve(false);
+    p = fetchTable().then(
       (table) => {
         tables[libraryName] = table;
         return true;

@@ -119,6 +119,16 @@ describe('StackNavigator', () => {
     await flush();
     expect(h.url).toBe('/deviceList');
     expect(n.entries.map((e) => e.location)).toEqual(['/deviceList']);
+    // Two steps forward at once (the history menu) land on the list again too.
+    n.push('/deviceList/sliceList');
+    n.push('/deviceList/helpCenter');
+    n.go('/deviceList');
+    await flush();
+    h.user(2);
+    await flush();
+    await flush();
+    expect(h.url).toBe('/deviceList');
+    expect(h.index).toBe(0);
     // A deeper chain after a deeper stack: the history follows the stack step by step.
     n.push('/deviceList/sliceList');
     n.push('/deviceList/helpCenter');

@@ -266,13 +266,16 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     const mark = readMark(state);
     if (!mark) return;
     if (mark.gen !== this.gen) {
-      // Forward into an entry of a stack that a later `go` replaced: step back to ours.
-      if (mark.gen.startsWith(`${runId}.`) && this.history) {
+      // Forward into an entry of a stack that a later `go` replaced (one step or several from
+      // the history menu): step straight back to our top.
+      const top = this.entries.length - 1;
+      const steps = mark.depth - top;
+      if (mark.gen.startsWith(`${runId}.`) && this.history && steps > 0) {
         this.historyDepth = mark.depth;
         this.withHistory((h) => {
           this.pendingBacks++;
-          this.historyDepth--;
-          h.back();
+          this.historyDepth = top;
+          h.go(-steps);
         });
       }
       return;

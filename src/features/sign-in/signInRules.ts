@@ -1,5 +1,6 @@
 // Field rules of the sign-in, registration, recovery and unlock forms. The patterns live in
-// RegexUtils, so that the user centre's forms apply the very same ones.
+// RegexUtils, so that the user centre's forms apply the very same ones; only the sign-in form's
+// mainland mobile pattern is its own.
 import { RegexUtils } from '../../foundation/utils/RegexUtils';
 
 /** Mainland mobile numbers by carrier prefix; the sign-in form applies it to +86 numbers. */
@@ -15,9 +16,14 @@ export function isEmailAddress(text: string): boolean {
   return text !== '' && RegexUtils.isEmail(text);
 }
 
-/** A mainland number for +86; under any other area code the national number's 4 to 14 digits. */
+/** Under +86 the `mainland` rule; under any other area code the national number's 4 to 14 digits. */
+export function fitsAreaCode(text: string, prefix: string, mainland: (text: string) => boolean): boolean {
+  return prefix === MAINLAND_PREFIX ? mainland(text) : RegexUtils.isNationalNumber(text);
+}
+
+/** The sign-in form's phone rule: its own mainland pattern for +86. */
 export function isMobileNumber(text: string, prefix: string): boolean {
-  return prefix === MAINLAND_PREFIX ? MAINLAND_MOBILE.test(text) : RegexUtils.isNationalNumber(text);
+  return fitsAreaCode(text, prefix, (t) => MAINLAND_MOBILE.test(t));
 }
 
 /** The nickname is optional: an empty one passes. */

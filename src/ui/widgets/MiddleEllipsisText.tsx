@@ -67,14 +67,16 @@ export function MiddleEllipsisText({ text, style = {} }: { text: string; style?:
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
+  // Only what the measuring reads of the style: a caller's style object is new on every render.
+  const { fontSize, fontWeight, fontFamily, letterSpacing } = style;
   const layout = useMemo(() => {
-    const font = box.font ?? fontOfStyle(style);
+    const font = box.font ?? fontOfStyle({ fontSize, fontWeight, fontFamily, letterSpacing });
     const measure = (s: string) => measureText(s, font);
     const split = middleEllipsisLayout(text, box.width, measure);
     return split.kind === 'plain'
       ? split
       : { ...split, ...fitSplit(split.head, split.tail, box.width, measure) };
-  }, [text, box, style]);
+  }, [text, box, fontSize, fontWeight, fontFamily, letterSpacing]);
   const line: CSSProperties = { whiteSpace: 'pre', flexShrink: 0 };
   return (
     <Box

@@ -179,16 +179,20 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
     if (ids.length === 0) return false;
     const ok = await PrinterTaskUtils.deleteTasks(ids, onMessage);
     if (!ok) return false;
-    const gone = new Set(ids);
-    this.taskList = this.taskList.filter((t) => !t.taskId || !gone.has(t.taskId));
-    this.notifyListeners();
+    this.removeTasks(ids);
     return true;
   }
 
   /** The task was deleted from the detail beside the list: its row goes and the detail closes. */
   taskDeleted(taskId: string): void {
-    this.taskList = this.taskList.filter((t) => t.taskId !== taskId);
-    this.selectedTaskId = null;
+    this.removeTasks([taskId]);
+  }
+
+  /** Deleted tasks leave the list; a detail open beside it on one of them closes. */
+  private removeTasks(ids: string[]): void {
+    const gone = new Set(ids);
+    this.taskList = this.taskList.filter((t) => !t.taskId || !gone.has(t.taskId));
+    if (this.selectedTaskId !== null && gone.has(this.selectedTaskId)) this.selectedTaskId = null;
     this.notifyListeners();
   }
 

@@ -5,7 +5,7 @@ import { failureText } from '../../../net/KrNetError';
 import { type IUserDataSource, UserDataSource } from '../../../net/UserDataSource';
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import { TextEditingController } from '../../sign-in/form/TextEditingController';
-import { MAINLAND_PREFIX } from '../../sign-in/signInRules';
+import { fitsAreaCode } from '../../sign-in/signInRules';
 import { loginStateOf } from '../loginStateOf';
 
 export const PHONE_CODE_COUNTDOWN_SECONDS = 30;
@@ -14,9 +14,7 @@ const WRONG_CODE = new Set([65000080, 65000081]);
 
 /** The mainland pattern under +86; any other area code takes the national number's 4 to 14 digits. */
 export function isBindablePhoneNumber(areaCode: string, mobile: string): boolean {
-  return areaCode === MAINLAND_PREFIX
-    ? RegexUtils.isPhoneNumber(mobile)
-    : RegexUtils.isNationalNumber(mobile);
+  return fitsAreaCode(mobile, areaCode, RegexUtils.isPhoneNumber);
 }
 
 export interface IChangePhoneNumberViewModel extends AppViewModel {
