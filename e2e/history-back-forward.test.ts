@@ -21,6 +21,12 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** A screenshot once transitions (drawers sliding, pages fading) have ended. */
+async function look(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await shoot(page, name);
+}
+
 function urlPath(page: Page): string {
   return new URL(page.url()).pathname;
 }
@@ -55,10 +61,9 @@ describe('Back and Forward through the browser history', () => {
     await rows.nth(1).waitFor();
     expect(await rows.count()).toBe(2);
     await at(page, QUEUE).getByText('Pending', { exact: true }).waitFor();
-    await shoot(page, 'history-forward-queue-compact');
+    await look(page, 'history-forward-queue-compact');
     await page.setViewportSize(WIDE);
-    await settle(page);
-    await shoot(page, 'history-forward-queue-wide');
+    await look(page, 'history-forward-queue-wide');
 
     // The app bar's back button pops as well, and Forward brings that page back too.
     await at(page, QUEUE).getByRole('button', { name: 'Back' }).click();
@@ -93,10 +98,9 @@ describe('Back and Forward through the browser history', () => {
     expect(urlPath(page)).toBe('/deviceList');
     expect(await choice.isVisible()).toBe(true);
     expect(await at(page, PRINTER).count()).toBe(0);
-    await shoot(page, 'history-forward-dialog-compact');
+    await look(page, 'history-forward-dialog-compact');
     await page.setViewportSize(WIDE);
-    await settle(page);
-    await shoot(page, 'history-forward-dialog-wide');
+    await look(page, 'history-forward-dialog-wide');
 
     // Back closes the choice, and only the choice.
     await page.goBack();
@@ -159,7 +163,7 @@ describe('Back and Forward through the browser history', () => {
       await drawer.getByRole('button', { name: 'Exit' }).click();
       const question = page.getByRole('dialog', { name: 'Sure to log out?' });
       await question.waitFor();
-      await shoot(page, `history-back-signout-question-${name}`);
+      await look(page, `history-back-signout-question-${name}`);
       await page.goBack();
       await question.waitFor({ state: 'detached' });
       await settle(page);
@@ -170,7 +174,7 @@ describe('Back and Forward through the browser history', () => {
       await settle(page);
       expect(urlPath(page)).toBe('/deviceList');
       await page.getByRole('button', { name: 'Personal centre' }).waitFor();
-      await shoot(page, `history-back-drawer-closed-${name}`);
+      await look(page, `history-back-drawer-closed-${name}`);
       // Still signed in: the drawer opens again and Escape closes it as Back does.
       await page.getByRole('button', { name: 'Personal centre' }).click();
       await drawer.waitFor();
@@ -203,8 +207,7 @@ describe('Back and Forward through the browser history', () => {
     };
 
     await openCamera();
-    await settle(page);
-    await shoot(page, 'history-back-camera-wide');
+    await look(page, 'history-back-camera-wide');
     await page.goBack();
     await page.getByRole('button', { name: 'Capture' }).waitFor({ state: 'detached' });
     await settle(page);
@@ -221,7 +224,7 @@ describe('Back and Forward through the browser history', () => {
     await settle(page);
     expect(urlPath(page)).toBe('/deviceList');
     await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
-    await shoot(page, 'history-back-feedback-drawer-closed-wide');
+    await look(page, 'history-back-feedback-drawer-closed-wide');
     expect(errors).toEqual([]);
     expect(failed).toEqual([]);
     await context.close();
@@ -245,7 +248,7 @@ describe('Back and Forward through the browser history', () => {
     await detail.getByRole('button', { name: 'Sending History' }).click();
     const drawer = page.getByRole('dialog').filter({ hasText: 'Sending History' });
     await drawer.getByText('Printer 2').first().waitFor();
-    await shoot(page, 'history-back-sending-history-800');
+    await look(page, 'history-back-sending-history-800');
     await page.goBack();
     await drawer.waitFor({ state: 'detached' });
     await settle(page);
@@ -256,8 +259,7 @@ describe('Back and Forward through the browser history', () => {
       ['wide', WIDE],
     ] as const) {
       await page.setViewportSize(viewport);
-      await settle(page);
-      await shoot(page, `history-back-sending-history-closed-${size}`);
+      await look(page, `history-back-sending-history-closed-${size}`);
     }
     await page.goBack();
     await page.waitForURL('**/deviceList/sliceList');
