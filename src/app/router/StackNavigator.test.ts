@@ -328,6 +328,22 @@ describe('StackNavigator history: Forward, and layers over the page', () => {
     expect(closed.at(-1)).toBe('drawer again');
   });
 
+  it("a page pushed from a drawer: Back skips the closed drawer's entry, Forward brings the page back", async () => {
+    const { n, h, drawers } = withLayers();
+    n.go('/deviceList');
+    const close = drawers.open(() => {});
+    n.push('/deviceList/accountManagement', 'from the drawer');
+    // The drawer closes once the page covers it.
+    close();
+    await flush();
+    await press(h, -1);
+    expect(n.entries.map((e) => e.location)).toEqual(['/deviceList']);
+    expect(h.index).toBe(0);
+    await press(h, 1);
+    expect(n.top?.state.extra).toBe('from the drawer');
+    expect(h.url).toBe('/deviceList/accountManagement');
+  });
+
   it('a drawer closed by the page steps back out of its entry', async () => {
     const { n, h, drawers } = withLayers();
     n.go('/deviceList');

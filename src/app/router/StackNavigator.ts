@@ -333,7 +333,7 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     if (mark.gen !== this.gen) {
       // Forward into an entry of a stack that a later `go` replaced (one step or several from
       // the history menu): step straight back to where we were.
-      if (mark.gen.startsWith(`${runId}.`) && mark.pos > from.pos) this.stepBack(mark.pos - from.pos, from);
+      if (mark.gen.startsWith(`${runId}.`) && mark.pos > from.pos) this.move(from.pos - mark.pos, from);
       return;
     }
     this.at = { depth: mark.depth, pos: mark.pos, layer: mark.layer === true };
@@ -350,7 +350,14 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
       // Forward is refused while something is open over the page, and for pages it cannot
       // bring back with what they had.
       if (this.hasLayer || !this.bringBack(mark.depth)) {
-        this.stepBack(mark.pos - from.pos, from);
+        this.move(from.pos - mark.pos, from);
+        return;
+      }
+      // The entry of a layer that closed after a page was pushed from it (a drawer's row):
+      // Forward goes on to that page.
+      const next = this.ahead[0];
+      if (mark.layer && next?.pos === mark.pos + 1 && this.bringBack(mark.depth + 1)) {
+        this.move(1, { depth: mark.depth + 1, pos: next.pos, layer: false });
         return;
       }
     }
@@ -376,11 +383,12 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     return true;
   }
 
-  private stepBack(steps: number, to: Place): void {
+  /** A history move of ours (its popstate is not a user's move). */
+  private move(delta: number, to: Place): void {
     this.withHistory((h) => {
       this.pendingBacks++;
       this.at = to;
-      h.go(-steps);
+      h.go(delta);
     });
   }
 
