@@ -182,6 +182,20 @@ describe('Back and Forward through the browser history', () => {
       await drawer.waitFor({ state: 'detached' });
       await settle(page);
       expect(urlPath(page)).toBe('/deviceList');
+
+      // A page opened from the drawer: Back returns to the list, Forward brings the page back.
+      await page.getByRole('button', { name: 'Personal centre' }).click();
+      await drawer.getByRole('button', { name: 'Account & Security' }).click();
+      await page.waitForURL('**/deviceList/accountManagement');
+      await page.goBack();
+      await page.waitForURL('**/deviceList');
+      await settle(page);
+      expect(await drawer.count()).toBe(0);
+      await page.goForward();
+      await page.waitForURL('**/deviceList/accountManagement');
+      await at(page, '/deviceList/accountManagement')
+        .getByRole('button', { name: /Delete Account/ })
+        .waitFor();
       expect(errors).toEqual([]);
       expect(failed).toEqual([]);
       await context.close();
