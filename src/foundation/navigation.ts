@@ -86,6 +86,24 @@ export function useRouteState(): RouteState {
  */
 export const OwnDialogContext = createContext<(() => void) | null>(null);
 
+/** Hands the back action of the dialog route this view is drawn in to a handler (null: back to the route). */
+export const RouteBackContext = createContext<((handler: (() => void) | null) => void) | null>(null);
+
+/**
+ * The back action (browser back, Escape) of the enclosing dialog route goes to `onBack`, which
+ * decides: close the route or keep it. Nothing outside a dialog route.
+ */
+export function useRouteBack(onBack: () => void): void {
+  const setBack = useContext(RouteBackContext);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!setBack) return;
+    setBack(() => latest.current());
+    return () => setBack(null);
+  }, [setBack]);
+}
+
 /** The close of the enclosing dialog route; outside one, the navigator's pop. */
 export function useCloseOwnDialog(): () => void {
   const own = useContext(OwnDialogContext);

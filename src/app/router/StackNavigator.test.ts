@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BackLayerStack } from '../../foundation/backLayers';
 import type { RouteState } from '../../foundation/navigation';
 import { showKrBlurryDialog } from '../../ui/overlay/KrBlurryDialog';
 import { routeIndex } from './matchLocation';
@@ -10,49 +11,7 @@ import {
   washerCurerInputs,
 } from './routeInputs';
 import { StackNavigator } from './StackNavigator';
-
-function fakeHistory() {
-  const entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
-  let index = 0;
-  let nav: StackNavigator | null = null;
-  return {
-    entries,
-    get index() {
-      return index;
-    },
-    attach: (n: StackNavigator) => {
-      nav = n;
-    },
-    get state() {
-      return entries[index].state;
-    },
-    pushState(state: unknown, _: string, url?: string) {
-      entries.splice(index + 1);
-      entries.push({ state, url: url ?? '' });
-      index++;
-    },
-    replaceState(state: unknown, _: string, url?: string) {
-      entries[index] = { state, url: url ?? '' };
-    },
-    back() {
-      this.go(-1);
-    },
-    go(delta: number) {
-      const to = Math.max(0, Math.min(entries.length - 1, index + delta));
-      if (to === index) return;
-      index = to;
-      // The browser reports the move later, as a popstate event.
-      queueMicrotask(() => nav?.onPopState(entries[index].state));
-    },
-    /** The user's back or forward button (no navigator call of ours). */
-    user(delta: number) {
-      this.go(delta);
-    },
-    get url() {
-      return entries[index].url;
-    },
-  };
-}
+import { fakeHistory } from './testing/fakeHistory';
 
 function setup() {
   const h = fakeHistory();
@@ -233,17 +192,17 @@ describe('StackNavigator', () => {
     }
   });
 
-  it('the blurred alert refuses the barrier; back closes it only when it has no buttons', () => {
+  it.each([
+    ['without buttons', {}],
+    ['with buttons', { buttonMap: new Map([['OK', () => {}]]) }],
+  ])('the blurred alert %s refuses the barrier and closes on back', (_, buttons) => {
     const { n } = setup();
     n.go('/alert');
-    showKrBlurryDialog(n, { content: 'Locked' });
+    showKrBlurryDialog(n, { content: 'Not activated', ...buttons });
     n.tapBarrier(n.dialogs[0].key);
     expect(n.dialogs).toHaveLength(1);
-    n.backForDialog();
+    expect(n.backForDialog()).toBe(true);
     expect(n.dialogs).toHaveLength(0);
-    showKrBlurryDialog(n, { content: 'Locked', buttonMap: new Map([['OK', () => {}]]) });
-    n.backForDialog();
-    expect(n.dialogs).toHaveLength(1);
   });
 
   it('an unknown location yields the not-found entry', () => {
@@ -259,6 +218,141 @@ describe('StackNavigator', () => {
     );
     n.go(n.namedLocation('resetEmailAfterAuthentication', { email: 'a@b.c', oldEmail: 'a@b.c' }));
     expect(n.top?.state.pathParameters).toEqual({ email: 'a@b.c', oldEmail: 'a@b.c' });
+  });
+});
+
+/** Back and Forward as the user presses them, each reported before the next. */
+async function press(h: ReturnType<typeof fakeHistory>, ...deltas: number[]) {
+  for (const d of deltas) {
+    h.user(d);
+    await flush();
+    await flush();
+  }
+}
+
+describe('StackNavigator history: Forward, and layers over the page', () => {
+  function withLayers() {
+    const t = setup();
+    const overlays = new BackLayerStack();
+    const drawers = new BackLayerStack();
+    t.n.attachLayers(overlays, drawers);
+    return { ...t, overlays, drawers };
+  }
+
+  it('Forward after Back brings the pages back with their extras', async () => {
+    const { n, h } = setup();
+    n.go('/deviceList');
+    n.push('/deviceList/printerDetailInfoPage', 'SN-1');
+    n.push('/deviceList/printerDetailInfoPage/taskList', 'SN-1');
+    await press(h, -1, -1);
+    expect(n.entries.map((e) => e.location)).toEqual(['/deviceList']);
+    await press(h, 1, 1);
+    expect(n.entries.map((e) => [e.location, e.state.extra])).toEqual([
+      ['/deviceList', undefined],
+      ['/deviceList/printerDetailInfoPage', 'SN-1'],
+      ['/deviceList/printerDetailInfoPage/taskList', 'SN-1'],
+    ]);
+    // A page popped by the app's own back button comes back too; a push forgets what lay ahead.
+    n.pop();
+    await flush();
+    await press(h, 1);
+    expect(n.top?.state.extra).toBe('SN-1');
+    n.pop();
+    await flush();
+    n.push('/deviceList/helpCenter');
+    await flush();
+    expect(h.trail).toEqual(['/deviceList', '/deviceList/printerDetailInfoPage', '/deviceList/helpCenter']);
+  });
+
+  it('Back at the first page closes an open dialog first; with nothing open it leaves', async () => {
+    const { n, h } = setup();
+    n.go('/deviceList');
+    const d = n.showDialog(() => null);
+    expect(h.index).toBe(1);
+    await press(h, -1);
+    await expect(d).resolves.toBeUndefined();
+    expect(n.dialogs).toHaveLength(0);
+    expect(h.index).toBe(0);
+    // A dialog that refuses the back action keeps its history entry.
+    void n.showDialog(() => null, { dismissible: false });
+    await press(h, -1);
+    expect(n.dialogs).toHaveLength(1);
+    expect(h.index).toBe(1);
+    // Closed by its own button, its entry goes, and a page pushed next lies right after the list.
+    n.pop();
+    n.push('/deviceList/sliceList');
+    await flush();
+    expect(h.trail).toEqual(['/deviceList', '/deviceList/sliceList']);
+  });
+
+  it('Forward with a dialog open leaves the dialog and the history as they were', async () => {
+    const { n, h } = setup();
+    n.go('/splash');
+    void n.showDialog(() => null, { dismissible: false });
+    n.push('/linker', { webPageUrl: 'u', isShowAppBar: true, appBarTitle: 't' });
+    await flush();
+    await press(h, -1);
+    expect(n.location).toBe('/splash');
+    const before = h.index;
+    await press(h, 1);
+    expect(n.entries.map((e) => e.location)).toEqual(['/splash']);
+    expect(n.topDialog).toBe(n.dialogs[0]);
+    expect(h.index).toBe(before);
+  });
+
+  it('layers close in their order: overlay dialog, dialog route, drawer, then the page pops', async () => {
+    const { n, h, overlays, drawers } = withLayers();
+    n.go('/deviceList');
+    n.push('/deviceList/sliceList');
+    const closed: string[] = [];
+    const closeDrawer = drawers.open(() => {
+      closed.push('drawer');
+      closeDrawer();
+    });
+    void n.showDialog(() => null).then(() => closed.push('dialog'));
+    const closeOverlay = overlays.open(() => {
+      closed.push('overlay');
+      closeOverlay();
+    });
+    await press(h, -1);
+    await press(h, -1);
+    await press(h, -1);
+    expect(closed).toEqual(['overlay', 'dialog', 'drawer']);
+    expect(n.location).toBe('/deviceList/sliceList');
+    expect(h.trail).toEqual(['/deviceList', '/deviceList/sliceList']);
+    await press(h, -1);
+    expect(n.location).toBe('/deviceList');
+    // Escape's path: the same order, never a page.
+    drawers.open(() => closed.push('drawer again'));
+    expect(n.backForLayers()).toBe(true);
+    expect(closed.at(-1)).toBe('drawer again');
+  });
+
+  it("a page pushed from a drawer: Back skips the closed drawer's entry, Forward brings the page back", async () => {
+    const { n, h, drawers } = withLayers();
+    n.go('/deviceList');
+    const close = drawers.open(() => {});
+    n.push('/deviceList/accountManagement', 'from the drawer');
+    // The drawer closes once the page covers it.
+    close();
+    await flush();
+    await press(h, -1);
+    expect(n.entries.map((e) => e.location)).toEqual(['/deviceList']);
+    expect(h.index).toBe(0);
+    await press(h, 1);
+    expect(n.top?.state.extra).toBe('from the drawer');
+    expect(h.url).toBe('/deviceList/accountManagement');
+  });
+
+  it('a drawer closed by the page steps back out of its entry', async () => {
+    const { n, h, drawers } = withLayers();
+    n.go('/deviceList');
+    const close = drawers.open(() => {});
+    expect(h.index).toBe(1);
+    close();
+    await flush();
+    expect(h.index).toBe(0);
+    expect(n.entries).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BackLayerSource } from '../../foundation/backLayers';
 import { ChangeNotifier } from '../../foundation/ChangeNotifier';
 import type { AppNavigator, DialogOptions, RouteState } from '../../foundation/navigation';
 import { type RouteIndex, type RouteMatch, routeIndex } from './matchLocation';
@@ -11,6 +12,8 @@ export interface StackEntry {
   extra: unknown;
   state: RouteState;
   resolve?: (value: unknown) => void;
+  /** Position of its history entry, counted from the stack's first (set when written). */
+  pos: number;
 }
 
 export interface DialogEntry {
@@ -24,6 +27,10 @@ export interface DialogEntry {
   /** How many pages lay beneath it when it opened: pages pushed later lie above it. */
   above: number;
   resolve: (value: unknown) => void;
+  /** Set by the view inside when it decides the back action itself. */
+  onBack: (() => void) | null;
+  /** Hands the back action to the view inside (null gives it back). */
+  setBack: (handler: (() => void) | null) => void;
 }
 
 interface HistoryLike {
@@ -34,10 +41,23 @@ interface HistoryLike {
   go(delta: number): void;
 }
 
-/** What we write into each history entry: its stack depth and the `go` that made it. */
+/**
+ * What we write into each history entry: the stack depth of its page, its position from the
+ * stack's first entry, the `go` that made it, and whether it is the entry of the layers open
+ * over that page (dialogs, drawers) rather than of the page itself.
+ */
 interface HistoryMark {
   depth: number;
+  pos: number;
   gen: string;
+  layer?: true;
+}
+
+/** Where the browser stands in our history. */
+interface Place {
+  depth: number;
+  pos: number;
+  layer: boolean;
 }
 
 export const defaultBarrierColor = 'rgba(0,0,0,0.8)';
@@ -50,7 +70,10 @@ const runId = Math.random().toString(36).slice(2, 8);
  * The page stack, kept in step with the browser history: every stack entry
  * above the first has a history entry of its own, so the back button pops.
  * Dialogs share the order with the pages: a page pushed while a dialog is open
- * lies above it.
+ * lies above it. While anything is open over the top page (a dialog route, an
+ * overlay dialog, a drawer) one more history entry stands for it, so that Back
+ * closes it first, even on the first page. Pages that Back popped are kept
+ * with their extras while their history entries lie ahead, for Forward.
  */
 export class StackNavigator extends ChangeNotifier implements AppNavigator {
   entries: StackEntry[] = [];
@@ -60,9 +83,14 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
   /** History moves of ours whose popstate has not come back yet. */
   private pendingBacks = 0;
   private queued: ((h: HistoryLike) => void)[] = [];
-  /** The depth of the browser's current history entry, as our writes left it. */
-  private historyDepth = 0;
+  /** The browser's current history entry, as our writes and its reported moves left it. */
+  private at: Place = { depth: 0, pos: 0, layer: false };
   private generation = 0;
+  /** Popped entries whose history entries lie ahead, nearest first: Forward brings them back. */
+  private ahead: StackEntry[] = [];
+  /** Overlay dialogs (above the dialog routes) and page drawers (below them). */
+  private over: BackLayerSource | null = null;
+  private under: BackLayerSource | null = null;
 
   constructor(
     private readonly history: HistoryLike | null = typeof window !== 'undefined' ? window.history : null,
@@ -76,11 +104,6 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     return this.entries.at(-1)?.location ?? '/';
   }
 
-  /** True while our own history moves are still on their way. */
-  get isSettlingBack(): boolean {
-    return this.pendingBacks > 0;
-  }
-
   get top(): StackEntry | undefined {
     return this.entries.at(-1);
   }
@@ -91,17 +114,39 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     return d && d.above >= this.entries.length ? d : undefined;
   }
 
+  /** Something is open over the top page that the back action reaches first. */
+  get hasLayer(): boolean {
+    return (this.over?.hasLayer ?? false) || this.topDialog !== undefined || (this.under?.hasLayer ?? false);
+  }
+
+  /**
+   * Takes part the overlay dialogs (drawn above the dialog routes) and the page drawers
+   * (below them) in the back action and in the history. Returns the detach.
+   */
+  attachLayers(over: BackLayerSource, under: BackLayerSource): () => void {
+    this.over = over;
+    this.under = under;
+    const sync = () => this.syncLayers();
+    const offs = [over.addListener(sync), under.addListener(sync)];
+    this.syncLayers();
+    return () => {
+      for (const off of offs) off();
+      if (this.over === over) this.over = null;
+      if (this.under === under) this.under = null;
+    };
+  }
+
   private get gen(): string {
     return `${runId}.${this.generation}`;
   }
 
-  private mark(depth: number): HistoryMark {
-    return { depth, gen: this.gen };
+  private mark(depth: number, pos: number, layer = false): HistoryMark {
+    return layer ? { depth, pos, gen: this.gen, layer } : { depth, pos, gen: this.gen };
   }
 
-  private makeEntry(match: RouteMatch | null, location: string, extra: unknown): StackEntry {
+  private makeEntry(match: RouteMatch | null, location: string, extra: unknown, pos = -1): StackEntry {
     const key = nextKey();
-    return { key, match, location, extra, state: routeState(match, location, extra, key) };
+    return { key, match, location, extra, state: routeState(match, location, extra, key), pos };
   }
 
   /** Starts the stack; the history's current entry becomes its first. */
@@ -117,12 +162,16 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
       entry.resolve = resolve as (v: unknown) => void;
     });
     this.entries = [...this.entries, entry];
-    const mark = this.mark(this.entries.length - 1);
+    this.ahead = [];
+    const depth = this.entries.length - 1;
     this.withHistory((h) => {
-      h.pushState(mark, '', location);
-      this.historyDepth = mark.depth;
+      const pos = this.at.pos + 1;
+      entry.pos = pos;
+      h.pushState(this.mark(depth, pos), '', location);
+      this.at = { depth, pos, layer: false };
     });
     this.notifyListeners();
+    this.syncLayers();
     return result;
   }
 
@@ -149,24 +198,28 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
         })
       : [this.makeEntry(null, location, extra)];
     for (const e of old) if (!this.entries.includes(e)) e.resolve?.(undefined);
+    this.ahead = [];
     this.closeAllDialogs();
     this.generation++;
-    const marks = this.entries.map((e, depth) => ({ url: e.location, mark: this.mark(depth) }));
+    const written = this.entries;
+    const marks = written.map((e, depth) => ({ url: e.location, mark: this.mark(depth, depth) }));
     this.withHistory((h) => {
-      if (this.historyDepth > 0) {
+      if (this.at.pos > 0) {
         this.pendingBacks++;
-        h.go(-this.historyDepth);
-        this.historyDepth = 0;
+        h.go(-this.at.pos);
+        this.at = { depth: 0, pos: 0, layer: false };
       }
     });
     this.withHistory((h) => {
-      marks.forEach(({ url, mark }) => {
-        if (mark.depth === 0) h.replaceState(mark, '', url);
+      marks.forEach(({ url, mark }, depth) => {
+        written[depth].pos = depth;
+        if (depth === 0) h.replaceState(mark, '', url);
         else h.pushState(mark, '', url);
       });
-      this.historyDepth = marks.length - 1;
+      this.at = { depth: marks.length - 1, pos: marks.length - 1, layer: false };
     });
     this.notifyListeners();
+    this.syncLayers();
   }
 
   pop(result?: unknown): void {
@@ -176,12 +229,20 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
       return;
     }
     if (this.entries.length <= 1) return;
+    const top = this.entries[this.entries.length - 1];
+    const below = this.entries[this.entries.length - 2];
+    const depth = this.entries.length - 2;
     this.popEntry(result);
     this.withHistory((h) => {
+      // To the entry just before the popped page's: the page below, or its layers' entry.
+      const to = top.pos - 1;
+      const steps = this.at.pos - to;
+      if (steps <= 0) return;
       this.pendingBacks++;
-      this.historyDepth--;
-      h.back();
+      this.at = { depth, pos: to, layer: to > below.pos };
+      h.go(-steps);
     });
+    this.syncLayers();
   }
 
   canPop(): boolean {
@@ -207,19 +268,22 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
   showDialog<R = unknown>(build: () => ReactNode, opts: DialogOptions = {}): Promise<R | undefined> {
     const dismissible = opts.dismissible ?? true;
     return new Promise<R | undefined>((resolve) => {
-      this.dialogs = [
-        ...this.dialogs,
-        {
-          key: nextKey(),
-          build,
-          dismissible,
-          backDismissible: opts.backDismissible ?? dismissible,
-          barrierColor: opts.barrierColor ?? defaultBarrierColor,
-          above: this.entries.length,
-          resolve: resolve as (v: unknown) => void,
+      const entry: DialogEntry = {
+        key: nextKey(),
+        build,
+        dismissible,
+        backDismissible: opts.backDismissible ?? dismissible,
+        barrierColor: opts.barrierColor ?? defaultBarrierColor,
+        above: this.entries.length,
+        resolve: resolve as (v: unknown) => void,
+        onBack: null,
+        setBack: (handler) => {
+          entry.onBack = handler;
         },
-      ];
+      };
+      this.dialogs = [...this.dialogs, entry];
       this.notifyListeners();
+      this.syncLayers();
     });
   }
 
@@ -236,24 +300,24 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
   }
 
   /**
-   * The back action for the topmost dialog, when no page lies above it: closes it when it
-   * allows that. True when a dialog took the action (the pages stay).
+   * The back action for the topmost dialog, when no page lies above it: the view inside
+   * decides when it asked to, else it closes when it allows that. True when a dialog took
+   * the action (the pages stay).
    */
   backForDialog(): boolean {
     const d = this.topDialog;
     if (!d) return false;
-    if (d.backDismissible) this.closeDialog(d, undefined);
+    if (d.onBack) d.onBack();
+    else if (d.backDismissible) this.closeDialog(d, undefined);
     return true;
   }
 
-  /** After a browser back that a dialog took: the top page gets its history entry back. */
-  restoreHistoryEntry(): void {
-    const mark = this.mark(this.entries.length - 1);
-    const url = this.location;
-    this.withHistory((h) => {
-      h.pushState(mark, '', url);
-      this.historyDepth = mark.depth;
-    });
+  /**
+   * The back action for whatever is open over the top page, topmost first: overlay dialogs,
+   * then dialog routes, then the page's drawer. True when one took it (the page stays).
+   */
+  backForLayers(): boolean {
+    return (this.over?.handleBack() ?? false) || this.backForDialog() || (this.under?.handleBack() ?? false);
   }
 
   /** The browser moved in its history (back or forward button, or our own moves). */
@@ -265,32 +329,39 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     }
     const mark = readMark(state);
     if (!mark) return;
+    const from = this.at;
     if (mark.gen !== this.gen) {
       // Forward into an entry of a stack that a later `go` replaced (one step or several from
-      // the history menu): step straight back to our top.
-      const top = this.entries.length - 1;
-      const steps = mark.depth - top;
-      if (mark.gen.startsWith(`${runId}.`) && this.history && steps > 0) {
-        this.historyDepth = mark.depth;
-        this.withHistory((h) => {
-          this.pendingBacks++;
-          this.historyDepth = top;
-          h.go(-steps);
-        });
-      }
+      // the history menu): step straight back to where we were.
+      if (mark.gen.startsWith(`${runId}.`) && mark.pos > from.pos) this.move(from.pos - mark.pos, from);
       return;
     }
-    this.historyDepth = mark.depth;
-    const depth = mark.depth;
-    if (depth < this.entries.length - 1) {
-      while (this.entries.length > Math.max(1, depth + 1)) this.popEntry(undefined, false);
-      this.notifyListeners();
-    } else if (depth > this.entries.length - 1 && typeof window !== 'undefined') {
-      // Forward into an entry whose extra is gone: rebuild it from its location alone.
-      const location = window.location.pathname + window.location.search;
-      this.entries = [...this.entries, this.makeEntry(this.index.match(location), location, undefined)];
-      this.notifyListeners();
+    this.at = { depth: mark.depth, pos: mark.pos, layer: mark.layer === true };
+    const top = this.entries.length - 1;
+    if (mark.pos < from.pos) {
+      if (mark.depth >= top) {
+        // Back from the layers' entry: the topmost layer takes it.
+        this.backForLayers();
+      } else {
+        while (this.entries.length > mark.depth + 1) this.popEntry(undefined, false);
+        this.notifyListeners();
+      }
+    } else if (mark.pos > from.pos) {
+      // Forward is refused while something is open over the page, and for pages it cannot
+      // bring back with what they had.
+      if (this.hasLayer || !this.bringBack(mark.depth)) {
+        this.move(from.pos - mark.pos, from);
+        return;
+      }
+      // The entry of a layer that closed after a page was pushed from it (a drawer's row):
+      // Forward goes on to that page.
+      const next = this.ahead[0];
+      if (mark.layer && next?.pos === mark.pos + 1 && this.bringBack(mark.depth + 1)) {
+        this.move(1, { depth: mark.depth + 1, pos: next.pos, layer: false });
+        return;
+      }
     }
+    this.syncLayers();
   }
 
   /** The view has played a popped page's fade backwards. */
@@ -298,6 +369,50 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     if (!this.leaving.some((e) => e.key === key)) return;
     this.leaving = this.leaving.filter((e) => e.key !== key);
     this.notifyListeners();
+  }
+
+  /** Forward to `depth`: the popped pages come back with their extras (freshly built). */
+  private bringBack(depth: number): boolean {
+    const n = depth - (this.entries.length - 1);
+    if (n < 0 || this.ahead.length < n) return false;
+    const back = this.ahead.slice(0, n);
+    if (n === 0) return true;
+    this.ahead = this.ahead.slice(n);
+    this.entries = [...this.entries, ...back.map((e) => this.makeEntry(e.match, e.location, e.extra, e.pos))];
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A history move of ours (its popstate is not a user's move). */
+  private move(delta: number, to: Place): void {
+    this.withHistory((h) => {
+      this.pendingBacks++;
+      this.at = to;
+      h.go(delta);
+    });
+  }
+
+  /**
+   * Keeps one history entry for the layers over the top page while any is open: written when
+   * the first opens, stepped back from when the last closes.
+   */
+  private syncLayers(): void {
+    this.withHistory((h) => {
+      const top = this.entries.at(-1);
+      if (!top) return;
+      const depth = this.entries.length - 1;
+      const open = this.hasLayer;
+      if (open && !this.at.layer && this.at.pos === top.pos) {
+        const pos = top.pos + 1;
+        h.pushState(this.mark(depth, pos, true), '', top.location);
+        this.at = { depth, pos, layer: true };
+        this.ahead = [];
+      } else if (!open && this.at.layer && this.at.depth === depth) {
+        this.pendingBacks++;
+        this.at = { depth, pos: this.at.pos - 1, layer: false };
+        h.go(-1);
+      }
+    });
   }
 
   private popEntry(result: unknown, notify = true): void {
@@ -309,6 +424,7 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
       this.dialogs = this.dialogs.filter((d) => !gone.includes(d));
       for (const d of gone) d.resolve(undefined);
     }
+    if (top) this.ahead = [top, ...this.ahead];
     if (top && isFade(top)) this.leaving = [...this.leaving, top];
     top?.resolve?.(result);
     if (notify) this.notifyListeners();
@@ -318,6 +434,7 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     this.dialogs = this.dialogs.filter((x) => x !== d);
     d.resolve(result);
     this.notifyListeners();
+    this.syncLayers();
   }
 
   private closeAllDialogs(): void {
@@ -356,9 +473,15 @@ function routeState(match: RouteMatch | null, location: string, extra: unknown, 
 }
 
 function readMark(state: unknown): HistoryMark | null {
-  if (state && typeof state === 'object' && 'depth' in state && 'gen' in state) {
-    const { depth, gen } = state as { depth: unknown; gen: unknown };
-    if (typeof depth === 'number' && typeof gen === 'string') return { depth, gen };
+  if (state && typeof state === 'object' && 'depth' in state && 'gen' in state && 'pos' in state) {
+    const { depth, gen, pos, layer } = state as {
+      depth: unknown;
+      gen: unknown;
+      pos: unknown;
+      layer?: unknown;
+    };
+    if (typeof depth === 'number' && typeof pos === 'number' && typeof gen === 'string')
+      return layer === true ? { depth, pos, gen, layer } : { depth, pos, gen };
   }
   return null;
 }

@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageFrame, usePageFrame } from '../../foundation/view/PageFrame';
 import { RouteIndex } from './matchLocation';
 import type { RouteDef } from './routeTable';
 import { StackNavigator } from './StackNavigator';
 import { StackView } from './StackView';
+import { fakeHistory } from './testing/fakeHistory';
 
 const mounts: string[] = [];
 
@@ -17,16 +19,29 @@ function Named({ name }: { name: string }) {
 const Home = () => <Named name="home" />;
 const Alert = () => <Named name="alert" />;
 
+function OpenDrawer() {
+  const frame = usePageFrame();
+  return (
+    <button type="button" onClick={() => frame?.openDrawer()}>
+      open
+    </button>
+  );
+}
+const DrawerPage = () => (
+  <PageFrame body={<OpenDrawer />} drawer={<nav aria-label="Personal">rows</nav>} drawerLabel="Personal" />
+);
+
 const defs: RouteDef[] = [
   { path: '/home', kind: 'fade', load: async () => ({ default: Home }) },
   { path: '/alert', kind: 'fade', load: async () => ({ default: Alert }) },
+  { path: '/drawer', kind: 'standard', load: async () => ({ default: DrawerPage }) },
 ];
 
-async function setup() {
-  const n = new StackNavigator(null, new RouteIndex(defs), () => {});
-  n.go('/home');
+async function setup(history: ReturnType<typeof fakeHistory> | null = null, first = '/home') {
+  const n = new StackNavigator(history, new RouteIndex(defs), () => {});
+  n.go(first);
   render(<StackView navigator={n} frame={(c) => c} />);
-  await screen.findByText('home');
+  if (first === '/home') await screen.findByText('home');
   return n;
 }
 
@@ -59,4 +74,27 @@ describe('StackView', () => {
     act(() => n.pop());
     expect(screen.getByRole('dialog').textContent).toBe('consent');
   });
+
+  it.each([
+    ['the first page', ['/drawer'], ['/drawer']],
+    ['a later page', ['/home', '/drawer'], ['/home']],
+  ])(
+    'browser Back on %s with its drawer open closes the drawer and keeps the page',
+    async (_, chain, after) => {
+      const h = fakeHistory();
+      const n = await setup(h, chain[0]);
+      for (const l of chain.slice(1)) act(() => void n.push(l));
+      await screen.findByRole('button', { name: 'open' });
+      act(() => screen.getByRole('button', { name: 'open' }).click());
+      await screen.findByRole('navigation', { name: 'Personal' });
+      await act(async () => h.user(-1));
+      await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Personal' })).toBeNull());
+      expect(n.location).toBe('/drawer');
+      expect(h.url).toBe('/drawer');
+      await act(async () => h.user(-1));
+      // With nothing open, Back leaves the page (or, on the first page, the app).
+      expect(n.entries.map((e) => e.location)).toEqual(after);
+      expect(h.index).toBe(0);
+    },
+  );
 });

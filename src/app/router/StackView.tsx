@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { pageLayers } from '../../foundation/backLayers';
 import { markFirstFrame, whenFirstFrame } from '../../foundation/firstFrame';
 import { lazyPart, useLazyPart } from '../../foundation/lazyPart';
 import {
   NavigatorContext,
   OwnDialogContext,
   PageVisibleContext,
+  RouteBackContext,
   RouteStateContext,
 } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
@@ -146,15 +148,6 @@ function EntryView({
 
 const FADE_MS = 300;
 
-/**
- * The back step goes to the topmost dialog first: an overlay dialog decides itself, a
- * dialog route (when no page lies above it) closes when it allows that and otherwise
- * stays. True when a dialog took it.
- */
-function takeBackForDialogs(navigator: StackNavigator): boolean {
-  return overlayDialogManager.handleBack() || navigator.backForDialog();
-}
-
 const isRoot = (e: StackEntry) => e.match?.route.def.rootNavigator === true;
 
 /**
@@ -171,20 +164,16 @@ export function StackView({
 }) {
   useListen(navigator);
   useEffect(() => {
-    const onPop = (e: PopStateEvent) => {
-      if (!navigator.isSettlingBack && takeBackForDialogs(navigator)) {
-        // The page stays, so its history entry comes back.
-        navigator.restoreHistoryEntry();
-        return;
-      }
-      navigator.onPopState(e.state);
-    };
+    const detach = navigator.attachLayers(overlayDialogManager, pageLayers);
+    const onPop = (e: PopStateEvent) => navigator.onPopState(e.state);
+    // Escape is the back action for what is open over the page; it never leaves the page.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') takeBackForDialogs(navigator);
+      if (e.key === 'Escape') navigator.backForLayers();
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener('keydown', onKey);
     return () => {
+      detach();
       window.removeEventListener('popstate', onPop);
       window.removeEventListener('keydown', onKey);
     };
@@ -224,7 +213,7 @@ export function StackView({
           // A page pushed after the dialog lies above it: the dialog waits, mounted, beneath.
           const covered = d.above < entries.length;
           return (
-            <dialogs.DialogLayer key={d.key} open={!covered} onEscape={() => takeBackForDialogs(navigator)}>
+            <dialogs.DialogLayer key={d.key} open={!covered} onEscape={() => navigator.backForLayers()}>
               {/* The dialog route's barrier: a tap outside closes a dismissible dialog. */}
               <Box
                 data-testid="dialog-barrier"
@@ -234,7 +223,7 @@ export function StackView({
               {/* Taps pass through to the barrier except on the dialog's own surface. */}
               <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>
                 <OwnDialogContext.Provider value={() => navigator.dismissDialog(d.key)}>
-                  {d.build()}
+                  <RouteBackContext.Provider value={d.setBack}>{d.build()}</RouteBackContext.Provider>
                 </OwnDialogContext.Provider>
               </Box>
             </dialogs.DialogLayer>

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteIndex } from '../../app/router/matchLocation';
+import { StackNavigator } from '../../app/router/StackNavigator';
+import { StackView } from '../../app/router/StackView';
 import { NavigatorContext, rootNavigator } from '../../foundation/navigation';
 import { registerOverlayHost } from '../../foundation/overlay';
 import { CameraFailure } from '../../platform/Camera';
@@ -100,17 +103,32 @@ describe('CaptureView', () => {
     expect(screen.getByTestId('camera-preview')).toBeTruthy();
   });
 
-  it('back arrow returns to the live picture; system back is ignored on a captured file', async () => {
-    const { nav, capture } = await open();
-    fireEvent.pointerDown(capture());
-    fireEvent.pointerUp(capture());
+  it('under the dialog layer, Escape closes the live camera and is ignored on a captured file', async () => {
+    const home = () => <p>home</p>;
+    const n = new StackNavigator(
+      null,
+      new RouteIndex([{ path: '/home', kind: 'standard', load: async () => ({ default: home }) }]),
+      () => {},
+    );
+    n.go('/home');
+    rootNavigator.current = n;
+    render(<StackView navigator={n} frame={(c) => c} />);
+    await flush();
+    act(() => showCaptureView(() => {}));
+    await flush();
+    const capture = screen.getByRole('button', { name: 'Capture' });
+    fireEvent.pointerDown(capture);
+    fireEvent.pointerUp(capture);
     await flush(800);
-    fireEvent.keyDown(window, { key: 'Escape' });
-    expect(nav.pop).not.toHaveBeenCalled();
+    // The key reaches the dialog's own layer first, as it does in a browser.
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Back' }), { key: 'Escape' });
+    expect(n.dialogs).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('camera-preview')).toBeTruthy();
-    fireEvent.keyDown(window, { key: 'Escape' });
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Close' }), { key: 'Escape' });
+    expect(n.dialogs).toHaveLength(0);
+    await flush();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
   });
 
   it('closing with the close icon returns nothing', async () => {

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { rootNavigator, useNavigator } from '../../foundation/navigation';
+import { rootNavigator, useNavigator, useRouteBack } from '../../foundation/navigation';
 import { overlay } from '../../foundation/overlay';
 import { useScreenState } from '../../foundation/screen/screenMetrics';
 import { debugLog } from '../../foundation/utils/debugLog';
@@ -29,7 +29,6 @@ import { cameraFailureText, failureMessage } from './cameraFailureText';
 import { FullScreenLayer, MediaPreview } from './MediaPreview';
 import { fileSuffixOf } from './MediaType';
 import { useMediaTexts } from './mediaTexts';
-import { useSystemBack } from './useSystemBack';
 
 const FADE_IN_MS = 2000;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -206,8 +205,9 @@ export function CaptureView({ onConfirm }: { onConfirm: (path: string) => void }
   };
 
   const close = () => navigator.pop();
-  // System back closes the camera; it is ignored while a captured file is shown.
-  useSystemBack(() => {
+  // The back action (browser back, Escape) closes the camera; it is ignored while a captured
+  // file is shown.
+  useRouteBack(() => {
     if (!isCaptured) close();
   });
 

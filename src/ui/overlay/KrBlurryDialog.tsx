@@ -111,16 +111,15 @@ export function KrBlurryDialog({ title, content, buttonMap, buttonList, onClose 
 }
 
 /**
- * Shows the alert as a navigator dialog that a barrier tap does not close. Without buttons
- * the back action is its only way out.
+ * Shows the alert as a navigator dialog that a barrier tap does not close; the back action
+ * closes it, with buttons or without (without, it is the only way out).
  */
 export function showKrBlurryDialog(
   navigator: AppNavigator,
   props: Omit<KrBlurryDialogProps, 'onClose'>,
 ): void {
-  const hasButtons = props.buttonMap !== undefined || (props.buttonList?.length ?? 0) > 0;
   void navigator.showDialog(() => <KrBlurryDialog {...props} onClose={() => navigator.pop()} />, {
     dismissible: false,
-    backDismissible: !hasButtons,
+    backDismissible: true,
   });
 }

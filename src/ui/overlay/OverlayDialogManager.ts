@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BackLayerSource } from '../../foundation/backLayers';
 import { ChangeNotifier } from '../../foundation/ChangeNotifier';
 
 export type OverlayAlignment = 'center' | 'bottomCenter';
@@ -43,7 +44,7 @@ export const defaultToastMs = 1200;
  * The state behind the root overlay: the current toast, the global loading
  * overlay and the stack of overlay dialogs (topmost last).
  */
-export class OverlayDialogManager extends ChangeNotifier {
+export class OverlayDialogManager extends ChangeNotifier implements BackLayerSource {
   private nextId = 1;
   private _dialogs: OverlayDialogEntry[] = [];
   private resolvers = new Map<number, () => void>();
@@ -54,6 +55,11 @@ export class OverlayDialogManager extends ChangeNotifier {
 
   get dialogs(): readonly OverlayDialogEntry[] {
     return this._dialogs;
+  }
+
+  /** An overlay dialog is open (it takes the back action before the pages). */
+  get hasLayer(): boolean {
+    return this._dialogs.length > 0;
   }
 
   get toast(): ToastEntry | null {

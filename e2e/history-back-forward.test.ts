@@ -1,0 +1,284 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { brokenImages, COMPACT, launchWith, openApp, shoot, WIDE } from './support/browser';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  dismissBanner,
+  openAndSignIn,
+  setUpSignInRoads,
+  waitForDeviceList,
+} from './support/signInRoad';
+
+setUpSignInRoads();
+
+const at = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
+const PRINTER = '/deviceList/printerDetailInfoPage';
+const QUEUE = '/deviceList/printerDetailInfoPage/taskList';
+
+/** The app's history moves land a little after the browser's; let them settle. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+}
+
+/** A screenshot once transitions (drawers sliding, pages fading) have ended. */
+async function look(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await shoot(page, name);
+}
+
+function urlPath(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+describe('Back and Forward through the browser history', () => {
+  it('Forward after Back brings the printer page and its queue back with what they had', async () => {
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+      app: { viewport: COMPACT },
+    });
+    const emptySerial: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/deviceDetailInfo/')) emptySerial.push(r.url());
+    });
+    await waitForDeviceList(page);
+    await dismissBanner(page);
+    await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
+    await page.waitForURL(`**${PRINTER}`);
+    await at(page, PRINTER).getByRole('button', { name: 'Job Queue' }).click();
+    await page.waitForURL(`**${QUEUE}`);
+    await at(page, QUEUE).getByRole('listitem').nth(1).waitFor();
+
+    await page.goBack();
+    await page.waitForURL(`**${PRINTER}`);
+    await page.goBack();
+    await page.waitForURL('**/deviceList');
+    await page.goForward();
+    await page.waitForURL(`**${PRINTER}`);
+    await at(page, PRINTER).getByRole('heading', { name: 'Printer 2' }).waitFor();
+    await page.goForward();
+    await page.waitForURL(`**${QUEUE}`);
+    const rows = at(page, QUEUE).getByRole('listitem');
+    await rows.nth(1).waitFor();
+    expect(await rows.count()).toBe(2);
+    await at(page, QUEUE).getByText('Pending', { exact: true }).waitFor();
+    await look(page, 'history-forward-queue-compact');
+    await page.setViewportSize(WIDE);
+    await look(page, 'history-forward-queue-wide');
+
+    // The app bar's back button pops as well, and Forward brings that page back too.
+    await at(page, QUEUE).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(`**${PRINTER}`);
+    await page.goForward();
+    await page.waitForURL(`**${QUEUE}`);
+    await at(page, QUEUE).getByRole('listitem').nth(1).waitFor();
+    expect(await at(page, PRINTER).getByText('Not Found').count()).toBe(0);
+    expect(emptySerial).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    expect(await brokenImages(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('Forward with a dialog open leaves the dialog and the history as they were', async () => {
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+      app: { viewport: COMPACT },
+    });
+    await waitForDeviceList(page);
+    await dismissBanner(page);
+    await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
+    await page.waitForURL(`**${PRINTER}`);
+    await page.goBack();
+    await page.waitForURL('**/deviceList');
+
+    await page.getByRole('button', { name: 'Add New Device' }).first().click();
+    const choice = page.getByRole('menuitem', { name: 'Connect Device via Bluetooth' });
+    await choice.waitFor();
+    await page.goForward();
+    await settle(page);
+    expect(urlPath(page)).toBe('/deviceList');
+    expect(await choice.isVisible()).toBe(true);
+    expect(await at(page, PRINTER).count()).toBe(0);
+    await look(page, 'history-forward-dialog-compact');
+    await page.setViewportSize(WIDE);
+    await look(page, 'history-forward-dialog-wide');
+
+    // Back closes the choice, and only the choice.
+    await page.goBack();
+    await choice.waitFor({ state: 'detached' });
+    await settle(page);
+    expect(urlPath(page)).toBe('/deviceList');
+    await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+
+  it('Forward is refused while the consent dialog waits under the policy page it opened', async () => {
+    const { page, context, errors, failed } = await openApp('/', { viewport: COMPACT });
+    await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    const consent = page.getByRole('dialog', { name: 'User Agreement' });
+    await consent.waitFor();
+    await consent
+      .getByRole('button', { name: /Privacy Policy/ })
+      .first()
+      .click();
+    await page.waitForURL('**/linker');
+    await page.goBack();
+    await page.waitForURL('**/splash');
+    await consent.waitFor();
+    await page.goForward();
+    await settle(page);
+    expect(urlPath(page)).toBe('/splash');
+    expect(await consent.isVisible()).toBe(true);
+    await consent.getByRole('button', { name: 'Agree', exact: true }).click();
+    await page.waitForURL('**/loginRegister');
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['compact', COMPACT],
+    ['wide', WIDE],
+  ])(
+    'Back on the device list closes the open dialog, then the drawer, and keeps the page (%s)',
+    async (name, viewport) => {
+      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+        app: { viewport },
+      });
+      await waitForDeviceList(page);
+      expect(await page.evaluate(() => (history.state as { depth: number }).depth)).toBe(0);
+
+      await page.getByRole('button', { name: 'Add New Device' }).first().click();
+      const choice = page.getByRole('menuitem', { name: 'Connect Device via Bluetooth' });
+      await choice.waitFor();
+      await page.goBack();
+      await choice.waitFor({ state: 'detached' });
+      await settle(page);
+      expect(urlPath(page)).toBe('/deviceList');
+
+      await page.getByRole('button', { name: 'Personal centre' }).click();
+      const drawer = page.getByRole('navigation', { name: 'Personal' });
+      await drawer.getByRole('button', { name: 'Exit' }).click();
+      const question = page.getByRole('dialog', { name: 'Sure to log out?' });
+      await question.waitFor();
+      await look(page, `history-back-signout-question-${name}`);
+      await page.goBack();
+      await question.waitFor({ state: 'detached' });
+      await settle(page);
+      expect(await drawer.isVisible()).toBe(true);
+      expect(urlPath(page)).toBe('/deviceList');
+      await page.goBack();
+      await drawer.waitFor({ state: 'detached' });
+      await settle(page);
+      expect(urlPath(page)).toBe('/deviceList');
+      await page.getByRole('button', { name: 'Personal centre' }).waitFor();
+      await look(page, `history-back-drawer-closed-${name}`);
+      // Still signed in: the drawer opens again and Escape closes it as Back does.
+      await page.getByRole('button', { name: 'Personal centre' }).click();
+      await drawer.waitFor();
+      await page.keyboard.press('Escape');
+      await drawer.waitFor({ state: 'detached' });
+      await settle(page);
+      expect(urlPath(page)).toBe('/deviceList');
+
+      // A page opened from the drawer: Back returns to the list, Forward brings the page back.
+      await page.getByRole('button', { name: 'Personal centre' }).click();
+      await drawer.getByRole('button', { name: 'Account & Security' }).click();
+      await page.waitForURL('**/deviceList/accountManagement');
+      await page.goBack();
+      await page.waitForURL('**/deviceList');
+      await settle(page);
+      expect(await drawer.count()).toBe(0);
+      await page.goForward();
+      await page.waitForURL('**/deviceList/accountManagement');
+      await at(page, '/deviceList/accountManagement')
+        .getByRole('button', { name: /Delete Account/ })
+        .waitFor();
+      expect(errors).toEqual([]);
+      expect(failed).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('at 1440 Back closes the live camera, then the new-request drawer, and the home page stays', async () => {
+    const browser = await launchWith([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ]);
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+      app: { viewport: WIDE, browser },
+    });
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'Feedback List' }).click();
+    const form = page.getByRole('dialog', { name: 'User Feedback' });
+    await form.getByText('User Feedback').first().waitFor();
+    const openCamera = async () => {
+      await form.getByRole('button', { name: 'Picture/Video' }).click();
+      await page.getByRole('menuitem', { name: 'Camera' }).click();
+      await page.getByRole('button', { name: 'Capture' }).waitFor();
+    };
+
+    await openCamera();
+    await look(page, 'history-back-camera-wide');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Capture' }).waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await form.isVisible()).toBe(true);
+    // Escape, with the camera's dialog layer holding the focus, closes it the same way.
+    await openCamera();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Capture' }).waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await form.isVisible()).toBe(true);
+
+    await page.goBack();
+    await form.waitFor({ state: 'detached' });
+    await settle(page);
+    expect(urlPath(page)).toBe('/deviceList');
+    await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
+    await look(page, 'history-back-feedback-drawer-closed-wide');
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    await context.close();
+    await browser.close();
+  });
+
+  it('at 800 x 1280 Back closes the Sending History drawer and keeps the record', async () => {
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+      app: { viewport: { width: 800, height: 1280 } },
+    });
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    const library = at(page, '/deviceList/sliceList');
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    await library.getByRole('button', { name: 'bracket.stl' }).click();
+    await page.waitForURL('**/deviceList/sliceList/sliceDetail');
+    const detail = at(page, '/deviceList/sliceList/sliceDetail');
+    await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+
+    await detail.getByRole('button', { name: 'Sending History' }).click();
+    const drawer = page.getByRole('dialog').filter({ hasText: 'Sending History' });
+    await drawer.getByText('Printer 2').first().waitFor();
+    await look(page, 'history-back-sending-history-800');
+    await page.goBack();
+    await drawer.waitFor({ state: 'detached' });
+    await settle(page);
+    expect(urlPath(page)).toBe('/deviceList/sliceList/sliceDetail');
+    await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+    for (const [size, viewport] of [
+      ['compact', COMPACT],
+      ['wide', WIDE],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await look(page, `history-back-sending-history-closed-${size}`);
+    }
+    await page.goBack();
+    await page.waitForURL('**/deviceList/sliceList');
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+});
