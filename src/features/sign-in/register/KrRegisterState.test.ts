@@ -33,16 +33,19 @@ describe('time zones', () => {
     // Without the usual zone in the list, the first entry is both shown and sent.
     ['zh', { code: 200, data: zones.data.slice(1) }, 'UTC-5:00 纽约', '22', 0, 2],
     ['fr', zones, 'UTC+8:00 Shanghai', '11', 0, 2],
-  ])('in %s the untouched box shows the zone it registers', async (lang, reply, shown, code, index, count) => {
-    KrLocalStoreService.curLocale = { languageCode: lang };
-    vi.spyOn(KrNetTool, 'getRequest').mockResolvedValue(reply);
-    const st = new KrRegisterState();
-    await expect(st.fetchTimeZoneList(() => {})).resolves.toBe(true);
-    expect(st.selectedTimeZone).toBe(shown);
-    expect(st.tzCode).toBe(code);
-    expect(st.selectedTimeZoneIndex).toBe(index);
-    expect(st.timeZoneList).toHaveLength(count);
-  });
+  ])(
+    'in %s the untouched box shows the zone it registers',
+    async (lang, reply, shown, code, index, count) => {
+      KrLocalStoreService.curLocale = { languageCode: lang };
+      vi.spyOn(KrNetTool, 'getRequest').mockResolvedValue(reply);
+      const st = new KrRegisterState();
+      await expect(st.fetchTimeZoneList(() => {})).resolves.toBe(true);
+      expect(st.selectedTimeZone).toBe(shown);
+      expect(st.tzCode).toBe(code);
+      expect(st.selectedTimeZoneIndex).toBe(index);
+      expect(st.timeZoneList).toHaveLength(count);
+    },
+  );
 
   it('choosing an entry shows "offset place" and takes its code', async () => {
     vi.spyOn(KrNetTool, 'getRequest').mockResolvedValue(zones);
