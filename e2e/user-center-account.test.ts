@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   boundSockets,
@@ -12,36 +11,20 @@ import {
   storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
-import { closeWindowsAfterEachRoad, look, signedIn, top } from './support/userCenterRoad';
+import {
+  ACCOUNT,
+  accountOf,
+  closeWindowsAfterEachRoad,
+  DEMO_USER,
+  look,
+  openAccount,
+  openDrawer,
+  signedIn,
+  top,
+} from './support/userCenterRoad';
 
 setUpSignInRoads();
 closeWindowsAfterEachRoad();
-
-const DEMO_USER = 1001;
-const ACCOUNT = '/deviceList/accountManagement';
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Personal centre' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Personal' });
-  await drawer.getByText(/^Hello!/).waitFor();
-  return drawer;
-}
-
-async function openAccount(page: Page) {
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Account & Security' }).click();
-  await page.waitForURL(`**${ACCOUNT}`);
-  const account = top(page, ACCOUNT);
-  await account.getByRole('button', { name: /^Time zone/ }).waitFor();
-  return account;
-}
-
-async function accountOf(email: string) {
-  const s = await control<{
-    accounts: { email: string; mobilePrefix: string; mobile: string; tzCode: number }[];
-  }>('GET state');
-  return s.accounts.find((a) => a.email === email);
-}
 
 describe('account roads', () => {
   it('signs out from the drawer: the socket closes and a warm start asks to sign in', async () => {
