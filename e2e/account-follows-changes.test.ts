@@ -73,7 +73,10 @@ async function coldStartSignsIn({ page }: OpenedApp): Promise<void> {
 async function signOutFromDrawer(page: Page): Promise<void> {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Exit' }).click();
-  await page.locator('[role="dialog"]', { hasText: 'Sure to log out?' }).getByText('Log Out', { exact: true }).click();
+  await page
+    .locator('[role="dialog"]', { hasText: 'Sure to log out?' })
+    .getByText('Log Out', { exact: true })
+    .click();
   await page.waitForURL('**/loginRegister/login');
 }
 
