@@ -71,7 +71,7 @@ export class KrLoginState extends KrLocalStoreBaseState {
   readonly unlockAccountFormKey = new FormKey();
   isRememberPwd = false;
   private _isInputEmail = true;
-  /** The running session's account (from its sign-in reply); `signedIn` holds until `signOut`. */
+  /** The running session's account (from its sign-in reply); both hold until `signOut`. */
   private _sessionUserCode: number | null = null;
   private _signedIn = false;
 
@@ -121,10 +121,6 @@ export class KrLoginState extends KrLocalStoreBaseState {
 
   get isSignedIn(): boolean {
     return this._signedIn;
-  }
-
-  get sessionUserCode(): number | null {
-    return this._sessionUserCode;
   }
 
   get isInputEmail(): boolean {
@@ -278,7 +274,8 @@ export class KrLoginState extends KrLocalStoreBaseState {
     if (p.userCode !== null && code !== null) return p.userCode === code;
     if (nonEmpty(p.email) && nonEmpty(account.email) && sameEmail(p.email, account.email)) return true;
     if (!nonEmpty(p.phone) || p.phone !== account.mobile) return false;
-    return account.mobilePrefix === undefined || p.phonePrefix === account.mobilePrefix;
+    const prefix = account.mobilePrefix;
+    return prefix === undefined || prefix === null || p.phonePrefix === prefix;
   }
 
   /** The signed-in account's address changed: the remembered account and the form follow it. */
