@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openApp } from './support/browser';
 import {
   boundSockets,
   control,
@@ -12,36 +12,20 @@ import {
   storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
-import { closeWindowsAfterEachRoad, look, signedIn, top } from './support/userCenterRoad';
+import {
+  ACCOUNT,
+  accountOf,
+  closeWindowsAfterEachRoad,
+  DEMO_USER,
+  look,
+  openAccount,
+  openDrawer,
+  signedIn,
+  top,
+} from './support/userCenterRoad';
 
 setUpSignInRoads();
 closeWindowsAfterEachRoad();
-
-const DEMO_USER = 1001;
-const ACCOUNT = '/deviceList/accountManagement';
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Personal centre' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Personal' });
-  await drawer.getByText(/^Hello!/).waitFor();
-  return drawer;
-}
-
-async function openAccount(page: Page) {
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Account & Security' }).click();
-  await page.waitForURL(`**${ACCOUNT}`);
-  const account = top(page, ACCOUNT);
-  await account.getByRole('button', { name: /^Time zone/ }).waitFor();
-  return account;
-}
-
-async function accountOf(email: string) {
-  const s = await control<{
-    accounts: { email: string; mobilePrefix: string; mobile: string; tzCode: number }[];
-  }>('GET state');
-  return s.accounts.find((a) => a.email === email);
-}
 
 describe('account roads', () => {
   it('signs out from the drawer: the socket closes and a warm start asks to sign in', async () => {
@@ -129,34 +113,47 @@ describe('account roads', () => {
     expect(failed).toEqual([]);
   });
 
-  it('binds a phone number under the +1 area code', async () => {
-    const { page, errors, failed } = await signedIn();
-    await waitForDeviceList(page);
-    const account = await openAccount(page);
-    await account.getByRole('button', { name: /^Mobile phone/ }).click();
+  it('binds a phone number under the +1 area code in Chinese, where "+86" is the default', async () => {
+    const { page, context, errors, failed } = await openApp('/', { locale: 'zh-CN' });
+    await page.getByRole('dialog', { name: '请选择服务器' }).waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('textbox', { name: '邮箱地址' }).fill(DEMO_EMAIL);
+    await page.getByRole('textbox', { name: '密码' }).fill(DEMO_PASSWORD);
+    await page.getByRole('checkbox', { name: /我\(们\)已阅读并同意/ }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForURL('**/deviceList');
+    await page.getByRole('button', { name: '个人中心' }).click();
+    await page.getByRole('navigation', { name: '个人' }).getByRole('button', { name: '账号与安全' }).click();
+    await page.waitForURL(`**${ACCOUNT}`);
+    const account = top(page, ACCOUNT);
+    await account.getByRole('button', { name: /^手机号/ }).click();
     await page.waitForURL(`**${ACCOUNT}/modifyPhoneNumber/**`);
     const form = top(page, `${ACCOUNT}/modifyPhoneNumber`);
+    // The bound number shows under its own area code, not the language's "+86".
     await form.getByRole('button', { name: /^\+1/ }).waitFor();
     // A ten-digit national number, as numbers under +1 are.
-    await form.getByRole('textbox', { name: 'Mobile phone' }).fill('4155550123');
-    await form.getByRole('button', { name: 'Get code' }).click();
-    await form.getByRole('button', { name: /^Sent\(\d+s\)$/ }).waitFor();
+    await form.getByRole('textbox', { name: '手机号' }).fill('4155550123');
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await form.getByRole('button', { name: /\d+s/ }).waitFor();
     const { code } = await control<{ code: string }>(
       'GET last-email-code?mobilePrefix=%2B1&mobile=4155550123',
     );
-    await form.getByRole('textbox', { name: 'Verification code' }).fill(code);
+    await form.getByRole('textbox', { name: '验证码' }).fill(code);
     await look(page, 'account-phone');
     // On the wide window the phone field has grown; the area-code button beside it grows with it.
     const areaCode = await form.getByRole('button', { name: /^\+1/ }).boundingBox();
     const phoneField = await form.locator('.MuiInputBase-root').first().boundingBox();
     expect(areaCode?.height).toBeCloseTo(phoneField?.height ?? 0, 0);
-    await form.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByText('Bind phone number successfully').waitFor();
+    await form.getByRole('button', { name: '确定' }).click();
+    await page.getByText('绑定手机号成功').waitFor();
     await page.waitForURL(`**${ACCOUNT}`);
-    await account.getByRole('button', { name: /^Mobile phone\s*4155550123/ }).waitFor();
+    await account.getByRole('button', { name: /^手机号\s*4155550123/ }).waitFor();
     expect(await accountOf(DEMO_EMAIL)).toMatchObject({ mobilePrefix: '+1', mobile: '4155550123' });
     expect(errors).toEqual([]);
     expect(failed).toEqual([]);
+    await context.close();
   });
 
   it('deletes the account: the chooser opens with the socket closed, and the account cannot sign in', async () => {

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import { brokenImages, COMPACT, type OpenedApp, shoot, WIDE } from './browser';
-import { DEMO_EMAIL, DEMO_PASSWORD, openAndSignIn, waitForDeviceList } from './signInRoad';
+import { control, DEMO_EMAIL, DEMO_PASSWORD, openAndSignIn, waitForDeviceList } from './signInRoad';
 
 const opened: BrowserContext[] = [];
 
@@ -38,4 +38,30 @@ export async function look(page: Page, name: string): Promise<void> {
     expect(await brokenImages(page)).toEqual([]);
     await shoot(page, `${name}-${size}`);
   }
+}
+
+export const DEMO_USER = 1001;
+export const ACCOUNT = '/deviceList/accountManagement';
+
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Personal centre' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Personal' });
+  await drawer.getByText(/^Hello!/).waitFor();
+  return drawer;
+}
+
+export async function openAccount(page: Page) {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Account & Security' }).click();
+  await page.waitForURL(`**${ACCOUNT}`);
+  const account = top(page, ACCOUNT);
+  await account.getByRole('button', { name: /^Time zone/ }).waitFor();
+  return account;
+}
+
+export async function accountOf(email: string) {
+  const s = await control<{
+    accounts: { email: string; mobilePrefix: string; mobile: string; tzCode: number }[];
+  }>('GET state');
+  return s.accounts.find((a) => a.email === email);
 }

@@ -147,7 +147,7 @@ describe('signInNew', () => {
 });
 
 describe('autoLoginNew', () => {
-  it('posts an empty body with the sign as query and does not touch the profile', async () => {
+  it('posts an empty body with the sign as query and learns only the account code', async () => {
     const s = new KrLoginState();
     const onMsg = vi.fn();
     expect(await s.autoLoginNew(onMsg, 'sign-1')).toBe(true);
@@ -155,6 +155,7 @@ describe('autoLoginNew', () => {
     expect(onMsg).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(wsInit).toHaveBeenCalledWith('42'));
     expect(KrLocalStoreService.profile.keepLoginSign).toBeNull();
+    expect(KrLocalStoreService.profile.userCode).toBe(42);
   });
 
   it.each([
@@ -193,6 +194,101 @@ describe('signOut', () => {
         loginToken: null,
       }),
     );
+  });
+});
+
+describe('the remembered account follows the account', () => {
+  const stored = () => JSON.parse(store.values.get(PROFILE_STORAGE_KEY) ?? '{}') as Record<string, unknown>;
+
+  /** Signed in as 42 (the reply's account) over a profile that remembers `remembered`. */
+  async function session(remembered: Partial<Record<keyof typeof KrLocalStoreService.profile, unknown>>) {
+    Object.assign(KrLocalStoreService.profile, remembered);
+    const s = new KrLoginState();
+    await s.signInNew(() => {}, 'old@b.cd', null, null, { password: 'typed' });
+    return s;
+  }
+
+  it('a remembered e-mail sign-in takes the new address, and then the new password', async () => {
+    const s = await session({ email: 'old@b.cd', loginToken: 'Old12345', userCode: 42 });
+    s.loginEmailController.text = 'OLD@b.cd';
+    await s.followEmailChange('old@b.cd', 'new@b.cd', 42);
+    expect(s.loginEmailController.text).toBe('new@b.cd');
+    // The password step recognises the account by its code although the address changed.
+    await s.followPasswordChange('New12345', {});
+    expect(stored()).toMatchObject({ email: 'new@b.cd', loginToken: 'New12345', userCode: 42 });
+  });
+
+  it('a remembered phone sign-in takes the new number and prefix', async () => {
+    const s = await session({ phone: '13912345678', phonePrefix: '+1', loginToken: 'pw', userCode: 42 });
+    s.loginPhoneController.text = '13912345678';
+    await s.followPhoneChange('+44', '7700900123', '13912345678');
+    expect(s.loginPhoneController.text).toBe('7700900123');
+    expect(stored()).toMatchObject({ phone: '7700900123', phonePrefix: '+44', loginToken: 'pw' });
+  });
+
+  it.each([
+    ['another account', { email: 'other@b.cd', loginToken: 'theirs', userCode: 7 }],
+    ['no remembered password', { email: 'old@b.cd', loginToken: null, userCode: 42 }],
+  ])('%s is left as it was by a password change', async (_name, remembered) => {
+    const s = await session(remembered);
+    await s.followPasswordChange('New12345', {});
+    expect(s.pwd).toBe(remembered.loginToken);
+  });
+
+  it('another account keeps its address when this one changes', async () => {
+    const s = await session({ email: 'other@b.cd', userCode: 7 });
+    await s.followEmailChange('old@b.cd', 'new@b.cd', 42);
+    expect(s.user).toBe('other@b.cd');
+  });
+
+  it('a profile saved without a code is matched by the address it signs in with', async () => {
+    const s = await session({ email: 'Old@b.cd', loginToken: 'Old12345' });
+    await s.followEmailChange('old@b.cd', 'new@b.cd', null);
+    expect(s.user).toBe('new@b.cd');
+  });
+
+  it('remembering another account drops the identity it did not sign in with', async () => {
+    KrLocalStoreService.profile.phone = '13900000007';
+    KrLocalStoreService.profile.userCode = 7;
+    const s = new KrLoginState();
+    s.isRememberPwd = true;
+    await s.signInNew(() => {}, 'a@b.cd', null, null, { password: 'pw1234' });
+    await vi.waitFor(() => expect(stored()).toMatchObject({ email: 'a@b.cd', phone: null, userCode: 42 }));
+  });
+
+  it('a reset inside the session signs out; outside it a remembered password becomes the new one', async () => {
+    const s = await session({
+      email: 'old@b.cd',
+      loginToken: 'Old12345',
+      keepLoginSign: 'sign',
+      userCode: 42,
+    });
+    const disconnected = vi.spyOn(KrWebsocketManager.getInstance(), 'disconnected');
+    await s.followPasswordReset('old@b.cd', 'New12345');
+    expect(s.isSignedIn).toBe(false);
+    expect(KrNetTool.bearerToken).toBe('');
+    await vi.waitFor(() => expect(disconnected).toHaveBeenCalledTimes(1));
+    expect(stored()).toMatchObject({ loginToken: null, keepLoginSign: null });
+
+    s.pwd = 'Stale123';
+    await s.followPasswordReset('OLD@b.cd', 'New12345');
+    expect(stored()).toMatchObject({ loginToken: 'New12345' });
+  });
+
+  it('a sign-out that keeps the remembered account ends the session only', async () => {
+    const s = await session({
+      email: 'old@b.cd',
+      loginToken: 'Old12345',
+      keepLoginSign: 'sign',
+      userCode: 42,
+    });
+    const disconnected = vi.spyOn(KrWebsocketManager.getInstance(), 'disconnected');
+    s.signOut({ keepRemembered: true });
+    expect(s.isSignedIn).toBe(false);
+    expect(KrNetTool.bearerToken).toBe('');
+    await vi.waitFor(() => expect(disconnected).toHaveBeenCalledTimes(1));
+    expect(s.pwd).toBe('Old12345');
+    expect(s.keepLoginSign).toBe('sign');
   });
 });
 

@@ -32,6 +32,10 @@ function nonEmpty(v: string | null | undefined): v is string {
   return v !== null && v !== undefined && v !== '';
 }
 
+function sameEmail(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
 // The socket's code loads with the first session, not with the start-up bundle. Binds and ends
 // run in the order they were asked for, so a sign-out right after a sign-in ends its socket.
 let socketSteps: Promise<void> = Promise.resolve();
@@ -67,6 +71,9 @@ export class KrLoginState extends KrLocalStoreBaseState {
   readonly unlockAccountFormKey = new FormKey();
   isRememberPwd = false;
   private _isInputEmail = true;
+  /** The running session's account (from its sign-in reply); both hold until `signOut`. */
+  private _sessionUserCode: number | null = null;
+  private _signedIn = false;
 
   get user(): string | null {
     return profile().email;
@@ -110,6 +117,10 @@ export class KrLoginState extends KrLocalStoreBaseState {
 
   set keepLoginSign(sign: string | null) {
     profile().keepLoginSign = sign;
+  }
+
+  get isSignedIn(): boolean {
+    return this._signedIn;
   }
 
   get isInputEmail(): boolean {
@@ -181,16 +192,19 @@ export class KrLoginState extends KrLocalStoreBaseState {
       const remember = opts.isForceRememberPwd ?? this.isRememberPwd;
       this.isRememberPwd = remember;
       if (remember) {
+        const p = profile();
+        // Another account's e-mail or phone must not ride along with this one's password.
+        const otherAccount = p.userCode !== null && p.userCode !== info.userCode;
         if (sendEmail) this.user = email;
+        else if (otherAccount) this.user = null;
         if (sendPhone) {
           this.phone = mobile;
-          profile().phonePrefix = mobilePrefix;
-        }
+          p.phonePrefix = mobilePrefix;
+        } else if (otherAccount) this.phone = null;
         this.pwd = opts.password ?? null;
         this.keepLoginSign = info.keepLoginSign;
-        KrLocalStoreService.saveWithSecureStorage().catch(() => {
-          console.debug('===KrLoginState: profile not saved===');
-        });
+        p.userCode = info.userCode;
+        this.saveProfile();
       }
       return true;
     }
@@ -213,6 +227,12 @@ export class KrLoginState extends KrLocalStoreBaseState {
     const { reply, info } = answer;
     if (info) {
       this.startSession(info);
+      // The sign was stored with the account it signs in: a profile from before the account was
+      // remembered by its code learns it here.
+      if (info.userCode !== null && profile().userCode !== info.userCode) {
+        profile().userCode = info.userCode;
+        this.saveProfile();
+      }
       return true;
     }
     if (reply.code === LoginCodes.keepLoginInvalid) return false;
@@ -221,17 +241,93 @@ export class KrLoginState extends KrLocalStoreBaseState {
   }
 
   /**
-   * Forgets the remembered password and keep-login sign, ends the client session (token and
-   * socket) and saves the profile. E-mail, phone and prefix stay. Callers navigate afterwards.
+   * Ends the client session (token and socket) and saves the profile. The remembered password and
+   * keep-login sign are forgotten unless `keepRemembered` (a restart through the start road signs
+   * in again with them); e-mail, phone and prefix stay. Callers navigate afterwards.
    */
-  signOut(): void {
-    this.pwd = null;
-    this.loginPwdController.clear();
-    this.keepLoginSign = null;
+  signOut({ keepRemembered = false }: { keepRemembered?: boolean } = {}): void {
+    if (!keepRemembered) {
+      this.pwd = null;
+      this.loginPwdController.clear();
+      this.keepLoginSign = null;
+    }
     this.saveToLocal();
+    this._signedIn = false;
+    this._sessionUserCode = null;
     // The token must not outlive the session: a signed-out client sends no bearer and never binds.
     KrNetTool.accessToken = null;
     withSocket((ws) => ws.disconnected());
+  }
+
+  /**
+   * Whether the profile remembers `account` (the session's when no code is given): by the code
+   * when both sides know it, else by the e-mail or phone it signs in with.
+   */
+  remembersAccount(account: {
+    userCode?: number | null;
+    email?: string | null;
+    mobilePrefix?: string | null;
+    mobile?: string | null;
+  }): boolean {
+    const p = profile();
+    const code = account.userCode ?? this._sessionUserCode;
+    if (p.userCode !== null && code !== null) return p.userCode === code;
+    if (nonEmpty(p.email) && nonEmpty(account.email) && sameEmail(p.email, account.email)) return true;
+    if (!nonEmpty(p.phone) || p.phone !== account.mobile) return false;
+    const prefix = account.mobilePrefix;
+    return prefix === undefined || prefix === null || p.phonePrefix === prefix;
+  }
+
+  /** The signed-in account's address changed: the remembered account and the form follow it. */
+  followEmailChange(oldEmail: string, newEmail: string, userCode: number | null): Promise<void> {
+    const remembered = this.remembersAccount({ userCode, email: oldEmail });
+    if (sameEmail(this.loginEmailController.text, oldEmail)) this.loginEmailController.text = newEmail;
+    if (!remembered || !nonEmpty(this.user)) return Promise.resolve();
+    this.user = newEmail;
+    return this.saveProfile();
+  }
+
+  /**
+   * The signed-in account's phone is now `prefix` `mobile` (it was `oldMobile`, or none): a
+   * remembered phone sign-in and the form's phone follow it.
+   */
+  followPhoneChange(prefix: string, mobile: string, oldMobile: string | null): Promise<void> {
+    // The stored prefix is also the area-code list's choice, which the phone page has moved: the
+    // old number alone tells the account.
+    const remembered = this.remembersAccount({ mobile: oldMobile });
+    if (oldMobile !== null && this.loginPhoneController.text === oldMobile)
+      this.loginPhoneController.text = mobile;
+    if (!remembered || !nonEmpty(this.phone)) return Promise.resolve();
+    this.phone = mobile;
+    profile().phonePrefix = prefix;
+    return this.saveProfile();
+  }
+
+  /** A remembered password of `account` becomes `newPassword`; the next cold start signs in with it. */
+  followPasswordChange(
+    newPassword: string,
+    account: Parameters<KrLoginState['remembersAccount']>[0],
+  ): Promise<void> {
+    if (!nonEmpty(this.pwd) || !this.remembersAccount(account)) return Promise.resolve();
+    this.pwd = newPassword;
+    return this.saveProfile();
+  }
+
+  /**
+   * A reset by mailed code succeeded. Inside a session it ends it as a sign-out does; a password
+   * still remembered for that address becomes the new one.
+   */
+  followPasswordReset(email: string, newPassword: string): Promise<void> {
+    const code = this._sessionUserCode;
+    if (this._signedIn) this.signOut();
+    return this.followPasswordChange(newPassword, { userCode: code, email });
+  }
+
+  /** Writes the profile; a failed write is only noted (the next save tries again). */
+  private saveProfile(): Promise<void> {
+    return KrLocalStoreService.saveWithSecureStorage().catch(() => {
+      console.debug('===KrLoginState: profile not saved===');
+    });
   }
 
   async resendActivateEmail(email: string, onMsg: OnMsg): Promise<boolean> {
@@ -291,6 +387,8 @@ export class KrLoginState extends KrLocalStoreBaseState {
   /** The token from the reply body, then the socket bound with it, then the user's UTC offset. */
   private startSession(info: UserTokenInfo): void {
     KrNetTool.accessToken = info.token?.accessToken ?? null;
+    this._signedIn = true;
+    this._sessionUserCode = info.userCode;
     const userCode = info.userCode;
     if (userCode !== null) withSocket((ws) => ws.init(String(userCode)));
     this.utc = info.timezone?.utc ?? null;

@@ -38,11 +38,11 @@ beforeEach(() => {
 afterEach(() => KrLocalStoreService.resetForTests());
 
 describe('start-up load', () => {
-  it('first start keeps the default profile, which saves as the seven members with themeIndex 0', async () => {
+  it('first start keeps the default profile, which saves as its eight members with themeIndex 0', async () => {
     await KrLocalStoreService.initWithSecureStorage(store);
     await KrLocalStoreService.saveWithSecureStorage();
     expect(store.values.get(PROFILE_STORAGE_KEY)).toBe(
-      '{"email":null,"phone":null,"phonePrefix":null,"loginToken":null,"themeIndex":0,"locale":null,"keepLoginSign":null}',
+      '{"email":null,"phone":null,"phonePrefix":null,"loginToken":null,"themeIndex":0,"locale":null,"keepLoginSign":null,"userCode":null}',
     );
   });
 

@@ -8,6 +8,7 @@ export interface KrProfileFields {
   themeIndex?: number | null;
   locale?: string | null;
   keepLoginSign?: string | null;
+  userCode?: number | null;
 }
 
 /**
@@ -23,6 +24,8 @@ export class KrProfile {
   /** A user-chosen locale as `<language>_<country>`. */
   locale: string | null;
   keepLoginSign: string | null;
+  /** The code of the remembered account: e-mail, phone and password above follow its changes. */
+  userCode: number | null;
 
   constructor(f: KrProfileFields = {}) {
     this.email = f.email ?? null;
@@ -32,6 +35,7 @@ export class KrProfile {
     this.themeIndex = f.themeIndex ?? null;
     this.locale = f.locale ?? null;
     this.keepLoginSign = f.keepLoginSign ?? null;
+    this.userCode = f.userCode ?? null;
   }
 
   /** The profile of a first start. */
@@ -49,6 +53,7 @@ export class KrProfile {
       themeIndex: read.int(m, 'themeIndex'),
       locale: read.str(m, 'locale'),
       keepLoginSign: read.str(m, 'keepLoginSign'),
+      userCode: read.int(m, 'userCode'),
     });
   }
 
@@ -61,6 +66,7 @@ export class KrProfile {
       themeIndex: this.themeIndex,
       locale: this.locale,
       keepLoginSign: this.keepLoginSign,
+      userCode: this.userCode,
     };
   }
 }

@@ -339,6 +339,8 @@ export const en_US = {
   printerOfflineSensorTips: 'The printer is offline, so sensor data cannot be obtained.',
   printing: 'Printing',
   privacyAndTermsOfUseTips1: 'I(we) have read and agreed to the ',
+  privacyPolicyDeclinedNotice:
+    'Without your agreement Orvane Go cannot be used. Close this tab to leave, or reload the page to read the agreement again.',
   privacyPolicyDialogContentPart1:
     'When you use our services, we may collect and use your relevant information. We hope to explain to you through this ',
   privacyPolicyDialogContentPart2:

@@ -316,6 +316,8 @@ export const zh_Hans_CN: Catalogue = {
   printerOfflineSensorTips: '打印机已离线，无法获取传感器数据。',
   printing: '打印中',
   privacyAndTermsOfUseTips1: '我(们)已阅读并同意',
+  privacyPolicyDeclinedNotice:
+    '未经您的同意，无法使用Orvane Go。请关闭此标签页离开，或重新加载页面再次阅读协议。',
   privacyPolicyDialogContentPart1: '在您使用我们的服务时，我们可能会收集和使用您的相关信息。我们希望通过',
   privacyPolicyDialogContentPart2:
     '向您说明您在使用我们的服务时，我们如何收集、使用、存储和共享这些信息，以及我们为您提供的访问、更新、控制和保护这些信息的方式。我们希望您仔细阅读',

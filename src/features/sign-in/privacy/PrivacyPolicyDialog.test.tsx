@@ -20,7 +20,7 @@ afterEach(() => {
   AppConstant.setRefererSource(null);
 });
 
-function setup(type: PrivacyPolicyDialogType) {
+function setup(type: PrivacyPolicyDialogType, canQuit = true) {
   const order: string[] = [];
   const pushed: unknown[] = [];
   const navigator = {
@@ -32,8 +32,9 @@ function setup(type: PrivacyPolicyDialogType) {
   } as unknown as AppNavigator;
   const splash = {
     agreePrivacyPolicy: vi.fn(async () => void order.push('agreed')),
+    declinePrivacyPolicy: vi.fn(() => void order.push('declined')),
   } as unknown as ISplashViewModel;
-  const exit = new FakeAppExit();
+  const exit = new FakeAppExit(canQuit);
   setAppExit(exit);
   AppConstant.setRefererSource(() => 'https://console.example');
   KrLocalStoreService.curLocale = { languageCode: 'en', countryCode: 'US' };
@@ -64,11 +65,15 @@ describe('consent dialog', () => {
     expect(order).toEqual(['closed', 'agreed']);
   });
 
-  it('Disagree asks to close the application and leaves the dialog open', async () => {
-    const { order, exit, user } = setup('privacyPolicyAndTermsOfUse');
+  it.each([
+    ['a native shell', true, []],
+    // A browser tab stays open: the dialog gives way to the splash's notice.
+    ['a browser tab', false, ['closed', 'declined']],
+  ])('Disagree in %s asks to close the application, then %j', async (_name, canQuit, after) => {
+    const { order, exit, user } = setup('privacyPolicyAndTermsOfUse', canQuit);
     await user.click(screen.getByRole('button', { name: 'Disagree' }));
     expect(exit.quits).toBe(1);
-    expect(order).toEqual([]);
+    expect(order).toEqual(after);
   });
 
   it('a policy link opens the English policy in the in-app web page, once for a double tap', async () => {

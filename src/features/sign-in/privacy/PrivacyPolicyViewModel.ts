@@ -15,8 +15,17 @@ export class PrivacyPolicyViewModel extends AppViewModel implements IPrivacyPoli
     void splash.agreePrivacyPolicy();
   }
 
-  /** The dialog stays: the road never passes the consent without agreement. */
+  /**
+   * The road never passes the consent without agreement. A native shell closes the application
+   * with the dialog still up; a browser tab mostly cannot close itself, so there the dialog gives
+   * way to the splash's notice that the application stops here.
+   */
   disagree(): void {
-    getAppExit().quit();
+    const exit = getAppExit();
+    exit.quit();
+    if (exit.canQuit) return;
+    const splash = this.getViewModel(ISplashViewModelKey);
+    this.hideAppDialog();
+    splash.declinePrivacyPolicy();
   }
 }

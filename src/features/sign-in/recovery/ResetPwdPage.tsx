@@ -143,14 +143,19 @@ export function ResetPwdPage(_props: { flag?: boolean }) {
   const press = async () => {
     setEdited(true);
     if (validateResetNewPwd(loginState) !== null || validateResetConfirmPwd(loginState) !== null) return;
-    const ok = await underLoading(() =>
-      resetPwd(
+    const email = loginState.forgotPwdEmailController.text;
+    const newPassword = loginState.resetNewPwdController.text;
+    const ok = await underLoading(async () => {
+      const done = await resetPwd(
         shortToastIfAny,
-        loginState.forgotPwdEmailController.text,
-        loginState.resetNewPwdController.text,
+        email,
+        newPassword,
         loginState.forgotPwdVerifyCodeController.text,
-      ),
-    );
+      );
+      // Reached from inside the app, the reset ends the session before the sign-in form opens.
+      if (done) await loginState.followPasswordReset(email, newPassword);
+      return done;
+    });
     if (!ok) return;
     clearResetPwdPageCache(loginState);
     navigator.go('/loginRegister/login');

@@ -28,17 +28,24 @@ function fillValid(st: KrRegisterState) {
 
 describe('time zones', () => {
   it.each([
-    ['en', 'UTC-5:00 New York', 2],
-    ['zh', 'UTC+8:00 上海', 3],
-  ])('in %s shows %s and keeps the first zone code until the user picks', async (lang, shown, count) => {
-    KrLocalStoreService.curLocale = { languageCode: lang };
-    vi.spyOn(KrNetTool, 'getRequest').mockResolvedValue(zones);
-    const st = new KrRegisterState();
-    await expect(st.fetchTimeZoneList(() => {})).resolves.toBe(true);
-    expect(st.selectedTimeZone).toBe(shown);
-    expect(st.tzCode).toBe('11');
-    expect(st.timeZoneList).toHaveLength(count);
-  });
+    ['en', zones, 'UTC-5:00 New York', '22', 1, 2],
+    ['zh', zones, 'UTC+8:00 上海', '11', 0, 3],
+    // Without the usual zone in the list, the first entry is both shown and sent.
+    ['zh', { code: 200, data: zones.data.slice(1) }, 'UTC-5:00 纽约', '22', 0, 2],
+    ['fr', zones, 'UTC+8:00 Shanghai', '11', 0, 2],
+  ])(
+    'in %s the untouched box shows the zone it registers',
+    async (lang, reply, shown, code, index, count) => {
+      KrLocalStoreService.curLocale = { languageCode: lang };
+      vi.spyOn(KrNetTool, 'getRequest').mockResolvedValue(reply);
+      const st = new KrRegisterState();
+      await expect(st.fetchTimeZoneList(() => {})).resolves.toBe(true);
+      expect(st.selectedTimeZone).toBe(shown);
+      expect(st.tzCode).toBe(code);
+      expect(st.selectedTimeZoneIndex).toBe(index);
+      expect(st.timeZoneList).toHaveLength(count);
+    },
+  );
 
   it('choosing an entry shows "offset place" and takes its code', async () => {
     vi.spyOn(KrNetTool, 'getRequest').mockResolvedValue(zones);

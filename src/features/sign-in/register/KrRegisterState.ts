@@ -26,6 +26,12 @@ export interface TimeZoneItem {
 
 const s = () => currentOrDefaultS();
 
+/** The zone a registration starts on, by interface language. */
+const DEFAULT_ZONE_TEXT: Readonly<Record<string, string>> = {
+  zh: 'UTC+8:00 上海',
+  en: 'UTC-5:00 New York',
+};
+
 /**
  * Splits "New York(UTC-5:00)" into the place and the offset. A name without "(" shows whole
  * as the title with an empty offset.
@@ -104,11 +110,18 @@ export class KrRegisterState extends ChangeNotifier {
       items.push(timeZoneItem(name, z.tzCode));
     }
     this.timeZoneList = items;
+    // The untouched box shows the language's usual zone when the list has it, else the first
+    // entry, and the code sent is always the shown entry's.
     const lang = KrLocalStoreService.curLocale.languageCode;
-    this._selectedTimeZone = lang === 'zh' ? 'UTC+8:00 上海' : lang === 'en' ? 'UTC-5:00 New York' : '';
-    this.notifyListeners();
-    // The shown text is the language's fixed one until the user picks; the code is the first entry's.
-    this.tzCode = this.timeZoneList[this.selectedTimeZoneIndex]?.value ?? '';
+    const usual = DEFAULT_ZONE_TEXT[lang];
+    const index = Math.max(
+      0,
+      items.findIndex((i) => fullTimeZoneStr(i.title, i.subtitle) === usual),
+    );
+    const item = items[index];
+    this.selectedTimeZoneIndex = index;
+    this.tzCode = item?.value ?? '';
+    this._selectedTimeZone = item ? fullTimeZoneStr(item.title, item.subtitle) : '';
     this.notifyListeners();
     return true;
   }

@@ -6,6 +6,7 @@ import { readProvided } from '../../../foundation/provided';
 import { AppPage } from '../../../foundation/view/AppView';
 import { PageFrame } from '../../../foundation/view/PageFrame';
 import { Reactive } from '../../../foundation/view/Reactive';
+import { useS } from '../../../l10n';
 import { CommonLocalDataSource } from '../../../net/AppLocalDataSource';
 import { CommonDataSource } from '../../../net/CommonDataSource';
 import { ServerInformationProvider } from '../../../net/ServerInformationProvider';
@@ -64,6 +65,24 @@ function createSplashViewModel(): SplashViewModel {
   return vm;
 }
 
+/** What stays in view after Disagree in a tab that cannot close itself. */
+function DeclinedNotice() {
+  const kit = useKit();
+  const s = useS();
+  return (
+    <Box
+      role="status"
+      sx={{
+        mt: `${kit.units.h(32)}px`,
+        textAlign: 'center',
+        ...(kit.style('bodyLarge', kit.scheme.onSurface) as object),
+      }}
+    >
+      {s.privacyPolicyDeclinedNotice}
+    </Box>
+  );
+}
+
 function SplashScreen({ vm }: { vm: ISplashViewModel }) {
   const kit = useKit();
   const { units } = kit;
@@ -84,6 +103,11 @@ function SplashScreen({ vm }: { vm: ISplashViewModel }) {
       >
         <AssetImage path="Imgs/logo.png" width={units.w(80)} height={units.w(80)} alt="Orvane Go" />
         <AssetImage path="Imgs/VNGo-logo.png" width={units.w(232)} height={units.w(27)} alt="" />
+        <Reactive
+          viewModel={vm}
+          selector={(v) => v.declinedPrivacyPolicy}
+          builder={(declined) => (declined ? <DeclinedNotice /> : null)}
+        />
       </Box>
       <Box
         sx={{

@@ -56,8 +56,11 @@ export interface SplashDeps {
 
 export interface ISplashViewModel extends AppViewModel {
   readonly appVersion: string | null;
+  /** The user disagreed where the application cannot close itself: the road ends in view. */
+  readonly declinedPrivacyPolicy: boolean;
   checkIfShowPrivacyPolicyDialog(): Promise<void>;
   agreePrivacyPolicy(): Promise<void>;
+  declinePrivacyPolicy(): void;
 }
 
 export const ISplashViewModelKey = provideKey<ISplashViewModel>('ISplashViewModel');
@@ -80,6 +83,7 @@ function showText(text: string): void {
 export class SplashViewModel extends AppViewModel implements ISplashViewModel {
   appVersion: string | null = null;
   currentPrivacyPolicyVersion: number | null = null;
+  declinedPrivacyPolicy = false;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(private readonly deps: SplashDeps) {
@@ -89,6 +93,11 @@ export class SplashViewModel extends AppViewModel implements ISplashViewModel {
 
   override onCreate(): void {
     void this.getAppVersion();
+  }
+
+  declinePrivacyPolicy(): void {
+    this.declinedPrivacyPolicy = true;
+    this.notifyDataChanged();
   }
 
   override onBindContext(): void {

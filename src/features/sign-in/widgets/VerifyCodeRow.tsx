@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '../../../l10n';
 import { CountdownSwitcherButton } from '../../../ui/countdown/CountdownSwitcherButton';
 import { useKit } from '../../../ui/kit';
@@ -8,6 +9,28 @@ import type { TextEditingController } from '../form/TextEditingController';
 import { shortToastIfAny, underLoading } from './underLoading';
 
 const CODE_COUNTDOWN_S = 60;
+
+/**
+ * The height of the field's input box inside `wrapper` (its message below does not count), followed
+ * as the window's ratio or the font changes; null until it has been measured.
+ */
+function useInputBoxHeight(wrapper: RefObject<HTMLElement | null>): number | null {
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const box = wrapper.current?.querySelector<HTMLElement>('.MuiInputBase-root');
+    if (!box) return;
+    const measure = () => {
+      const h = box.getBoundingClientRect().height;
+      if (h > 0) setHeight(h);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [wrapper]);
+  return height;
+}
 
 /**
  * The code field beside its Get code button. The button's request runs under the loading
@@ -28,9 +51,11 @@ export function VerifyCodeRow({
 }) {
   const kit = useKit();
   const s = useS();
+  const field = useRef<HTMLDivElement>(null);
+  const fieldHeight = useInputBoxHeight(field);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      <Box sx={{ flex: 220, minWidth: 0 }}>
+      <Box ref={field} sx={{ flex: 220, minWidth: 0 }}>
         <FormTextField
           controller={controller}
           formKey={formKey}
@@ -42,7 +67,15 @@ export function VerifyCodeRow({
         />
       </Box>
       <Box sx={{ flex: 8 }} />
-      <Box sx={{ flex: 100, minWidth: 0, height: kit.s(56), display: 'flex', '& > *': { flex: 1 } }}>
+      <Box
+        sx={{
+          flex: 100,
+          minWidth: 0,
+          height: `${fieldHeight ?? kit.s(56)}px`,
+          display: 'flex',
+          '& > *': { flex: 1 },
+        }}
+      >
         <CountdownSwitcherButton
           type="textType"
           countdownSeconds={CODE_COUNTDOWN_S}

@@ -63,7 +63,7 @@ function Rows({ vm }: { vm: AccountManagementViewModel }) {
             content={mobile ?? s.accountManagementPageBind}
             contentTextColor={mobile === null ? kit.cc(1, 'onColor') : undefined}
             isShowBottomDivider
-            onTap={() => (mobile === null ? vm.bindPhoneNumber() : vm.modifyPhoneNumber())}
+            onTap={() => vm.openPhoneNumber()}
           />
         )}
       />

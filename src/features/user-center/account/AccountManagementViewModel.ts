@@ -25,6 +25,7 @@ export interface IAccountManagementViewModel extends AppViewModel {
   modifyPassword(): void;
   bindPhoneNumber(): void;
   modifyPhoneNumber(): void;
+  openPhoneNumber(): void;
   modifyTimeZone(buttons: (confirm: () => void) => TimeZonePickerButtons): void;
   deleteAccount(): void;
 }
@@ -129,6 +130,12 @@ export class AccountManagementViewModel extends AppViewModel implements IAccount
     this.navigateTo(UserCenterLocations.modifyPhoneNumber(mobile, typeof prefix === 'string' ? prefix : ''));
   }
 
+  /** The phone row: binding for an account without a number (null or ""), else the change page. */
+  openPhoneNumber(): void {
+    if (mobileText(this.userInfo) === null) this.bindPhoneNumber();
+    else this.modifyPhoneNumber();
+  }
+
   /** Opens the wheel on the user's zone; the page supplies the sheet's Cancel and Confirm buttons. */
   modifyTimeZone(buttons: (confirm: () => void) => TimeZonePickerButtons): void {
     const items = this.timeZoneItems;
@@ -176,6 +183,8 @@ export class AccountManagementViewModel extends AppViewModel implements IAccount
       clickMaskDismiss: false,
       onConfirm: () => {
         KrGeneralConfirmDialog.closeDialog();
+        // The start road signs in again: the session ends here, the remembered account stays.
+        loginStateOf(this).signOut({ keepRemembered: true });
         this.navigateTo('/splash');
       },
     });

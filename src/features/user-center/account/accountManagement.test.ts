@@ -28,9 +28,9 @@ const zones = [
   { tzCode: 2, tzName: 'Europe/Paris', tzNameEn: 'Paris (UTC+01:00)', tzNameCn: '巴黎 (UTC+01:00)', utc: 60 },
 ];
 
-function setup(tzCode: number | null, editCode = 200) {
+function setup(tzCode: number | null, editCode = 200, mobile: unknown = '') {
   const getUserInfo = vi.fn(async () =>
-    UserInfoResponse.fromJson({ code: 200, data: { userCode: 7, tzCode, mobile: '' } }),
+    UserInfoResponse.fromJson({ code: 200, data: { userCode: 7, tzCode, mobile } }),
   );
   const modifyUserInfo = vi.fn(async () => CommonBoolResponse.fromJson({ code: editCode }));
   const common = {
@@ -38,7 +38,7 @@ function setup(tzCode: number | null, editCode = 200) {
   } as unknown as ICommonDataSource;
   const toast = vi.fn();
   const vm = new AccountManagementViewModel(fakeUsers({ getUserInfo, modifyUserInfo }), common, toast);
-  const login = { utc: null as number | null } as unknown as KrLoginState;
+  const login = { utc: null as number | null, signOut: vi.fn() } as unknown as KrLoginState;
   const nav = bindFake(vm, [[KrLoginStateKey, login]]);
   return { vm, nav, login, toast, modifyUserInfo };
 }
@@ -72,7 +72,7 @@ describe('AccountManagementViewModel time zone', () => {
       .spyOn(TextSinglePicker, 'showSingleSelectPicker')
       .mockImplementation(() => ({ close: () => {}, closed: Promise.resolve() }));
     const dialog = vi.spyOn(KrGeneralConfirmDialog, 'showDialog').mockResolvedValue();
-    const { vm, modifyUserInfo, nav } = setup(2);
+    const { vm, modifyUserInfo, nav, login } = setup(2);
     await vm.onCreate();
     vm.modifyTimeZone(() => ({ leadingButton: null, trailingButton: null }));
     picker.mock.calls[0][2](0); // turned to Beijing, then Cancel
@@ -82,7 +82,10 @@ describe('AccountManagementViewModel time zone', () => {
     expect(modifyUserInfo).toHaveBeenCalledWith({ timeZone: 'Europe/Paris' });
     const opts = dialog.mock.calls[0][0];
     expect(opts).toMatchObject({ hideCancelBtn: true, clickMaskDismiss: false, confirmText: 'Confirm' });
+    expect(login.signOut).not.toHaveBeenCalled();
     opts.onConfirm();
+    // The start road signs in again with the remembered account; the session before it is over.
+    expect(login.signOut).toHaveBeenCalledExactlyOnceWith({ keepRemembered: true });
     expect(nav.go).toHaveBeenCalledWith('/splash');
   });
 
@@ -97,7 +100,18 @@ describe('AccountManagementViewModel time zone', () => {
     expect(vm.timeZoneText).toBe('UTC+01:00 Paris ');
   });
 
-  it('opens the bind page for an empty mobile and the password page with the code', async () => {
+  it.each([
+    ['', '/deviceList/accountManagement/bindPhoneNumber'],
+    [null, '/deviceList/accountManagement/bindPhoneNumber'],
+    ['4155550123', '/deviceList/accountManagement/modifyPhoneNumber/4155550123'],
+  ])('the phone row for the mobile %j opens %s', async (mobile, location) => {
+    const { vm, nav } = setup(1, 200, mobile);
+    await vm.onCreate();
+    vm.openPhoneNumber();
+    expect(nav.go).toHaveBeenCalledExactlyOnceWith(location);
+  });
+
+  it('opens the password page with the code', async () => {
     const { vm, nav } = setup(1);
     await vm.onCreate();
     vm.modifyPassword();

@@ -6,6 +6,7 @@ import { replyText } from '../../../net/replyText';
 import { type IUserDataSource, UserDataSource } from '../../../net/UserDataSource';
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import { TextEditingController } from '../../sign-in/form/TextEditingController';
+import { loginStateOf } from '../loginStateOf';
 import { UserCenterLocations } from '../userCenterLocations';
 import { validateNewEmail, validateVerifyCode } from './emailRules';
 
@@ -97,6 +98,10 @@ export class ResetEmailAfterAuthenticationViewModel
         this.oldEmail,
         this.verifyCodeController.text,
       );
+      if (reply.code === 200) {
+        // The loading layer stays up until the remembered account has the new address.
+        await loginStateOf(this).followEmailChange(this.oldEmail, newEmail, reply.data?.userCode ?? null);
+      }
       this.toast(replyText(reply.code, reply.message));
       if (reply.code === 200 && !this.isDisposed) this.navigateTo(UserCenterLocations.accountManagement);
     } catch (e) {

@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
+import { KrProfile } from '../../../foundation/localStore/KrProfile';
 import { ResetEmailAfterAuthenticationResponse } from '../../../net/models/AccountResponses';
 import { CommonBoolResponse, CommonStringResponse } from '../../../net/models/CommonResponses';
 import { GetEmailVerifyCodeResponse } from '../../../net/models/GetEmailVerifyCodeResponse';
 import type { KrAlertObject } from '../../sign-in/alert/KrAlertObject';
-import type { KrLoginState } from '../../sign-in/KrLoginState';
+import { KrLoginState } from '../../sign-in/KrLoginState';
 import { KrLoginStateKey } from '../../sign-in/KrLoginStateKey';
 import { bindFake, fakeUsers } from '../testing/userCenterTestKit';
 import { AuthenticationBeforeModifyEmailViewModel } from './AuthenticationBeforeModifyEmailViewModel';
@@ -45,10 +47,16 @@ describe('e-mail change, authentication step', () => {
 });
 
 describe('e-mail change, reset step', () => {
+  afterEach(() => KrLocalStoreService.resetForTests());
+
   function setup(resetCode = 200) {
     const sendCode = vi.fn(async () => GetEmailVerifyCodeResponse.fromJson({ code: 200 }));
     const reset = vi.fn(async () =>
-      ResetEmailAfterAuthenticationResponse.fromJson({ code: resetCode, message: 'done' }),
+      ResetEmailAfterAuthenticationResponse.fromJson({
+        code: resetCode,
+        message: 'done',
+        data: resetCode === 200 ? { newEmail: 'new@x.io', userCode: 7 } : null,
+      }),
     );
     const toast = vi.fn();
     const vm = new ResetEmailAfterAuthenticationViewModel(
@@ -56,8 +64,11 @@ describe('e-mail change, reset step', () => {
       fakeUsers({ getVerificationCodeForResetEmail: sendCode, resetEmailAfterAuthentication: reset }),
       toast,
     );
-    const nav = bindFake(vm);
-    return { vm, nav, toast, sendCode, reset };
+    // The profile remembers this account (code 7) under its old address.
+    KrLocalStoreService.profile = new KrProfile({ email: 'old@x.io', loginToken: 'Demo1234', userCode: 7 });
+    const login = new KrLoginState();
+    const nav = bindFake(vm, [[KrLoginStateKey, login]]);
+    return { vm, nav, toast, sendCode, reset, login };
   }
 
   it('enables Confirm only for a valid address and six digits', () => {
@@ -80,17 +91,25 @@ describe('e-mail change, reset step', () => {
     expect(sendCode).not.toHaveBeenCalled();
   });
 
-  it('sends new, old and code, then lands on the account page', async () => {
-    const { vm, nav, toast, reset, sendCode } = setup();
-    vm.newEmailController.text = 'new@x.io';
-    expect(await vm.requestCode()).toBe(true);
-    expect(sendCode).toHaveBeenCalledWith('new@x.io');
-    vm.verifyCodeController.text = '123456';
-    await vm.confirm();
-    expect(reset).toHaveBeenCalledWith('new@x.io', 'old@x.io', '123456');
-    expect(toast).toHaveBeenCalledWith('done');
-    expect(nav.go).toHaveBeenCalledWith('/deviceList/accountManagement');
-  });
+  it.each([
+    [200, 'new@x.io', 1],
+    [70100086, 'old@x.io', 0],
+  ])(
+    'reply %i: the remembered account and the sign-in form read %s, then the account page opens %i time(s)',
+    async (code, email, landed) => {
+      const { vm, nav, toast, reset, sendCode, login } = setup(code);
+      vm.newEmailController.text = 'new@x.io';
+      expect(await vm.requestCode()).toBe(true);
+      expect(sendCode).toHaveBeenCalledWith('new@x.io');
+      vm.verifyCodeController.text = '123456';
+      await vm.confirm();
+      expect(reset).toHaveBeenCalledWith('new@x.io', 'old@x.io', '123456');
+      expect(toast).toHaveBeenCalledWith('done');
+      expect([login.user, login.loginEmailController.text]).toEqual([email, email]);
+      expect(nav.go).toHaveBeenCalledTimes(landed);
+      if (landed) expect(nav.go).toHaveBeenCalledWith('/deviceList/accountManagement');
+    },
+  );
 });
 
 describe('e-mail change by mail link', () => {

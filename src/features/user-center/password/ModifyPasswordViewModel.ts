@@ -1,3 +1,4 @@
+import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
 import { overlay } from '../../../foundation/overlay';
 import { RegexUtils } from '../../../foundation/utils/RegexUtils';
 import { TextUtils } from '../../../foundation/utils/TextUtils';
@@ -8,7 +9,6 @@ import type { UserInfo } from '../../../net/models/UserInfoResponse';
 import { type IUserDataSource, UserDataSource } from '../../../net/UserDataSource';
 import { showShortToast } from '../../../ui/widgets/KrToast';
 import { TextEditingController } from '../../sign-in/form/TextEditingController';
-import type { KrLoginState } from '../../sign-in/KrLoginState';
 import { loginStateOf } from '../loginStateOf';
 
 export const OLD_PASSWORD_ERROR = 65000002;
@@ -22,16 +22,8 @@ export interface IModifyPasswordViewModel extends AppViewModel {
   forgetPassword(): Promise<void>;
 }
 
-/** Whether the account the profile remembers (by e-mail or by phone) is `user`. */
-function isRememberedAccount(login: KrLoginState, user: UserInfo): boolean {
-  const email = login.user;
-  if (email && user.email && email.toLowerCase() === user.email.toLowerCase()) return true;
-  const phone = login.phone;
-  return !!phone && phone === textOf(user.mobile) && login.selectedPhoneCode === textOf(user.mobilePrefix);
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+function textOf(v: unknown): string | null {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 }
 
 export class ModifyPasswordViewModel extends AppViewModel implements IModifyPasswordViewModel {
@@ -91,16 +83,22 @@ export class ModifyPasswordViewModel extends AppViewModel implements IModifyPass
   private async updateRememberedPassword(newPassword: string): Promise<void> {
     const login = loginStateOf(this);
     if (!login.pwd) return;
+    // A profile saved before it kept the account's code is matched by the account's e-mail or phone.
     let user: UserInfo | null = null;
-    try {
-      const reply = await this.users.getUserInfo();
-      if (reply.code === 200) user = reply.data;
-    } catch (e) {
-      console.debug(`===ModifyPasswordViewModel.updateRememberedPassword: ${failureText(e)}===`);
+    if (KrLocalStoreService.profile.userCode === null) {
+      try {
+        const reply = await this.users.getUserInfo();
+        if (reply.code === 200) user = reply.data;
+      } catch (e) {
+        console.debug(`===ModifyPasswordViewModel.updateRememberedPassword: ${failureText(e)}===`);
+      }
     }
-    if (!user || !isRememberedAccount(login, user)) return;
-    login.pwd = newPassword;
-    login.saveToLocal(false);
+    await login.followPasswordChange(newPassword, {
+      userCode: this.userCode,
+      email: user?.email,
+      mobilePrefix: textOf(user?.mobilePrefix),
+      mobile: textOf(user?.mobile),
+    });
   }
 
   async forgetPassword(): Promise<void> {

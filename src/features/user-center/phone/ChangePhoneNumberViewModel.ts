@@ -142,14 +142,12 @@ export class ChangePhoneNumberViewModel extends AppViewModel implements IChangeP
     }
     this.showFloatingLoading();
     let code: number | null;
+    const mobile = this.phoneNumberController.text;
     try {
-      code = (
-        await this.users.bindPhoneNumber(
-          this.currentPhoneAreaCode,
-          this.phoneNumberController.text,
-          mobileCode,
-        )
-      ).code;
+      code = (await this.users.bindPhoneNumber(this.currentPhoneAreaCode, mobile, mobileCode)).code;
+      // The loading layer stays up until the remembered account has the new number.
+      if (code === 200)
+        await loginStateOf(this).followPhoneChange(this.currentPhoneAreaCode, mobile, this.boundMobile());
     } catch (e) {
       this.toast(failureText(e) || s.commonOperationFailed);
       return;
@@ -162,6 +160,11 @@ export class ChangePhoneNumberViewModel extends AppViewModel implements IChangeP
       return this.toast(s.changePhoneNumberPageInvalidVerificationCode);
     this.toast(code === 200 ? s.bindPhoneNumberPageBindPhoneNumberSuccessfully : s.commonOperationFailed);
     this.leaveAfterReply();
+  }
+
+  /** The number the account had before, when it had one. */
+  protected boundMobile(): string | null {
+    return null;
   }
 
   private leaveAfterReply(): void {
@@ -205,6 +208,10 @@ export class ModifyPhoneNumberViewModel
     toast?: (text: string) => void,
   ) {
     super(users, toast);
+  }
+
+  protected override boundMobile(): string {
+    return this.originalPhoneNumber;
   }
 
   override onBindContext(): void {

@@ -1,13 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
+import { KrProfile, type KrProfileFields } from '../../../foundation/localStore/KrProfile';
 import { CommonBoolResponse } from '../../../net/models/CommonResponses';
-import type { KrLoginState } from '../../sign-in/KrLoginState';
+import { KrLoginState } from '../../sign-in/KrLoginState';
 import { KrLoginStateKey } from '../../sign-in/KrLoginStateKey';
 import { bindFake, fakeUsers } from '../testing/userCenterTestKit';
 import { BindPhoneNumberViewModel, ModifyPhoneNumberViewModel } from './ChangePhoneNumberViewModel';
 
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  KrLocalStoreService.resetForTests();
+  KrLocalStoreService.curLocale = { languageCode: 'en', countryCode: 'US' };
+});
+afterEach(() => {
+  vi.useRealTimers();
+  KrLocalStoreService.resetForTests();
+});
 
-function setup({ sendCode = 200, bindCode = 200, modify = false, recordAreaCode = '' } = {}) {
+function setup({
+  sendCode = 200,
+  bindCode = 200,
+  modify = false,
+  recordAreaCode = '',
+  remembered = {} as KrProfileFields,
+} = {}) {
+  KrLocalStoreService.profile = new KrProfile(remembered);
   const getVerificationCode = vi.fn(async () => CommonBoolResponse.fromJson({ code: sendCode }));
   const bindPhoneNumber = vi.fn(async () => CommonBoolResponse.fromJson({ code: bindCode }));
   const toast = vi.fn();
@@ -15,7 +31,7 @@ function setup({ sendCode = 200, bindCode = 200, modify = false, recordAreaCode 
   const vm = modify
     ? new ModifyPhoneNumberViewModel('13800000000', recordAreaCode, users, toast)
     : new BindPhoneNumberViewModel(users, toast);
-  const login = { selectedPhoneCode: '+1' } as unknown as KrLoginState;
+  const login = new KrLoginState();
   const nav = bindFake(vm, [[KrLoginStateKey, login]]);
   const type = (phone: string, code: string) => {
     vm.phoneNumberController.text = phone;
@@ -104,6 +120,24 @@ describe('ChangePhoneNumberViewModel', () => {
     expect(bindPhoneNumber).toHaveBeenCalledWith('+1', '13800000000', '123456');
     expect(toast).toHaveBeenCalledWith(text);
     expect(nav.pop).toHaveBeenCalledTimes(pops);
+  });
+
+  it.each([
+    [200, '7700900123', '+44'],
+    [65000080, '13800000000', '+1'],
+  ])('after bind reply %i a remembered phone sign-in reads %s under %s', async (bindCode, phone, prefix) => {
+    const remembered = { phone: '13800000000', phonePrefix: '+1', loginToken: 'Demo1234' };
+    const { vm, login, type } = setup({ bindCode, modify: true, recordAreaCode: '+1', remembered });
+    login.loginPhoneController.text = '13800000000';
+    vm.selectPhoneAreaCode('+44');
+    type('7700900123', '123456');
+    await vm.changePhoneNumber();
+    vm.dispose();
+    expect([login.phone, login.selectedPhoneCode, login.loginPhoneController.text]).toEqual([
+      phone,
+      prefix,
+      phone,
+    ]);
   });
 
   it.each(['12345', '1234567'])('refuses the code %s without a request', async (code) => {
