@@ -217,6 +217,13 @@ export class GatewayState {
     this.accounts = this.accounts.filter((a) => a.userCode !== userCode);
     this.revokeTokensOf(userCode, 70110003);
     this.revokeKeepLoginOf(userCode);
+    for (const listener of this.removalListeners) listener(userCode);
+  }
+
+  private readonly removalListeners: ((userCode: number) => void)[] = [];
+
+  onAccountRemoved(listener: (userCode: number) => void): void {
+    this.removalListeners.push(listener);
   }
 
   // --- tokens
