@@ -31,7 +31,7 @@ import { INBOX_PATH, inboxPage } from './inbox';
 import { NotifyHub } from './NotifyHub';
 import { requestUrl } from './requestTarget';
 import { matchRoute, type RequestContext, type Route } from './router';
-import { legalPage, staticImage } from './staticPages';
+import { fontFile, legalPage, staticImage } from './staticPages';
 
 export interface GatewayOptions {
   /** 0 picks a free port. */
@@ -177,6 +177,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const image = staticImage(method, path);
     if (image !== null) {
       res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(image);
+      return;
+    }
+    const font = fontFile(method, path);
+    if (font !== null) {
+      res.writeHead(200, { 'content-type': font.type, 'cache-control': 'max-age=3600' }).end(font.body);
       return;
     }
     const html = legalPage(method, path) ?? helpDocumentPage(method, path, url.searchParams);
