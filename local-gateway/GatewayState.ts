@@ -68,6 +68,8 @@ export interface PrintTask {
   slicerId: string;
   /** -3 sending, -2 send failed, -1 pending, 0 failed, 1 finished, 2 printing, 3 canceled, 4 deleted. */
   status: number;
+  /** When it was sent (ms); the fixture's tasks read as sent a minute apart after their record. */
+  sentAt?: number;
 }
 
 export interface SlicingRecord {

@@ -1,9 +1,17 @@
 // @vitest-environment node
-import { JSDOM } from 'jsdom';
+import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestGateway, type TestGateway } from './testGateway';
 
 let gw: TestGateway;
+
+// jsdom ships no types; the test needs only a window that runs the page's own script.
+interface Dom {
+  window: Window & { close(): void };
+}
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string, options: { url: string; runScripts: 'dangerously' }) => Dom;
+};
 
 beforeAll(async () => {
   gw = await startTestGateway();
