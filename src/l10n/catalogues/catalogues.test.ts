@@ -13,13 +13,13 @@ describe('catalogues', () => {
     expect(Object.values(en_US).filter((v) => typeof v === 'function')).toHaveLength(12);
   });
 
-  it('give S one accessor per key that views read, 397 in all', () => {
+  it('give S one accessor per key that views read, 398 in all', () => {
     const s = S.load({ languageCode: 'en', countryCode: 'US' });
     const accessors = Object.keys(Object.getPrototypeOf(s));
     const unread = new Set<string>(unreadMessageKeys);
-    expect(unread.size).toBe(49);
+    expect(unread.size).toBe(48);
     expect(accessors).toEqual(Object.keys(en_US).filter((k) => !unread.has(k)));
-    expect(accessors).toHaveLength(397);
+    expect(accessors).toHaveLength(398);
   });
 
   it('reject a catalogue with a wrong placeholder or a missing key at compile time', () => {
