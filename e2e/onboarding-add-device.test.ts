@@ -44,7 +44,7 @@ describe('adding a device by binding code', () => {
     });
     await openAddDevice(page);
     await dismissNoCamera(page);
-    await page.getByRole('button', { name: 'Input' }).click();
+    await page.getByRole('button', { name: 'Input', exact: true }).click();
     const field = (i: number) => page.getByRole('textbox', { name: `${TIPS} ${i}` });
     const confirm = page.getByRole('button', { name: 'Confirm' });
     await field(1).click();
@@ -85,7 +85,7 @@ describe('adding a device by binding code', () => {
     });
     await openAddDevice(page);
     await dismissNoCamera(page);
-    await page.getByRole('button', { name: 'Input' }).click();
+    await page.getByRole('button', { name: 'Input', exact: true }).click();
     await page.getByRole('button', { name: 'Add with Serial Number' }).click();
     const first = page.getByRole('textbox', { name: `${SN_TIPS} 1` });
     await first.click();
