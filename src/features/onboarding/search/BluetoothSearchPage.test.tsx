@@ -111,6 +111,23 @@ describe('Bluetooth search page', () => {
     expect(env.unit.callsOf('requestCloseConnection')).toHaveLength(hangUps);
   });
 
+  it.each([
+    ['back removing the page at once', '/deviceList', 1],
+    ['the end of the onboarding, from the pages above', '/deviceList', 0],
+  ])('%s (to %s) hangs up the unit %i time(s)', async (name, nextLocation, hangUps) => {
+    env = installFakeUnit();
+    const view = renderWithKit(page(true));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    if (name.startsWith('the end')) {
+      (nav as { location: string }).location = WIFI_LIST_LOCATION;
+      view.rerender(page(false));
+    }
+    (nav as { location: string }).location = nextLocation;
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(env.unit.callsOf('requestCloseConnection')).toHaveLength(hangUps);
+  });
+
   it('the app bar back pops the page and hangs up once', async () => {
     env = installFakeUnit();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

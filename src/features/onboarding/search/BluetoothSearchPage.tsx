@@ -163,20 +163,33 @@ function SearchBody({ vm }: { vm: BluetoothSearchViewModel }) {
 
 /**
  * Hangs up the unit when the page is left by back of any kind (app bar, browser, system): the
- * page stops being the top and nothing of the onboarding lies above it. Going on to the Wi-Fi
- * list keeps the connection, and so does the end of the onboarding, which replaces the pages
- * from above while a message to the unit may still be on its way.
+ * page was the top and nothing of the onboarding lies above it now. Going on to the Wi-Fi list
+ * keeps the connection, and so does the end of the onboarding, which replaces the pages from
+ * above while a message to the unit may still be on its way.
  */
 function useHangUpWhenLeft(vm: BluetoothSearchViewModel): void {
   const visible = usePageVisible();
   const navigator = useNavigator();
   const own = useRouteState().location;
   const wasVisible = useRef(visible);
+  // Reads the top's location when called: by then the navigator holds the new stack.
+  const hangUp = useRef(() => {});
+  hangUp.current = () => {
+    const top = navigator.location;
+    if (top !== own && !top.startsWith(`${own}/`)) vm.closeConnection();
+  };
+  // A page that fades out is hidden first...
   useEffect(() => {
-    const left = wasVisible.current && !visible && !navigator.location.startsWith(`${own}/`);
+    if (wasVisible.current && !visible) hangUp.current();
     wasVisible.current = visible;
-    if (left) vm.closeConnection();
-  }, [visible, navigator, own, vm]);
+  }, [visible]);
+  // ...others are removed at once.
+  useEffect(
+    () => () => {
+      if (wasVisible.current) hangUp.current();
+    },
+    [],
+  );
 }
 
 function SearchFrame({ vm }: { vm: BluetoothSearchViewModel }) {
