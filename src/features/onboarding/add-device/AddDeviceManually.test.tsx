@@ -1,6 +1,6 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorContext } from '../../../foundation/navigation';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { RootOverlayHost } from '../../../ui/overlay/RootOverlayHost';
@@ -11,12 +11,8 @@ import { AddDeviceManually } from './AddDeviceManually';
 const TIPS = 'Please get the Binding Code on the printer: Settings > Cloud Services.';
 
 describe('Input tab', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-  });
   afterEach(() => {
     cleanup();
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -31,7 +27,7 @@ describe('Input tab', () => {
   ])('%s toasts its text and keeps the typed code', async (_, reply, toast) => {
     const post = vi.spyOn(KrNetTool, 'postRequest').mockImplementation(reply);
     const nav = navigatorStub('/addDevice');
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const user = userEvent.setup();
     renderWithKit(
       <NavigatorContext.Provider value={nav}>
         <AddDeviceManually />
@@ -51,6 +47,5 @@ describe('Input tab', () => {
     expect(fields.join('')).toBe('12345');
     expect(screen.getByRole('button', { name: 'Confirm' }).hasAttribute('disabled')).toBe(false);
     expect(nav.pop).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(0));
   });
 });
