@@ -44,7 +44,7 @@ describe('adding a device by binding code', () => {
     });
     await openAddDevice(page);
     await dismissNoCamera(page);
-    await page.getByRole('button', { name: 'Input' }).click();
+    await page.getByRole('button', { name: 'Input', exact: true }).click();
     const field = (i: number) => page.getByRole('textbox', { name: `${TIPS} ${i}` });
     const confirm = page.getByRole('button', { name: 'Confirm' });
     await field(1).click();
@@ -85,7 +85,7 @@ describe('adding a device by binding code', () => {
     });
     await openAddDevice(page);
     await dismissNoCamera(page);
-    await page.getByRole('button', { name: 'Input' }).click();
+    await page.getByRole('button', { name: 'Input', exact: true }).click();
     await page.getByRole('button', { name: 'Add with Serial Number' }).click();
     const first = page.getByRole('textbox', { name: `${SN_TIPS} 1` });
     await first.click();
@@ -129,21 +129,33 @@ describe('adding a device by binding code', () => {
     }
   });
 
-  it('without a camera the scan tab points to the browser and Input; Cancel stops the scan line', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: COMPACT },
-    });
-    await openAddDevice(page);
-    const dialog = page.getByRole('dialog', { name: 'Cannot visit the camera' });
-    await dialog.getByText('Allow this site to use the camera in the browser', { exact: false }).waitFor();
-    expect(await dialog.getByText('on your phone', { exact: false }).count()).toBe(0);
-    await shoot(page, 'onboard-no-camera-compact');
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await dialog.waitFor({ state: 'hidden' });
-    expect(await page.getByTestId('scan-line').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each([
+    ['compact', COMPACT],
+    ['wide', WIDE],
+  ])(
+    'without a camera the %s scan tab points to the browser and Input, and keeps saying so after Cancel',
+    async (size, viewport) => {
+      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+        app: { viewport },
+      });
+      await openAddDevice(page);
+      const dialog = page.getByRole('dialog', { name: 'Cannot visit the camera' });
+      await dialog.getByText('Allow this site to use the camera in the browser', { exact: false }).waitFor();
+      expect(await dialog.getByText('on your phone', { exact: false }).count()).toBe(0);
+      await shoot(page, `onboard-no-camera-${size}`);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+      expect(await page.getByTestId('scan-line').count()).toBe(0);
+      const notice = page.getByRole('status').filter({ hasText: 'add the device with Input' });
+      await notice.waitFor();
+      await shoot(page, `onboard-no-camera-after-cancel-${size}`);
+      await notice.getByRole('button', { name: 'Add with Input' }).click();
+      await page.getByText(TIPS).waitFor();
+      expect(errors).toEqual([]);
+      expect(failed).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('in a browser the Bluetooth search says at once that Bluetooth is unavailable', async () => {
     const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {

@@ -230,6 +230,43 @@ describe('support requests', () => {
     await context.close();
   });
 
+  it.each([
+    ['compact', COMPACT],
+    ['wide', WIDE],
+  ])(
+    'a reply sent from the details (%s) says so and shows in the open request at once',
+    async (name, viewport) => {
+      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+        app: { viewport },
+      });
+      await waitForDeviceList(page);
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: /Feedback List/ }).click();
+      await page.waitForURL('**/deviceList/userFeedbackList');
+      await page.getByRole('tab', { name: 'Processing' }).click();
+      await page
+        .getByRole('tabpanel', { name: 'Processing' })
+        .getByRole('button', { name: /The printer stops at layer 12/ })
+        .click();
+      const message = (text: string) => page.getByTestId('feedback-message').filter({ hasText: text });
+      await message('The printer stops at layer 12.').waitFor();
+      await page.getByRole('button', { name: 'Reply', exact: true }).click();
+      // On a wide window the form opens in the details' end drawer, else as a page of its own.
+      const form =
+        name === 'wide' ? page.getByRole('dialog').last() : page.locator('[data-location="/feedbackReply"]');
+      await typeInto(page, form.getByRole('textbox', { name: 'Reply' }), 'It prints again, thanks');
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await page.getByText('Sent successfully').waitFor();
+      await form.waitFor({ state: 'hidden' });
+      await message('It prints again, thanks').waitFor();
+      await page.waitForTimeout(400);
+      await shoot(page, `support-reply-sent-${name}`);
+      expect(errors).toEqual([]);
+      expect(failed).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('files a request about another matter and finds it in the list', async () => {
     const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
     await waitForDeviceList(page);

@@ -68,6 +68,8 @@ export interface PrintTask {
   slicerId: string;
   /** -3 sending, -2 send failed, -1 pending, 0 failed, 1 finished, 2 printing, 3 canceled, 4 deleted. */
   status: number;
+  /** When it was sent (ms); the fixture's tasks read as sent a minute apart after their record. */
+  sentAt?: number;
 }
 
 export interface SlicingRecord {
@@ -217,6 +219,13 @@ export class GatewayState {
     this.accounts = this.accounts.filter((a) => a.userCode !== userCode);
     this.revokeTokensOf(userCode, 70110003);
     this.revokeKeepLoginOf(userCode);
+    for (const listener of this.removalListeners) listener(userCode);
+  }
+
+  private readonly removalListeners: ((userCode: number) => void)[] = [];
+
+  onAccountRemoved(listener: (userCode: number) => void): void {
+    this.removalListeners.push(listener);
   }
 
   // --- tokens

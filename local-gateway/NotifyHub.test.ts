@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startTestGateway, type TestGateway } from './testGateway';
+import { md5, PASSWORD, startTestGateway, type TestGateway } from './testGateway';
 
 interface Frame {
   type: number;
@@ -135,5 +135,20 @@ describe('heartbeat and notifications', () => {
     expect((await gw.control('drop-socket', { email: 'demo@orvane.test' })).dropped).toBe(1);
     await closed;
     expect(await sockets()).toEqual([]);
+  });
+});
+
+describe('account deletion', () => {
+  it('closes every socket of the deleted account, in every tab', async () => {
+    const tabs = [await bound(), await bound()];
+    const { token } = await gw.signIn();
+    const closed = tabs.map((t) => new Promise<number>((resolve) => t.ws.once('close', resolve)));
+    const r = await gw.call('POST', '/quenta-basic-service/api/V1/user/logoff', {
+      token,
+      body: { passwordMd5: md5(PASSWORD) },
+    });
+    expect(r.json.code).toBe(200);
+    expect(await Promise.all(closed)).toEqual([1000, 1000]);
+    await expect.poll(sockets).toEqual([]);
   });
 });

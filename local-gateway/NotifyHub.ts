@@ -5,6 +5,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
 import { type GatewayState, newId } from './GatewayState';
+import { requestUrl } from './requestTarget';
 
 export const WS_PATHS = ['/ws', '/platform-notify-connection/websocket'];
 
@@ -58,11 +59,13 @@ export class NotifyHub {
   ) {
     this.heartbeat = setInterval(() => this.sendHeartbeat(), heartbeatMs);
     this.heartbeat.unref();
+    // A deleted account is signed out everywhere: its open tabs lose their sockets too.
+    state.onAccountRemoved((userCode) => this.drop(userCode, 1000));
   }
 
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-      const path = new URL(req.url ?? '/', 'http://gateway').pathname;
+      const path = requestUrl(req.url, 'http://gateway')?.pathname ?? '';
       if (!WS_PATHS.includes(path)) {
         socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
         return;

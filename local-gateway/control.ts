@@ -1,5 +1,7 @@
 /*
  * Control API of the local gateway (only the gateway has it; plain JSON, no envelope, no token).
+ * Every call carries the header "x-local-gateway-control: 1" (controlHeader.mjs); the API sends no
+ * CORS headers and refuses preflights, so a page of another origin can neither call nor read it.
  * A user is named by "email" or "userCode"; naming none means every user where that makes sense.
  *
  *   POST /__control/reset                 reseed the fixture; drops failures, codes, tokens, uploads

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestGateway, type TestGateway } from './testGateway';
 
@@ -166,5 +167,82 @@ describe('other replies', () => {
     const state = await gw.control('GET state');
     expect((state.messages as { msgId: string }[]).map((m) => m.msgId)).toContain('MSG0001');
     expect((state.accounts as { tokens: number }[])[0].tokens).toBe(0);
+  });
+});
+
+/** A request with its target sent as written (fetch would normalise it). */
+function rawRequest(target: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const req = httpRequest(`${gw.url}/`, { path: target, headers }, (res) => {
+      let body = '';
+      res.on('data', (c) => {
+        body += c;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the control API from other origins', () => {
+  it('refuses a call without the control header and changes nothing', async () => {
+    await gw.call('PUT', '/quenta-device-service/api/V1/msg/batchDeleteMessage', {
+      token: (await gw.signIn()).token,
+      body: { dataList: ['MSG0001'] },
+    });
+    for (const [method, name] of [
+      ['GET', 'state'],
+      ['POST', 'reset'],
+    ]) {
+      const r = await fetch(`${gw.url}/__control/${name}`, {
+        method,
+        headers: { 'content-type': 'text/plain', origin: 'http://127.0.0.1:4173' },
+      });
+      expect(r.status).toBe(403);
+      expect(r.headers.get('access-control-allow-origin')).toBeNull();
+      expect(await r.text()).not.toContain('demo@orvane.test');
+    }
+    const state = await gw.control('GET state');
+    expect((state.messages as { msgId: string }[]).map((m) => m.msgId)).not.toContain('MSG0001');
+  });
+
+  it('answers no preflight and sends no CORS headers, while the app routes keep theirs', async () => {
+    const preflight = await fetch(`${gw.url}/__control/state`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-local-gateway-control',
+      },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+    const inbox = await fetch(`${gw.url}/__control/inbox`);
+    expect(inbox.status).toBe(200);
+    expect(inbox.headers.get('access-control-allow-origin')).toBeNull();
+    const app = await gw.call('GET', '/user-basic/timezone/v1/list');
+    expect(app.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('malformed request targets', () => {
+  it.each([
+    ['http://[x', 400],
+    ['*', 400],
+    ['nothing-like-a-path', 400],
+    // An empty first segment is still a path, not an authority.
+    ['//a:b', 404],
+  ])('%s gets %i without a stack', async (target, status) => {
+    const r = await rawRequest(target);
+    expect(r.status).toBe(status);
+    expect(r.body).not.toMatch(/\bat |Error/);
+  });
+
+  it('keeps serving after a socket upgrade to a malformed target', async () => {
+    const r = await rawRequest('//a:b', { connection: 'upgrade', upgrade: 'websocket' }).catch(() => null);
+    expect(r?.status ?? 404).not.toBe(101);
+    expect((await gw.call('GET', '/user-basic/timezone/v1/list')).json.code).toBe(200);
   });
 });

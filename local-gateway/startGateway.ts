@@ -13,6 +13,7 @@ import { handleStorage, STORAGE_PREFIX, uploadRoutes } from './areas/uploadRoute
 import { userRoutes } from './areas/userRoutes';
 import { demoPassword } from './banner.mjs';
 import { CONTROL_PREFIX, handleControl } from './control';
+import { CONTROL_HEADER } from './controlHeader.mjs';
 import {
   BAD_PARAMETER,
   BadParameter,
@@ -28,8 +29,9 @@ import {
 import { type FailRule, GatewayState } from './GatewayState';
 import { INBOX_PATH, inboxPage } from './inbox';
 import { NotifyHub } from './NotifyHub';
+import { requestUrl } from './requestTarget';
 import { matchRoute, type RequestContext, type Route } from './router';
-import { legalPage, staticImage } from './staticPages';
+import { fontFile, legalPage, staticImage } from './staticPages';
 
 export interface GatewayOptions {
   /** 0 picks a free port. */
@@ -135,36 +137,56 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   let baseUrl = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
     const method = (req.method ?? 'GET').toUpperCase();
-    if (method === 'OPTIONS') {
-      res.writeHead(204).end();
+    const url = requestUrl(req.url, baseUrl);
+    if (url === null) {
+      res
+        .writeHead(400, { 'content-type': JSON_CONTENT_TYPE })
+        .end(JSON.stringify(envelopeOf(400, 'Malformed request target', null)));
       return;
     }
-    const url = new URL(req.url ?? '/', baseUrl);
     const path = url.pathname;
-    const image = staticImage(method, path);
-    if (image !== null) {
-      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(image);
-      return;
-    }
-    const html = legalPage(method, path) ?? helpDocumentPage(method, path, url.searchParams);
-    if (html !== null) {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
-      return;
-    }
-
-    if (method === 'GET' && path === INBOX_PATH) {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(inboxPage(state));
-      return;
-    }
+    // The control API is for tools on this machine and the inbox page opened by hand: no CORS, and
+    // every call but the inbox's navigation must carry the control header.
     if (path.startsWith(CONTROL_PREFIX)) {
+      if (method === 'GET' && path === INBOX_PATH) {
+        res
+          .writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY' })
+          .end(inboxPage(state));
+        return;
+      }
+      if (req.headers[CONTROL_HEADER] !== '1') {
+        res
+          .writeHead(403, { 'content-type': JSON_CONTENT_TYPE })
+          .end(JSON.stringify({ error: `control calls carry the ${CONTROL_HEADER} header` }));
+        return;
+      }
       const body = decodeBody(req, await readBody(req, JSON_LIMIT));
       const reply =
         body === undefined
           ? { status: 400, json: { error: 'the body is not JSON' } }
           : handleControl(method, path, url.searchParams, body, state, hub);
       res.writeHead(reply.status, { 'content-type': JSON_CONTENT_TYPE }).end(JSON.stringify(reply.json));
+      return;
+    }
+    setCors(req, res);
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const image = staticImage(method, path);
+    if (image !== null) {
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(image);
+      return;
+    }
+    const font = fontFile(method, path);
+    if (font !== null) {
+      res.writeHead(200, { 'content-type': font.type, 'cache-control': 'max-age=3600' }).end(font.body);
+      return;
+    }
+    const html = legalPage(method, path) ?? helpDocumentPage(method, path, url.searchParams);
+    if (html !== null) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
       return;
     }
 

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DEMO_EMAIL } from './banner.mjs';
+import { CONTROL_HEADERS } from './controlHeader.mjs';
 import { type RunningGateway, startGateway } from './startGateway';
 
 export const PASSWORD = 'Demo1234';
@@ -76,7 +77,7 @@ export async function startTestGateway(heartbeatMs = 60_000): Promise<TestGatewa
     const path = get ? name.slice(4) : name;
     const res = await fetch(`${url}/__control/${path}`, {
       method: get ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
       body: get ? undefined : JSON.stringify(body ?? {}),
     });
     return (await res.json()) as Record<string, unknown>;

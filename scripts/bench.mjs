@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { CONTROL_HEADERS } from '../local-gateway/controlHeader.mjs';
 import { DIST_DIR, nodeHostsEnv, run, startServers } from './servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -54,7 +55,7 @@ const minimalUrl = `http://127.0.0.1:${MIN_PORT}/`;
 async function control(name, body = {}) {
   const res = await fetch(`${servers.gatewayUrl}/__control/${name}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${name}: ${res.status} ${await res.text()}`);

@@ -1,6 +1,7 @@
 // Vocabulary of the sign-in roads: the gateway's control API and the steps every road shares.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach } from 'vitest';
+import { CONTROL_HEADERS } from '../../local-gateway/controlHeader.mjs';
 import { closeBrowser, GATEWAY_URL, type OpenedApp, openApp } from './browser';
 
 export const DEMO_EMAIL = 'demo@orvane.test';
@@ -14,7 +15,7 @@ export async function control<T = Record<string, unknown>>(name: string, body?: 
   const path = get ? name.slice(4) : name;
   const res = await fetch(`${GATEWAY_URL}/__control/${path}`, {
     method: get ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: get ? undefined : JSON.stringify(body ?? {}),
   });
   return (await res.json()) as T;

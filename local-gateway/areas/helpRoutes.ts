@@ -123,7 +123,7 @@ export function helpDocumentPage(method: string, path: string, query: URLSearchP
   const found = HELP_TOPICS.flatMap((t) => t.items.flatMap((i) => i.documents)).find((d) => d.id === id);
   if (!found || found.resourceType === 'doc') return null;
   const lang: Lang = query.get('lang') === 'cn' ? 'cn' : 'en';
-  return page(escapeHtml(found.title[lang]), escapeHtml(found.body[lang]));
+  return page(escapeHtml(found.title[lang]), escapeHtml(found.body[lang]), lang === 'cn' ? 'zh-Hans' : 'en');
 }
 
 export const helpRoutes: Route[] = [

@@ -59,4 +59,18 @@ describe('slice routes', () => {
       'Printer 1',
     ]);
   });
+
+  it('lists a send made now at its own time, after the older sends', async () => {
+    const sent = Date.now();
+    await gw.call('POST', '/quenta-device-service/api/V1/printTask/sendPrintTask', {
+      token,
+      body: { deviceSn: 'PRN0001', slicerRecordIds: ['SLC0001'] },
+    });
+    const r = await gw.call('GET', '/quenta-device-service/api/V1/printTask/slicerSendHistory/SLC0001', {
+      token,
+    });
+    const times = (r.json.data as { sendTime: number }[]).map((h) => h.sendTime);
+    expect(times.at(-1)).toBeGreaterThanOrEqual(sent);
+    expect(times.slice(0, -1).every((t) => t < sent - 3_600_000)).toBe(true);
+  });
 });

@@ -81,7 +81,7 @@ function history(ctx: RequestContext) {
         materialName: r.materialName ?? 'Standard Resin',
         status: sendingStatus(t.status),
         orgStatus: String(t.status),
-        sendTime: r.createTime + (i + 1) * 60_000,
+        sendTime: t.sentAt ?? r.createTime + (i + 1) * 60_000,
       };
     });
   return ok(rows);

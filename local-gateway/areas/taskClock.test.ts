@@ -46,6 +46,18 @@ const data = async <T = unknown>(method: string, path: string, body?: unknown): 
   (await gw.call(method, `${DEV}${path}`, { token, body })).json.data as T;
 
 describe('running tasks', () => {
+  it('run none on an offline unit', async () => {
+    const list = await data<{ data: { taskState: number; progress: unknown }[] }>(
+      'POST',
+      '/V1/postProcessingTask/curer/taskList',
+      { deviceSn: 'CUR0001', pageNum: 1, pageSize: 20 },
+    );
+    expect(list.data.length).toBeGreaterThan(0);
+    expect(list.data.filter((t) => t.taskState === 4 || t.taskState === 5 || t.progress !== null)).toEqual(
+      [],
+    );
+  });
+
   it('give one remaining time on the home list, the printer page and the queue', async () => {
     const home = await data<
       {

@@ -122,6 +122,7 @@ function sendPrintTask(ctx: RequestContext) {
     deviceSn,
     slicerId,
     status: -1,
+    sentAt: Date.now(),
   }));
   ctx.state.printTasks.push(...tasks);
   passOnPrintTasks(ctx, d, tasks);
@@ -299,7 +300,9 @@ export function postTasks(state: GatewayState): PostTask[] {
       .filter((d) => d.machineTypeName !== 'Printer')
       .flatMap((d) => {
         const kind = d.machineTypeName === 'Tolmar' ? 'washer' : 'curer';
-        return [2, 4, kind === 'washer' ? 6 : 7].map((taskState, i) => ({
+        // An offline unit runs nothing: its would-be running task waits as ready.
+        const running = d.state === 0 ? 2 : 4;
+        return [2, running, kind === 'washer' ? 6 : 7].map((taskState, i) => ({
           taskId: `${d.deviceSn}-P${i + 1}`,
           deviceSn: d.deviceSn,
           kind,

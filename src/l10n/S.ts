@@ -47,7 +47,6 @@ export const unreadMessageKeys = [
   'resinVat',
   'scanToAdd',
   'screen',
-  'sendSuccessfully',
   'sendUnlockEmail',
   'slicer',
   'snCodeTips',

@@ -7,19 +7,19 @@ import { zh_Hans_CN } from './zh_Hans_CN';
 const kinds = (c: Catalogue) => Object.entries(c).map(([k, v]) => [k, typeof v]);
 
 describe('catalogues', () => {
-  it('hold the same 446 keys with the same entry kinds, 12 of them placeholders', () => {
-    expect(Object.keys(en_US)).toHaveLength(446);
+  it('hold the same 447 keys with the same entry kinds, 12 of them placeholders', () => {
+    expect(Object.keys(en_US)).toHaveLength(447);
     expect(kinds(zh_Hans_CN)).toEqual(kinds(en_US));
     expect(Object.values(en_US).filter((v) => typeof v === 'function')).toHaveLength(12);
   });
 
-  it('give S one accessor per key that views read, 397 in all', () => {
+  it('give S one accessor per key that views read, 399 in all', () => {
     const s = S.load({ languageCode: 'en', countryCode: 'US' });
     const accessors = Object.keys(Object.getPrototypeOf(s));
     const unread = new Set<string>(unreadMessageKeys);
-    expect(unread.size).toBe(49);
+    expect(unread.size).toBe(48);
     expect(accessors).toEqual(Object.keys(en_US).filter((k) => !unread.has(k)));
-    expect(accessors).toHaveLength(397);
+    expect(accessors).toHaveLength(399);
   });
 
   it('reject a catalogue with a wrong placeholder or a missing key at compile time', () => {

@@ -379,6 +379,7 @@ export const en_US = {
   saved: 'Saved',
   scan: 'Scan',
   scanFailTips: 'Unable to recognize QR code',
+  scanNoCameraInput: 'Add with Input',
   scanNoCameraTips:
     'No camera can be used here. Allow this site to use the camera in the browser, or add the device with Input.',
   scanToAdd: 'Scan to add',

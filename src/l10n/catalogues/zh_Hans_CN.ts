@@ -353,6 +353,7 @@ export const zh_Hans_CN: Catalogue = {
   saved: '已保存',
   scan: '扫码',
   scanFailTips: '无法识别二维码',
+  scanNoCameraInput: '通过“输入”添加',
   scanNoCameraTips: '此处无法使用摄像头。请在浏览器中允许本网站使用摄像头，或通过“输入”添加设备。',
   scanToAdd: '扫码添加',
   screen: '屏幕',

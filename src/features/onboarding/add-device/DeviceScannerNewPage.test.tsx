@@ -61,5 +61,9 @@ describe('Scan tab without a camera', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.queryByTestId('scan-line')).toBeNull();
+    // No bare black frame: the tab keeps the notice and the way to Input.
+    expect(screen.getByRole('status').textContent).toContain('add the device with Input');
+    fireEvent.click(screen.getByRole('button', { name: 'Add with Input' }));
+    expect(vm.selectedIndex).toBe(1);
   });
 });

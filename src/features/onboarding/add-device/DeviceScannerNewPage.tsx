@@ -1,12 +1,13 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { useS } from '../../../l10n';
 import type { ScannedBarcode } from '../../../platform/BarcodeDecoder';
+import { AppButton } from '../../../ui/buttons/AppButton';
 import { AppDialog, DialogContentText } from '../../../ui/dialogs/AppDialog';
 import { useKit } from '../../../ui/kit';
 import type { QRCodeScannerController } from '../../../ui/media/QRCodeScannerController';
@@ -22,6 +23,7 @@ export function DeviceScannerNewPage({ vm }: { vm: DeviceRegisterHomeViewModel }
   const kit = useKit();
   const navigator = useNavigator();
   const mounted = useRef(true);
+  const [noCamera, setNoCamera] = useState(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -91,11 +93,46 @@ export function DeviceScannerNewPage({ vm }: { vm: DeviceRegisterHomeViewModel }
         onButtonTap={() => {
           popRootNavigator();
           void controller.stop();
+          if (mounted.current) setNoCamera(true);
         }}
       />,
       { isBarrierDismissible: false },
     );
   };
+
+  if (noCamera) {
+    // What stays after the notice: the same words, and the way to Input.
+    return (
+      <Box
+        role="status"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: `${kit.s(16)}px`,
+          p: `${kit.s(24)}px`,
+          textAlign: 'center',
+        }}
+      >
+        <Box sx={{ ...(kit.style('bodyLarge', kit.scheme.onSurface) as object), maxWidth: 480 }}>
+          {s.scanNoCameraTips}
+        </Box>
+        <Box sx={{ width: '100%', maxWidth: 360 }}>
+          <AppButton
+            buttonType="filled"
+            buttonLevel="primary"
+            onTap={() => {
+              vm.selectedIndex = 1;
+            }}
+          >
+            {s.scanNoCameraInput}
+          </AppButton>
+        </Box>
+      </Box>
+    );
+  }
 
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>

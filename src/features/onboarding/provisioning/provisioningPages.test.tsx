@@ -1,8 +1,10 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppNavigator, NavigatorContext } from '../../../foundation/navigation';
+import { type AppNavigator, NavigatorContext, rootNavigator } from '../../../foundation/navigation';
+import { KrNetTool } from '../../../net/KrNetTool';
 import { RootOverlayHost } from '../../../ui/overlay/RootOverlayHost';
+import { navigatorStub, tapDialogButton } from '../../../ui/testing/navigatorStub';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { installFakeUnit } from '../testing/fakeUnitSetup';
 import { DEVICE_NETWORK_INFO_KEY } from '../wifi/DeviceNetworkInfo';
@@ -44,6 +46,8 @@ describe('Wi-Fi list and password pages', () => {
     cleanup();
     env.uninstall();
     vi.useRealTimers();
+    vi.restoreAllMocks();
+    rootNavigator.current = null;
   });
 
   it('lists saved and open networks first; a tap routes by saved password and security', async () => {
@@ -105,4 +109,43 @@ describe('Wi-Fi list and password pages', () => {
     expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
     expect(screen.queryByLabelText('Please enter network name')).toBeNull();
   });
+
+  it.each([
+    // Bind binds with the unit's one-time code; Cancel tells the unit it needs none.
+    ['Bind', 'bind succeed!', 1],
+    ['Cancel', null, 0],
+  ])(
+    "password page: the joined unit's dialog draws, and %s ends on the device list",
+    async (button, toast, lastToUnit) => {
+      env = installFakeUnit({ joins: { Home: 'password123' } });
+      const stub = navigatorStub('/deviceList/bluetoothConnection/bluetoothDeviceWifi/configNetwork');
+      rootNavigator.current = stub;
+      const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 200 });
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      renderWithKit(
+        <NavigatorContext.Provider value={stub}>
+          <PasswordConfigurationPage ssid="Home" />
+          <RootOverlayHost />
+        </NavigatorContext.Provider>,
+      );
+      await user.type(screen.getByLabelText('Please enter password'), 'password123');
+      await user.click(screen.getByRole('button', { name: 'Confirm' }));
+      await act(() => vi.advanceTimersByTimeAsync(31_000));
+      expect(stub.dialogs).toHaveLength(1);
+      const drawn = renderWithKit(stub.dialogs[0]() as React.ReactElement);
+      expect(within(drawn.container).getByText('Bind immediately')).toBeTruthy();
+      expect(within(drawn.container).getByText(/1\.Successful connection!/)).toBeTruthy();
+      drawn.unmount();
+
+      await tapDialogButton(stub, button);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(stub.dialogs).toEqual([]);
+      const last = JSON.parse(String(env.unit.callsOf('postCustomData').at(-1)?.args?.custom_data));
+      expect([last.topic, last.data]).toEqual([4, { need_bind: lastToUnit }]);
+      expect(post).toHaveBeenCalledTimes(toast ? 1 : 0);
+      if (toast) expect(post.mock.calls[0][0]).toBe('/quenta-device-service/api/V1/device/bindDevice/123456');
+      if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+      expect(stub.go).toHaveBeenCalledWith('/deviceList');
+    },
+  );
 });

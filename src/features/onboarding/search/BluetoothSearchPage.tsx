@@ -1,7 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Fragment } from 'react';
-import { type AppNavigator, useNavigator } from '../../../foundation/navigation';
+import { Fragment, useEffect, useRef } from 'react';
+import {
+  type AppNavigator,
+  useNavigator,
+  usePageVisible,
+  useRouteState,
+} from '../../../foundation/navigation';
 import { useSelector } from '../../../foundation/useSelector';
 import { KrStatusPage } from '../../../foundation/view/KrBaseStatelessView';
 import { type S, useS } from '../../../l10n';
@@ -156,6 +161,51 @@ function SearchBody({ vm }: { vm: BluetoothSearchViewModel }) {
   );
 }
 
+/**
+ * Hangs up the unit when the page is left by back of any kind (app bar, browser, system): the
+ * page was the top and nothing of the onboarding lies above it now. Going on to the Wi-Fi list
+ * keeps the connection, and so does the end of the onboarding, which replaces the pages from
+ * above while a message to the unit may still be on its way.
+ */
+function useHangUpWhenLeft(vm: BluetoothSearchViewModel): void {
+  const visible = usePageVisible();
+  const navigator = useNavigator();
+  const own = useRouteState().location;
+  const wasVisible = useRef(visible);
+  // Reads the top's location when called: by then the navigator holds the new stack.
+  const hangUp = useRef(() => {});
+  hangUp.current = () => {
+    const top = navigator.location;
+    if (top !== own && !top.startsWith(`${own}/`)) vm.closeConnection();
+  };
+  // A page that fades out is hidden first...
+  useEffect(() => {
+    if (wasVisible.current && !visible) hangUp.current();
+    wasVisible.current = visible;
+  }, [visible]);
+  // ...others are removed at once.
+  useEffect(
+    () => () => {
+      if (wasVisible.current) hangUp.current();
+    },
+    [],
+  );
+}
+
+function SearchFrame({ vm }: { vm: BluetoothSearchViewModel }) {
+  const s = useS();
+  const navigator = useNavigator();
+  useHangUpWhenLeft(vm);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <KrGeneralAppBar title={s.bluetoothConnection} onBackButtonTap={() => navigator.pop()} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <SearchBody vm={vm} />
+      </Box>
+    </Box>
+  );
+}
+
 /** "/deviceList/bluetoothConnection": find a washer or curer in network-distribution mode and pair. */
 export default function BluetoothSearchPage() {
   const s = useS();
@@ -163,20 +213,7 @@ export default function BluetoothSearchPage() {
   return (
     <KrStatusPage<BluetoothSearchViewModel>
       createViewModel={() => createViewModel(navigator, s)}
-      createView={(vm) => (
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <KrGeneralAppBar
-            title={s.bluetoothConnection}
-            onBackButtonTap={() => {
-              vm.closeConnection();
-              navigator.pop();
-            }}
-          />
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <SearchBody vm={vm} />
-          </Box>
-        </Box>
-      )}
+      createView={(vm) => <SearchFrame vm={vm} />}
     />
   );
 }

@@ -92,6 +92,17 @@ describe('Bluetooth search', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect([v.model.connectedName, v.model.connectedAddress]).toEqual([name, address]);
     if (name) expect(v.model.foundDevices.size).toBe(0);
+    // Being connected ends the search; without a connected unit the search runs on.
+    expect(v.model.pageState).toBe(name ? BluetoothPageState.normal : BluetoothPageState.searching);
+  });
+
+  it('a unit already connected when the page opens brings no "Device not found" later', async () => {
+    // A connected unit no longer advertises, so the scan finds nothing.
+    env = installFakeUnit({ connectedMessage: 'AA:01&Washer', advertisements: 0 });
+    const v = open('android');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(v.model.connectedName).toBe('Washer');
+    expect(onNoDeviceFound).not.toHaveBeenCalled();
   });
 
   it('Search again empties the list and restarts the 30 s count', async () => {

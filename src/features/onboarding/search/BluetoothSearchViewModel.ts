@@ -115,17 +115,19 @@ export class BluetoothSearchViewModel extends KrBaseViewModel<BluetoothSearchMod
     this.utils
       .getConnectedInfo()
       .then((text) => {
-        if (!text) return;
+        if (!text || this.isDisposed) return;
         const at = text.indexOf('&');
         if (at < 0) return;
         this.model.connectedAddress = text.slice(0, at);
         this.model.connectedName = text.slice(at + 1);
-        this.notifyListeners();
+        // Already connected: the search is over, so no "Device not found" comes later.
+        if (this.scanTimer !== null) this.endScan();
+        else this.notifyListeners();
       })
       .catch(() => undefined);
   }
 
-  /** Leaving the page by back hangs up the unit. */
+  /** Leaving the page by back (of any kind) hangs up the unit. */
   closeConnection(): void {
     fireAndForget(this.utils.requestCloseConnection());
   }

@@ -20,14 +20,21 @@ import { EvaluateViewModel } from './EvaluateViewModel';
 const STAR = 40;
 const PAD = 8;
 
-/** Five whole stars: a tap sets that star (the first again, while it is the only one, clears it). */
+/**
+ * Five whole stars: a tap sets that star (the first again, while it is the only one, clears it);
+ * a drag moves the rating to the star under the pointer. What is shown is always what was last
+ * reported, wherever the drag ends: the row holds the pointer from the drag's first move on.
+ */
 export function StarRating({ onChanged }: { onChanged: (rating: number) => void }) {
   const [rating, setRating] = useState(0);
   const box = useRef<HTMLDivElement | null>(null);
   const dragging = useRef(false);
+  const reported = useRef(0);
   const s = useS();
   const report = (r: number) => {
     setRating(r);
+    if (r === reported.current) return;
+    reported.current = r;
     onChanged(r);
   };
   const atPointer = (clientX: number) => {
@@ -47,8 +54,12 @@ export function StarRating({ onChanged }: { onChanged: (rating: number) => void 
       }}
       onPointerMove={(e) => {
         if (e.buttons === 0) return;
-        dragging.current = true;
-        setRating(atPointer(e.clientX));
+        if (!dragging.current) {
+          dragging.current = true;
+          // Moves and the release outside the row still come here.
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        report(atPointer(e.clientX));
       }}
       onPointerUp={(e) => {
         if (dragging.current) report(atPointer(e.clientX));
@@ -62,8 +73,13 @@ export function StarRating({ onChanged }: { onChanged: (rating: number) => void 
           role="radio"
           aria-checked={rating === i}
           aria-label={`${i}`}
-          onClick={() => {
-            if (dragging.current) return;
+          onClick={(e) => {
+            // The click that ends a drag is not a tap; a key press (no pointer) always counts.
+            if (dragging.current && e.detail !== 0) {
+              dragging.current = false;
+              return;
+            }
+            dragging.current = false;
             report(i === 1 && rating === 1 ? 0 : i);
           }}
           sx={{

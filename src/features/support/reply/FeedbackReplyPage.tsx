@@ -40,10 +40,7 @@ export default function FeedbackReplyPage({
   const compact = wt.name === 'compact';
   const orderId = userFeedbackId ?? id ?? '';
 
-  const close = () => {
-    if (navigator.location.split('?')[0] === '/feedbackReply') navigator.pop();
-    else details?.closeEndDrawer();
-  };
+  const inDrawer = () => navigator.location.split('?')[0] !== '/feedbackReply';
 
   const submit = async () => {
     if (!orderId) return;
@@ -55,7 +52,15 @@ export default function FeedbackReplyPage({
       overlay.hideLoading();
     }
     // A refused reply keeps the form, so the text and attachments are not lost.
-    if (ok) close();
+    if (!ok) return;
+    showShortToast(s.sendSuccessfully);
+    if (!inDrawer()) navigator.pop();
+    else if (details) {
+      // The details stay on screen beside the drawer: they show the reply at once, so it is not
+      // sent again.
+      void details.updateUserFeedbackDetails();
+      details.closeEndDrawer();
+    }
   };
 
   return (
