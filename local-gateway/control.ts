@@ -2,7 +2,8 @@
  * Control API of the local gateway (only the gateway has it; plain JSON, no envelope, no token).
  * A user is named by "email" or "userCode"; naming none means every user where that makes sense.
  *
- *   POST /__control/reset                 reseed the fixture; drops failures, codes, tokens, uploads
+ *   POST /__control/reset                 reseed the fixture; drops failures, slow rules, codes,
+ *                                         tokens, uploads
  *   POST /__control/config                {latestVersion?, apkDownloadUrl?, privacyPolicyVersion?}
  *   POST /__control/notify                {user?, msgType, msgId?, businessContent?, content?, rawFrame?}
  *                                         push a type-2 notification to the user's bound sockets;
@@ -16,8 +17,12 @@
  *                                         the next matching call (path exact, or a prefix ending in
  *                                         "*"; none: any call) gets: an envelope `code` (HTTP 200),
  *                                         an HTTP `status`, a raw `body`, a `malformed` JSON body, or,
- *                                         with none of those, the normal reply after `delayMs`, with
- *                                         `contentType` and without the token when `noAuthorization`
+ *                                         with none of those, the normal reply; `contentType` and
+ *                                         `noAuthorization` (no token) decorate it; `delayMs` holds
+ *                                         the reply back after the call was carried out
+ *   POST /__control/slow                  {method?, path?, delayMs} every matching reply (path as
+ *                                         above) leaves `delayMs` after the call was carried out,
+ *                                         until reset; 0 removes the rule for those calls
  *   POST /__control/invalidate-token      {user? | token?, reason?: "expired" | "elsewhere"}
  *                                         the next use answers 70110003 (expired) or 70110006 with
  *                                         the doubled content type (signed in elsewhere)
@@ -103,6 +108,7 @@ function snapshot(state: GatewayState, hub: NotifyHub) {
     })),
     mails: state.mails,
     failRules: state.failRules,
+    slowRules: state.slowRules,
     config: state.config,
     sockets: hub.snapshot(),
     requests: state.requestLog,
@@ -149,6 +155,13 @@ export function handleControl(
       case 'POST fail-next':
         state.failRules.push(failRule(b));
         return { status: 200, json: { pending: state.failRules.length } };
+      case 'POST slow': {
+        const delayMs = opt<number>(b, 'delayMs', 'number');
+        if (delayMs === undefined || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 600_000)
+          throw new ControlError('delayMs: 0 to 600000');
+        state.addSlowRule({ method: opt(b, 'method', 'string'), path: opt(b, 'path', 'string'), delayMs });
+        return { status: 200, json: { slowRules: state.slowRules } };
+      }
       case 'POST invalidate-token': {
         const reason = opt<string>(b, 'reason', 'string') ?? 'expired';
         if (reason !== 'expired' && reason !== 'elsewhere')
