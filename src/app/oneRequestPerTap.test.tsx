@@ -86,7 +86,9 @@ const rows: [string, Row][] = [
     'support evaluation',
     {
       page: () => <EvaluatePage userFeedbackId="ORD1" />,
-      fill: async () => fireEvent.click(await screen.findByRole('radio', { name: '4' })),
+      fill: async () => {
+        fireEvent.click(await screen.findByRole('radio', { name: '4' }));
+      },
       button: 'Submit',
       path: '/quenta-order-service/api/V1/order/tagOrderResolved/ORD1',
     },
