@@ -31,11 +31,14 @@
  *   GET  /__control/last-email-code?mobilePrefix=&mobile=   the last phone-binding code
  *   POST /__control/seed-print-tasks      {deviceSn, count, status?=-1} replaces the device's print
  *                                         tasks by `count` tasks of `status` -> {seeded}
+ *   POST /__control/seed-post-tasks       {deviceSn, count} replaces a washer's or curer's tasks by
+ *                                         `count` ready ones, none running -> {seeded}
  *   GET  /__control/state                 snapshot: accounts, messages, uploads, mails, sockets, log
  *   GET  /__control/inbox                 an HTML page of the mailed and texted codes and the demo
  *                                         binding codes, for trying the app by hand
  */
 
+import { type PostTask, postTasks } from './areas/taskRoutes';
 import { mobileKey } from './areas/userRoutes';
 import { SIGNED_IN_ELSEWHERE, TOKEN_INVALID } from './envelope';
 import type { FailRule, GatewayState } from './GatewayState';
@@ -215,6 +218,33 @@ export function handleControl(
             status,
           })),
         ];
+        return { status: 200, json: { seeded: count } };
+      }
+      case 'POST seed-post-tasks': {
+        const deviceSn = opt<string>(b, 'deviceSn', 'string');
+        const count = opt<number>(b, 'count', 'number');
+        const device = state.devices.find((d) => d.deviceSn === deviceSn);
+        if (!device || device.machineTypeName === 'Printer')
+          throw new ControlError('name a known washer or curer deviceSn');
+        if (count === undefined || !Number.isInteger(count) || count < 0 || count > 1000)
+          throw new ControlError('count: an integer from 0 to 1000');
+        const list = postTasks(state);
+        const others = list.filter((t) => t.deviceSn !== device.deviceSn);
+        const kind = device.machineTypeName === 'Tolmar' ? 'washer' : 'curer';
+        const now = Date.now();
+        list.splice(
+          0,
+          list.length,
+          ...(Array.from({ length: count }, (_, i) => ({
+            taskId: `${device.deviceSn}-S${i + 1}`,
+            deviceSn: device.deviceSn,
+            kind,
+            sliceId: state.slicingRecords[0]?.slicerRecordId ?? 'SLC0001',
+            taskState: 2,
+            createTime: now - i * 60_000,
+          })) satisfies PostTask[]),
+          ...others,
+        );
         return { status: 200, json: { seeded: count } };
       }
       case 'GET state':

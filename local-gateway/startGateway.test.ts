@@ -226,3 +226,25 @@ describe('other replies', () => {
     expect((state.accounts as { tokens: number }[])[0].tokens).toBe(0);
   });
 });
+
+describe('control: seed-post-tasks', () => {
+  it('fills a washer queue with ready tasks, so that it is idle with a full queue', async () => {
+    const { token } = await gw.signIn();
+    expect(await gw.control('seed-post-tasks', { deviceSn: 'WSH0001', count: 5 })).toEqual({ seeded: 5 });
+    const count = await gw.call(
+      'POST',
+      '/quenta-device-service/api/V1/postProcessingTask/countTaskByStatus',
+      {
+        token,
+        body: { deviceSn: 'WSH0001', machineTypeName: 'Tolmar' },
+      },
+    );
+    expect(count.json.data).toEqual({ limit: 5, size: 5 });
+    const r = await fetch(`${gw.url}/__control/seed-post-tasks`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ deviceSn: 'PRN0001', count: 1 }),
+    });
+    expect(r.status).toBe(400);
+  });
+});
