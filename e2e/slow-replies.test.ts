@@ -15,7 +15,7 @@ const SLOW_MS = 3000;
 const SECOND_TAP_MS = 1300;
 
 async function slow(path: string): Promise<void> {
-  await control('slow', { method: 'POST', path, delayMs: SLOW_MS });
+  await control('slow', { path, delayMs: SLOW_MS });
 }
 
 /** The calls of `path` the gateway has carried out. */
@@ -115,6 +115,8 @@ describe('one request per tap on a slow gateway', () => {
     const picker = page.getByRole('dialog', { name: 'Please Select a device in normal state' });
     await picker.getByRole('listbox', { name: 'Model' }).getByRole('option', { name: 'Washer' }).click();
     await picker.getByText('Washer 1').waitFor();
+    // The wheel settles on the washer before Confirm takes it.
+    await page.waitForTimeout(600);
     await picker.getByRole('button', { name: 'Confirm' }).click();
     const overload = page.getByRole('dialog', { name: 'Task overload' });
     await overload.waitFor();
@@ -152,10 +154,13 @@ describe('one request per tap on a slow gateway', () => {
 
   it('evaluates a support request once and returns to its details', async () => {
     const { page, errors, failed } = await signedIn();
-    await page.getByRole('button', { name: 'Feedback List' }).click();
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: /^Feedback List/ }).click();
+    await page.waitForURL('**/deviceList/userFeedbackList');
     await page
-      .getByRole('button', { name: /The printer stops at layer 12/ })
-      .first()
+      .locator('[data-location="/deviceList/userFeedbackList"]')
+      .getByRole('tabpanel', { name: 'All' })
+      .getByText('The printer stops at layer 12.')
       .click();
     await page.waitForURL('**/userFeedbackDetails/**');
     const details = page.locator('[data-location*="/userFeedbackDetails/"]').last();
