@@ -12,10 +12,12 @@ closeWindowsAfterEachRoad();
 const DEMO_USER = 1001;
 const ACCOUNT = '/deviceList/accountManagement';
 const SLOW_MS = 3000;
+/** Longer than a read may take: a write still waits for its reply. */
+const LATE_MS = 6000;
 const SECOND_TAP_MS = 1300;
 
-async function slow(path: string): Promise<void> {
-  await control('slow', { path, delayMs: SLOW_MS });
+async function slow(path: string, delayMs = SLOW_MS): Promise<void> {
+  await control('slow', { path, delayMs });
 }
 
 /** The calls of `path` the gateway has carried out. */
@@ -142,12 +144,42 @@ describe('one request per tap on a slow gateway', () => {
     const picker = page.getByRole('dialog', { name: 'Please Select a device in normal state' });
     await picker.getByText('Printer 1').waitFor();
     const path = '/quenta-device-service/api/V1/printTask/sendPrintTask';
-    await slow(path);
+    await slow(path, LATE_MS);
     await tapTwice(page, picker.getByRole('button', { name: 'Confirm' }), 'slow-slice-send');
-    await page.getByText('The task has been sent successfully').waitFor();
+    await page.getByText('The task has been sent successfully').waitFor({ timeout: LATE_MS + 5000 });
     await page.waitForURL('**/deviceList/sliceList');
     await look(page, 'slow-slice-send-done');
     expect(await callsTo(path)).toBe(1);
+    expect(await page.getByText('Timeout').count()).toBe(0);
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+  });
+
+  it('files a support request whose reply comes after 6 s once, and shows it submitted', async () => {
+    const { page, errors, failed } = await signedIn();
+    const before = (await control<{ supportRequests: unknown[] }>('GET state')).supportRequests.length;
+    await page.getByRole('button', { name: 'Feedback List' }).click();
+    await page.waitForURL('**/createFeedBack');
+    const form = page.locator('[data-location="/createFeedBack"]');
+    await form.getByRole('button', { name: 'Please select' }).click();
+    await page
+      .getByRole('dialog', { name: 'Please Select a device in normal state' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    await form
+      .getByRole('textbox', { name: 'Please describe the problem you are experiencing' })
+      .fill('Layer shift at 40 mm');
+    await form.getByRole('checkbox').check();
+    const path = '/quenta-order-service/api/V1/order/createOrder';
+    await slow(path, LATE_MS);
+    await tapTwice(page, form.getByRole('button', { name: 'Submit' }), 'slow-support-create');
+    await form.getByText('Submitted!').waitFor({ timeout: LATE_MS + 5000 });
+    await look(page, 'slow-support-create-done');
+    expect(await callsTo(path)).toBe(1);
+    expect((await control<{ supportRequests: unknown[] }>('GET state')).supportRequests.length).toBe(
+      before + 1,
+    );
+    expect(await page.getByText('Timeout').count()).toBe(0);
     expect(errors).toEqual([]);
     expect(failed).toEqual([]);
   });
