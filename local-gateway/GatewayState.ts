@@ -136,6 +136,14 @@ export interface FailRule {
   remaining: number;
 }
 
+/** Replies of matching calls leave this much later, until a reset (or a rule of 0 ms for them). */
+export interface SlowRule {
+  method?: string;
+  /** Exact path, or a prefix when it ends with "*"; absent: any call. */
+  path?: string;
+  delayMs: number;
+}
+
 export interface GatewayConfig {
   latestVersion: string;
   apkDownloadUrl: string;
@@ -159,6 +167,13 @@ export const DEFAULT_CONFIG: GatewayConfig = {
   privacyPolicyVersion: '1',
 };
 
+function ruleMatches(r: { method?: string; path?: string }, method: string, path: string): boolean {
+  return (
+    (!r.method || r.method.toUpperCase() === method) &&
+    (!r.path || (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path))
+  );
+}
+
 /** Everything the gateway holds; `reset()` reseeds it from the fixture. */
 export class GatewayState {
   accounts: Account[] = [];
@@ -171,6 +186,7 @@ export class GatewayState {
   uploads = new Map<string, Upload>();
   mails: SentMail[] = [];
   failRules: FailRule[] = [];
+  slowRules: SlowRule[] = [];
   requestLog: RequestLogEntry[] = [];
   config: GatewayConfig = { ...DEFAULT_CONFIG };
   nextUserCode = 1000;
@@ -195,6 +211,7 @@ export class GatewayState {
     this.uploads.clear();
     this.mails = [];
     this.failRules = [];
+    this.slowRules = [];
     this.requestLog = [];
     this.config = { ...DEFAULT_CONFIG };
     seedFixture(this, this.demoPassword);
@@ -326,16 +343,25 @@ export class GatewayState {
   // --- failures injected by the control API
 
   takeFailRule(method: string, path: string): FailRule | undefined {
-    const i = this.failRules.findIndex(
-      (r) =>
-        (!r.method || r.method.toUpperCase() === method) &&
-        (!r.path || (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path)),
-    );
+    const i = this.failRules.findIndex((r) => ruleMatches(r, method, path));
     if (i < 0) return undefined;
     const rule = this.failRules[i];
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.failRules.splice(i, 1);
     return rule;
+  }
+
+  /** A later rule for the same calls replaces an earlier one; 0 ms removes it. */
+  addSlowRule(rule: SlowRule): void {
+    const same = (r: SlowRule) =>
+      (r.method ?? '').toUpperCase() === (rule.method ?? '').toUpperCase() && r.path === rule.path;
+    this.slowRules = this.slowRules.filter((r) => !same(r));
+    if (rule.delayMs > 0) this.slowRules.push(rule);
+  }
+
+  /** The delay of the most recent slow rule that matches the call, 0 when none does. */
+  slowDelay(method: string, path: string): number {
+    return this.slowRules.findLast((r) => ruleMatches(r, method, path))?.delayMs ?? 0;
   }
 
   logRequest(entry: RequestLogEntry): void {

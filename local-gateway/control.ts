@@ -4,7 +4,8 @@
  * CORS headers and refuses preflights, so a page of another origin can neither call nor read it.
  * A user is named by "email" or "userCode"; naming none means every user where that makes sense.
  *
- *   POST /__control/reset                 reseed the fixture; drops failures, codes, tokens, uploads
+ *   POST /__control/reset                 reseed the fixture; drops failures, slow rules, codes,
+ *                                         tokens, uploads
  *   POST /__control/config                {latestVersion?, apkDownloadUrl?, privacyPolicyVersion?}
  *   POST /__control/notify                {user?, msgType, msgId?, businessContent?, content?, rawFrame?}
  *                                         push a type-2 notification to the user's bound sockets;
@@ -18,8 +19,12 @@
  *                                         the next matching call (path exact, or a prefix ending in
  *                                         "*"; none: any call) gets: an envelope `code` (HTTP 200),
  *                                         an HTTP `status`, a raw `body`, a `malformed` JSON body, or,
- *                                         with none of those, the normal reply after `delayMs`, with
- *                                         `contentType` and without the token when `noAuthorization`
+ *                                         with none of those, the normal reply; `contentType` and
+ *                                         `noAuthorization` (no token) decorate it; `delayMs` holds
+ *                                         the reply back after the call was carried out
+ *   POST /__control/slow                  {method?, path?, delayMs} every matching reply (path as
+ *                                         above) leaves `delayMs` after the call was carried out,
+ *                                         until reset; 0 removes the rule for those calls
  *   POST /__control/invalidate-token      {user? | token?, reason?: "expired" | "elsewhere"}
  *                                         the next use answers 70110003 (expired) or 70110006 with
  *                                         the doubled content type (signed in elsewhere)
@@ -28,11 +33,14 @@
  *   GET  /__control/last-email-code?mobilePrefix=&mobile=   the last phone-binding code
  *   POST /__control/seed-print-tasks      {deviceSn, count, status?=-1} replaces the device's print
  *                                         tasks by `count` tasks of `status` -> {seeded}
+ *   POST /__control/seed-post-tasks       {deviceSn, count} replaces a washer's or curer's tasks by
+ *                                         `count` ready ones, none running -> {seeded}
  *   GET  /__control/state                 snapshot: accounts, messages, uploads, mails, sockets, log
  *   GET  /__control/inbox                 an HTML page of the mailed and texted codes and the demo
  *                                         binding codes, for trying the app by hand
  */
 
+import { type PostTask, postTasks } from './areas/taskRoutes';
 import { mobileKey } from './areas/userRoutes';
 import { SIGNED_IN_ELSEWHERE, TOKEN_INVALID } from './envelope';
 import type { FailRule, GatewayState } from './GatewayState';
@@ -105,6 +113,7 @@ function snapshot(state: GatewayState, hub: NotifyHub) {
     })),
     mails: state.mails,
     failRules: state.failRules,
+    slowRules: state.slowRules,
     config: state.config,
     sockets: hub.snapshot(),
     requests: state.requestLog,
@@ -151,6 +160,13 @@ export function handleControl(
       case 'POST fail-next':
         state.failRules.push(failRule(b));
         return { status: 200, json: { pending: state.failRules.length } };
+      case 'POST slow': {
+        const delayMs = opt<number>(b, 'delayMs', 'number');
+        if (delayMs === undefined || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 600_000)
+          throw new ControlError('delayMs: 0 to 600000');
+        state.addSlowRule({ method: opt(b, 'method', 'string'), path: opt(b, 'path', 'string'), delayMs });
+        return { status: 200, json: { slowRules: state.slowRules } };
+      }
       case 'POST invalidate-token': {
         const reason = opt<string>(b, 'reason', 'string') ?? 'expired';
         if (reason !== 'expired' && reason !== 'elsewhere')
@@ -204,6 +220,33 @@ export function handleControl(
             status,
           })),
         ];
+        return { status: 200, json: { seeded: count } };
+      }
+      case 'POST seed-post-tasks': {
+        const deviceSn = opt<string>(b, 'deviceSn', 'string');
+        const count = opt<number>(b, 'count', 'number');
+        const device = state.devices.find((d) => d.deviceSn === deviceSn);
+        if (!device || device.machineTypeName === 'Printer')
+          throw new ControlError('name a known washer or curer deviceSn');
+        if (count === undefined || !Number.isInteger(count) || count < 0 || count > 1000)
+          throw new ControlError('count: an integer from 0 to 1000');
+        const list = postTasks(state);
+        const others = list.filter((t) => t.deviceSn !== device.deviceSn);
+        const kind = device.machineTypeName === 'Tolmar' ? 'washer' : 'curer';
+        const now = Date.now();
+        list.splice(
+          0,
+          list.length,
+          ...(Array.from({ length: count }, (_, i) => ({
+            taskId: `${device.deviceSn}-S${i + 1}`,
+            deviceSn: device.deviceSn,
+            kind,
+            sliceId: state.slicingRecords[0]?.slicerRecordId ?? 'SLC0001',
+            taskState: 2,
+            createTime: now - i * 60_000,
+          })) satisfies PostTask[]),
+          ...others,
+        );
         return { status: 200, json: { seeded: count } };
       }
       case 'GET state':

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CONTROL_HEADERS } from './controlHeader.mjs';
 import { startTestGateway, type TestGateway } from './testGateway';
 
 const INFO = '/user-basic/user/v1/info';
@@ -135,14 +136,72 @@ describe('control: fail-next', () => {
     expect(r.json).toBeUndefined();
   });
 
-  it('leaves other paths alone and can delay a call', async () => {
+  it('leaves other paths alone', async () => {
     await gw.control('fail-next', { path: '/user-basic/noAuth/*', status: 500 });
     expect((await gw.call('GET', '/user-basic/timezone/v1/list')).status).toBe(200);
     expect((await gw.call('POST', '/user-basic/noAuth/orVane/v1/unlock', { body: {} })).status).toBe(500);
-    await gw.control('fail-next', { path: '/user-basic/timezone/v1/list', delayMs: 150 });
-    const started = Date.now();
-    expect((await gw.call('GET', '/user-basic/timezone/v1/list')).json.code).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+});
+
+describe('control: slow replies', () => {
+  const EDIT = '/user-basic/user/v1/editConsumerInfo';
+
+  /** Sends a nickname change and hangs up after `hangUpMs`; resolves to whether a reply came first. */
+  async function renameAndHangUp(token: string, nickName: string, hangUpMs: number): Promise<boolean> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), hangUpMs);
+    try {
+      await fetch(`${gw.url}${EDIT}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ nickName }),
+        signal: abort.signal,
+      });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  const nickOfDemo = async () =>
+    ((await gw.control('GET state')).accounts as { email: string; nickName: string }[]).find(
+      (a) => a.email === 'demo@orvane.test',
+    )?.nickName;
+
+  it.each([
+    ['fail-next', { path: EDIT, delayMs: 400 }],
+    ['slow', { path: EDIT, delayMs: 400 }],
+    ['slow, every call', { delayMs: 400 }],
+  ])('%s holds the reply back after the call was carried out and logged', async (control, rule) => {
+    const { token } = await gw.signIn();
+    await gw.control(control.split(',')[0], rule);
+    expect(await renameAndHangUp(token, 'Late', 100)).toBe(false);
+    expect(await nickOfDemo()).toBe('Late');
+    const log = (await gw.control('GET state')).requests as { path: string }[];
+    expect(log.at(-1)?.path).toBe(EDIT);
+  });
+
+  it('stays until a 0 ms rule for the same calls, or a reset', async () => {
+    const { token } = await gw.signIn();
+    await gw.control('slow', { method: 'POST', path: EDIT, delayMs: 300 });
+    for (const nick of ['One', 'Two']) expect(await renameAndHangUp(token, nick, 100)).toBe(false);
+    expect(await renameAndHangUp(token, 'Three', 1000)).toBe(true);
+    await gw.control('slow', { method: 'post', path: EDIT, delayMs: 0 });
+    expect(await renameAndHangUp(token, 'Quick', 100)).toBe(true);
+    await gw.control('slow', { delayMs: 300 });
+    await gw.control('reset');
+    expect(await renameAndHangUp((await gw.signIn()).token, 'After', 100)).toBe(true);
+  });
+
+  it.each([{}, { delayMs: -1 }, { delayMs: '5' }])('refuses %o', async (body) => {
+    const r = await fetch(`${gw.url}/__control/slow`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
+      body: JSON.stringify(body),
+    });
+    expect(r.status).toBe(400);
   });
 });
 
@@ -244,5 +303,27 @@ describe('malformed request targets', () => {
     const r = await rawRequest('//a:b', { connection: 'upgrade', upgrade: 'websocket' }).catch(() => null);
     expect(r?.status ?? 404).not.toBe(101);
     expect((await gw.call('GET', '/user-basic/timezone/v1/list')).json.code).toBe(200);
+  });
+});
+
+describe('control: seed-post-tasks', () => {
+  it('fills a washer queue with ready tasks, so that it is idle with a full queue', async () => {
+    const { token } = await gw.signIn();
+    expect(await gw.control('seed-post-tasks', { deviceSn: 'WSH0001', count: 5 })).toEqual({ seeded: 5 });
+    const count = await gw.call(
+      'POST',
+      '/quenta-device-service/api/V1/postProcessingTask/countTaskByStatus',
+      {
+        token,
+        body: { deviceSn: 'WSH0001', machineTypeName: 'Tolmar' },
+      },
+    );
+    expect(count.json.data).toEqual({ limit: 5, size: 5 });
+    const r = await fetch(`${gw.url}/__control/seed-post-tasks`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
+      body: JSON.stringify({ deviceSn: 'PRN0001', count: 1 }),
+    });
+    expect(r.status).toBe(400);
   });
 });

@@ -191,7 +191,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     }
 
     const rule = state.takeFailRule(method, path);
-    if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    const delayMs = rule?.delayMs ?? state.slowDelay(method, path);
     const isStorage = path.startsWith(STORAGE_PREFIX);
     const rawBody = await readBody(req, isStorage ? UPLOAD_LIMIT : JSON_LIMIT);
 
@@ -254,7 +254,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       if (isStorage) headers['x-content-type-options'] = 'nosniff';
     }
     if (rule?.contentType) headers['content-type'] = rule.contentType;
-    res.writeHead(reply.status, headers).end(payload);
+    // Carried out and logged now; only the reply is late, so a client that hangs up meanwhile
+    // still leaves the call done.
     state.logRequest({
       method,
       path,
@@ -264,6 +265,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       authenticated: userCode !== null,
     });
     if (options.log) console.log(`${method} ${path} -> ${reply.status}${code === null ? '' : ` ${code}`}`);
+    if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
+    if (!res.destroyed) res.writeHead(reply.status, headers).end(payload);
   }
 
   const server = createServer((req, res) => {

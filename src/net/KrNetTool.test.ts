@@ -139,6 +139,19 @@ describe('requests', () => {
     );
   });
 
+  it('a write waits for a reply that comes after 5 s; a read gives up with the time-out text', async () => {
+    gw.reply = () => ({ delayMs: 5400, body: { code: 200, data: 'done' } });
+    const [post, put, del, get] = await Promise.allSettled([
+      KrNetTool.postRequest('/w', {}),
+      KrNetTool.putRequest('/w', {}),
+      KrNetTool.deleteRequest('/w', {}),
+      KrNetTool.getRequest('/r'),
+    ]);
+    for (const write of [post, put, del])
+      expect(write).toEqual({ status: 'fulfilled', value: { code: 200, data: 'done' } });
+    expect(get).toEqual({ status: 'rejected', reason: 'Timeout' });
+  }, 10_000);
+
   it('a body that is not a JSON object fails without a crash', async () => {
     gw.reply = () => ({ body: [1, 2] });
     await expect(KrNetTool.getRequest('/x')).rejects.toThrow('not a JSON object');

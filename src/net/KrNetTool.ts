@@ -10,7 +10,12 @@ import { ServerInformationProvider } from './ServerInformationProvider';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
-const CONNECT_TIMEOUT_MS = 5000;
+/**
+ * A browser cannot time the connection step alone, so the limit covers a whole read. A request
+ * that changes something has none: once it has left, the server may carry it out however late
+ * its reply comes, and calling it failed would invite a retry that does it twice.
+ */
+const READ_TIMEOUT_MS = 5000;
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 type Params = Record<string, unknown>;
@@ -246,7 +251,7 @@ export class KrNetTool {
     KrNetTool.sharedHeaders = headers;
     // The base address is the node's at this moment, as if the client were made now.
     const baseURL = ServerInformationProvider.apiBaseUrl;
-    const client = loadAxios().then((a) => a.create({ baseURL, timeout: CONNECT_TIMEOUT_MS }));
+    const client = loadAxios().then((a) => a.create({ baseURL }));
     client.catch(() => {
       if (KrNetTool.client === client) KrNetTool.client = null;
     });
@@ -275,6 +280,7 @@ export class KrNetTool {
         data: call.data,
         params: call.params,
         headers,
+        timeout: call.method === 'get' ? READ_TIMEOUT_MS : 0,
         responseType: 'text',
         transformResponse: (r: unknown) => r,
       });

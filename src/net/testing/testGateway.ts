@@ -13,6 +13,8 @@ export interface Reply {
   headers?: Record<string, string>;
   /** An object is sent as JSON; a text as it is. */
   body?: unknown;
+  /** Answer this much later (the request was already read and recorded). */
+  delayMs?: number;
 }
 
 /** A tiny HTTP server for facade tests: records every request and answers with `reply`. */
@@ -36,8 +38,13 @@ export class TestGateway {
         this.seen.push(seen);
         const r = this.reply(seen);
         const body = typeof r.body === 'string' ? r.body : JSON.stringify(r.body ?? null);
-        res.writeHead(r.status ?? 200, { 'content-type': 'application/json', ...r.headers });
-        res.end(r.status === 204 ? undefined : body);
+        const answer = () => {
+          if (res.destroyed) return;
+          res.writeHead(r.status ?? 200, { 'content-type': 'application/json', ...r.headers });
+          res.end(r.status === 204 ? undefined : body);
+        };
+        if (r.delayMs) setTimeout(answer, r.delayMs);
+        else answer();
       });
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { withOpacity } from '../../foundation/theme/CustomColors';
 import { type EdgeInsets, insetsCss, insetsSymmetric } from '../insets';
 import { type Kit, useKit } from '../kit';
+import { type TapAction, useBusyGate } from './BusyGate';
 import { useRepeatTapFilter } from './RepeatTapFilter';
 
 /** Button kinds, in their fixed order. */
@@ -21,9 +22,14 @@ export type ButtonLevel = (typeof ButtonLevel)[keyof typeof ButtonLevel];
 export interface AppButtonProps {
   buttonType: ButtonType;
   buttonLevel: ButtonLevel;
-  /** Absent: the button looks and reacts as enabled and does nothing. */
-  onTap?: () => void;
+  /**
+   * Absent: the button looks and reacts as enabled and does nothing. A returned promise (the
+   * request the tap sends) keeps the button busy until it settles.
+   */
+  onTap?: TapAction;
   isEnable?: boolean;
+  /** Busy from outside (e.g. a request the page started): the button takes no tap meanwhile. */
+  isBusy?: boolean;
   /** Fill the width the parent gives, label centred (default true). */
   isExpand?: boolean;
   /** Corner radius in px (default 8). */
@@ -102,13 +108,15 @@ const muiVariant = {
 
 /**
  * The standard button. A tap less than 1000 ms after the last accepted one is
- * ignored (per button; a new button starts fresh).
+ * ignored (per button; a new button starts fresh), and so is every tap while the
+ * request of an accepted one is still pending.
  */
 export function AppButton({
   buttonType,
   buttonLevel,
   onTap,
   isEnable = true,
+  isBusy = false,
   isExpand = true,
   borderRadius = 8,
   backgroundColor,
@@ -119,6 +127,8 @@ export function AppButton({
 }: AppButtonProps) {
   const kit = useKit();
   const filter = useRepeatTapFilter(1000);
+  const gate = useBusyGate();
+  const busy = isBusy || gate.busy;
   const colors = appButtonColors(kit, buttonType, buttonLevel, backgroundColor);
   const sx: SxProps<Theme> = {
     ...(kit.text.labelSmall as object),
@@ -153,10 +163,11 @@ export function AppButton({
       disabled={!isEnable}
       disableElevation
       aria-label={ariaLabel}
+      aria-busy={busy || undefined}
       onClick={(e) => {
         // A refused tap of a submit button does not submit its form either.
-        if (!filter.accept()) return e.preventDefault();
-        onTap?.();
+        if (isBusy || gate.busy || !filter.accept()) return e.preventDefault();
+        gate.run(onTap);
       }}
       sx={sx}
     >
@@ -167,8 +178,9 @@ export function AppButton({
 
 interface ShortcutProps {
   text: ReactNode;
-  onTap?: () => void;
+  onTap?: TapAction;
   isEnable?: boolean;
+  isBusy?: boolean;
   isExpand?: boolean;
   padding?: EdgeInsets;
   textStyle?: CSSProperties;
@@ -220,7 +232,9 @@ AppButton.textPrimary = function TextPrimary(p: Omit<ShortcutProps, 'textStyle'>
   );
 };
 
-AppButton.textSecondary = function TextSecondary(p: Pick<ShortcutProps, 'text' | 'onTap' | 'padding'>) {
+AppButton.textSecondary = function TextSecondary(
+  p: Pick<ShortcutProps, 'text' | 'onTap' | 'padding' | 'isBusy'>,
+) {
   return (
     <AppButton buttonType="text" buttonLevel="secondary" {...p}>
       {p.text}
@@ -228,7 +242,9 @@ AppButton.textSecondary = function TextSecondary(p: Pick<ShortcutProps, 'text' |
   );
 };
 
-AppButton.outlinedPrimary = function OutlinedPrimary(p: Pick<ShortcutProps, 'text' | 'onTap' | 'padding'>) {
+AppButton.outlinedPrimary = function OutlinedPrimary(
+  p: Pick<ShortcutProps, 'text' | 'onTap' | 'padding' | 'isBusy'>,
+) {
   return (
     <AppButton buttonType="outlined" buttonLevel="primary" {...p}>
       {p.text}

@@ -1,10 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { type EdgeInsets, insetsCss } from '../insets';
+import { type TapAction, useBusyGate } from './BusyGate';
 import { useRepeatTapFilter } from './RepeatTapFilter';
 
 export interface RoundedCornerButtonProps {
-  onTap: () => void;
+  /** A returned promise keeps the button busy until it settles. */
+  onTap: TapAction;
   /** Corner radius in px. */
   borderRadius: number;
   padding: EdgeInsets;
@@ -29,11 +31,13 @@ export function RoundedCornerButton({
   'aria-label': ariaLabel,
 }: RoundedCornerButtonProps) {
   const filter = useRepeatTapFilter(interval);
+  const gate = useBusyGate();
   return (
     <ButtonBase
       aria-label={ariaLabel}
+      aria-busy={gate.busy || undefined}
       onClick={() => {
-        if (filter.accept()) onTap();
+        if (!gate.busy && filter.accept()) gate.run(onTap);
       }}
       sx={{
         margin: margin ? insetsCss(margin) : undefined,

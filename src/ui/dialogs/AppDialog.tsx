@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useId } from 'react';
 import type { AppNavigator } from '../../foundation/navigation';
 import { useScreenUtil } from '../../foundation/screen/screenMetrics';
 import { AppButton, type ButtonType } from '../buttons/AppButton';
+import type { TapAction } from '../buttons/BusyGate';
 import { useKit } from '../kit';
 import { useScreenSize } from '../overlay/screenSize';
 import { dialogInsets } from './dialogInsets';
@@ -132,12 +133,12 @@ export function AppDialog({
 
 interface SideBySideProps {
   startType: ButtonType;
-  onStartTap: () => void;
+  onStartTap: TapAction;
   startText: string;
   startTextStyle?: CSSProperties;
   withDivider: boolean;
   endType: ButtonType;
-  onEndTap: () => void;
+  onEndTap: TapAction;
   endText: string;
   endTextStyle?: CSSProperties;
 }
@@ -177,7 +178,7 @@ const fill = (node: ReactNode) => (
 AppDialog.customSingleButton = function CustomSingleButtonDialog(p: {
   buttonText: string;
   content: ReactNode;
-  onButtonTap: () => void;
+  onButtonTap: TapAction;
   title: string;
   buttonType?: ButtonType;
 }) {
@@ -199,7 +200,7 @@ AppDialog.customSingleButton = function CustomSingleButtonDialog(p: {
 AppDialog.singleButton = function SingleButtonDialog(p: {
   buttonText: string;
   content: string;
-  onButtonTap: () => void;
+  onButtonTap: TapAction;
 }) {
   return (
     <AppDialog.customSingleButton
@@ -213,8 +214,8 @@ AppDialog.singleButton = function SingleButtonDialog(p: {
 
 interface DoubleProps {
   endButtonText: string;
-  onEndButtonTap: () => void;
-  onStartButtonTap: () => void;
+  onEndButtonTap: TapAction;
+  onStartButtonTap: TapAction;
   startButtonText: string;
   title: string;
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppButton } from '../buttons/AppButton';
+import type { TapAction } from '../buttons/BusyGate';
 import { insetsSymmetric } from '../insets';
 import { useKit } from '../kit';
 import { OverlayCard, overlayCardMargin } from './OverlayCard';
@@ -12,7 +13,8 @@ export interface ConfirmDialogOptions {
   title: string;
   cancelText: string;
   confirmText: string;
-  onConfirm: () => void;
+  /** A returned promise keeps Confirm busy until it settles. */
+  onConfirm: TapAction;
   content: string;
   /** The cancel button does nothing without it. */
   cancelCB?: () => void;

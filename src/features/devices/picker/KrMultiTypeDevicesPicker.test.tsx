@@ -84,7 +84,7 @@ describe('KrMultiTypeDevicesPicker', () => {
     await screen.findByText('Curing');
   });
 
-  it("closes the overload dialog by its own key once Continue's send has ended", async () => {
+  it("sends once for Continue's taps and closes the overload dialog by its own key once the send has ended", async () => {
     serveStates({ Tolmar: [{ deviceName: 'W', deviceSn: 'W1', washerState: 1 }] });
     let endSend: (ok: boolean) => void = () => {};
     const sendPostProcessingTask = vi.fn(() => new Promise<boolean>((r) => (endSend = r)));
@@ -104,7 +104,12 @@ describe('KrMultiTypeDevicesPicker', () => {
     f.raw.pop.mockClear();
     const closeOwn = vi.fn();
     f.renderAsRoute(closeOwn);
-    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    const now = vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    // A second tap past the repeat filter would send again and push a pending task out of the queue.
+    now.mockReturnValue(11_300);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(sendPostProcessingTask).toHaveBeenCalledOnce();
     expect(sendPostProcessingTask).toHaveBeenCalledWith(expect.anything(), expect.any(Function), 'r1');
     expect(closeOwn).not.toHaveBeenCalled();
     endSend(true);

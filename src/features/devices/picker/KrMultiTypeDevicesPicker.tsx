@@ -54,9 +54,9 @@ function TaskOverloadDialog({ device, sliceId }: { device: DeviceStateData; slic
       startButtonText={s.cancelBtnTips}
       onStartButtonTap={close}
       endButtonText={s.continueBtn}
-      onEndButtonTap={() => {
-        void deviceTaskSender().sendPostProcessingTask(device, showShortToast, sliceId).finally(close);
-      }}
+      onEndButtonTap={() =>
+        deviceTaskSender().sendPostProcessingTask(device, showShortToast, sliceId).finally(close)
+      }
     />
   );
 }

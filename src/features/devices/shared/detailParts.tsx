@@ -272,7 +272,7 @@ export function UnbindButton({ onConfirmed }: { onConfirmed: () => Promise<void>
           onConfirm: () => {
             KrGeneralConfirmDialog.closeDialog();
             overlay.showLoading(s.loadingTips);
-            void onConfirmed().finally(() => overlay.hideLoading());
+            return onConfirmed().finally(() => overlay.hideLoading());
           },
         });
       }}
@@ -307,7 +307,7 @@ export function UpgradeButton({
       onConfirm: () => {
         KrGeneralConfirmDialog.closeDialog();
         overlay.showLoading(s.loadingTips);
-        void onSend().finally(() => overlay.hideLoading());
+        return onSend().finally(() => overlay.hideLoading());
       },
     });
   };

@@ -149,12 +149,7 @@ export function AddDeviceManually() {
         {t.switchText}
       </AppButton>
       {gap(32)}
-      <AppButton
-        buttonType="filled"
-        buttonLevel="primary"
-        isEnable={isConfirmEnabled}
-        onTap={() => void bindDevice()}
-      >
+      <AppButton buttonType="filled" buttonLevel="primary" isEnable={isConfirmEnabled} onTap={bindDevice}>
         {s.commonConfirm}
       </AppButton>
       {gap(16)}

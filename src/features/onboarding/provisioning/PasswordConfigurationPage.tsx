@@ -34,7 +34,7 @@ function PasswordConfigurationBody({ vm, ssid }: { vm: DeviceNetworkConfigViewMo
     const networkName = name === '' ? (ssid ?? '') : name;
     if (password.length >= MIN_WIFI_PASSWORD_LENGTH) {
       setErrorText(null);
-      void connectToNetwork(vm, networkName, password, {
+      return connectToNetwork(vm, networkName, password, {
         navigator,
         s,
         from: 'password',

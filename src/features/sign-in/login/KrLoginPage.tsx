@@ -7,6 +7,7 @@ import { useSelector } from '../../../foundation/useSelector';
 import { useMountedRef } from '../../../foundation/view/useMountedRef';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
+import { useBusyAction } from '../../../ui/buttons/BusyGate';
 import { useKit } from '../../../ui/kit';
 import { useScreenSize } from '../../../ui/overlay/screenSize';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
@@ -184,14 +185,15 @@ export function KrLoginPage() {
   const side = useSignInSideInset();
   // The space above the sign-in button gives way on short windows, so the button stays in view.
   const buttonGap = Math.max(kit.s(24), Math.min(kit.s(144), size.height - kit.s(SIGN_IN_CONTENT_HEIGHT)));
+  const signIn = useBusyAction(() =>
+    runSignIn(loginState, navigator, s.checkPrivacyAndTermsOfUseTips, () => mounted.current),
+  );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <KrGeneralAppBar />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SignInForm
-          onSubmit={() =>
-            void runSignIn(loginState, navigator, s.checkPrivacyAndTermsOfUseTips, () => mounted.current)
-          }
+          onSubmit={signIn.run}
           sx={{ display: 'flex', flexDirection: 'column', maxWidth: 1200, mx: 'auto' }}
         >
           <Gap size={32} />
@@ -260,7 +262,7 @@ export function KrLoginPage() {
           <Box sx={{ height: buttonGap, flexShrink: 0 }} />
           <Box sx={{ px: `${side}px` }}>
             {/* Submits the form, as Enter in its fields does. */}
-            <AppButton.filledPrimary text={s.signIn} type="submit" />
+            <AppButton.filledPrimary text={s.signIn} type="submit" isBusy={signIn.busy} />
           </Box>
           <Gap size={16} />
           <Gap size={16} />

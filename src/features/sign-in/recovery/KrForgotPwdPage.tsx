@@ -4,6 +4,7 @@ import { useNavigator } from '../../../foundation/navigation';
 import { useMountedRef } from '../../../foundation/view/useMountedRef';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
+import { useBusyAction } from '../../../ui/buttons/BusyGate';
 import { insetsSymmetric } from '../../../ui/insets';
 import { useKit } from '../../../ui/kit';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
@@ -50,11 +51,12 @@ export function KrForgotPwdPage({ email }: { email: string }) {
     );
     if (ok && mounted.current) void navigator.push('/resetPwd');
   };
+  const submit = useBusyAction(check);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <KrGeneralAppBar />
-      <SignInForm onSubmit={() => void check()} fillsPage sx={{ px: `${side}px` }}>
+      <SignInForm onSubmit={submit.run} fillsPage sx={{ px: `${side}px` }}>
         {free}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <AssetImage path="Imgs/logo.png" width={kit.s(64)} height={kit.s(64)} alt="Orvane Go" />
@@ -104,7 +106,8 @@ export function KrForgotPwdPage({ email }: { email: string }) {
         <AppButton.filledPrimary
           text={s.resetPassword}
           padding={insetsSymmetric({ vertical: kit.s(24) })}
-          onTap={() => void check()}
+          isBusy={submit.busy}
+          onTap={submit.run}
         />
         {free}
       </SignInForm>

@@ -10,6 +10,7 @@ import { useNavigator } from '../../../foundation/navigation';
 import { withOpacity } from '../../../foundation/theme/CustomColors';
 import { useSelector } from '../../../foundation/useSelector';
 import { useS } from '../../../l10n';
+import { type TapAction, useBusyAction } from '../../../ui/buttons/BusyGate';
 import { useKit } from '../../../ui/kit';
 import { useToolkitTexts } from '../../../ui/toolkitTexts';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
@@ -93,19 +94,21 @@ function PasswordField({
   );
 }
 
-function ConfirmButton({ loginState, onPress }: { loginState: KrLoginState; onPress: () => void }) {
+function ConfirmButton({ loginState, onPress }: { loginState: KrLoginState; onPress: TapAction }) {
   const kit = useKit();
   const s = useS();
   // Follows the typing: the fields' texts decide the enabling.
   useSelector(loginState.resetNewPwdController, (c) => c.text);
   useSelector(loginState.resetConfirmPwdController, (c) => c.text);
   const enabled = isEnableResetPwdButton(loginState);
+  const press = useBusyAction(onPress);
   return (
     <Button
       variant="contained"
       disableElevation
       disabled={!enabled}
-      onClick={onPress}
+      aria-busy={press.busy || undefined}
+      onClick={press.run}
       sx={{
         ...(kit.text.bodyLarge as object),
         textTransform: 'none',
@@ -203,7 +206,7 @@ export function ResetPwdPage(_props: { flag?: boolean }) {
         <Box
           sx={{ px: `${units.w(48)}px`, pb: `${units.h(80)}px`, display: 'flex', flexDirection: 'column' }}
         >
-          <ConfirmButton loginState={loginState} onPress={() => void press()} />
+          <ConfirmButton loginState={loginState} onPress={press} />
         </Box>
       </SignInForm>
     </Box>

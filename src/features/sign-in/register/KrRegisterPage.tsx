@@ -10,6 +10,7 @@ import { useMountedRef } from '../../../foundation/view/useMountedRef';
 import { ViewModelProvider } from '../../../foundation/view/ViewModelProvider';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
+import type { TapAction } from '../../../ui/buttons/BusyGate';
 import { insetsSymmetric } from '../../../ui/insets';
 import { useKit } from '../../../ui/kit';
 import { TextSinglePicker } from '../../../ui/picker/TextSinglePicker';
@@ -63,7 +64,7 @@ function TimeZoneBox({ st }: { st: KrRegisterState }) {
   );
 }
 
-function CreateAccountButton({ st, onCreate }: { st: KrRegisterState; onCreate: () => void }) {
+function CreateAccountButton({ st, onCreate }: { st: KrRegisterState; onCreate: TapAction }) {
   const kit = useKit();
   const s = useS();
   const requesting = useSelector(st, (x) => x.status === 'requesting');
@@ -176,7 +177,7 @@ export function KrRegisterPage() {
             label={<LegalLinksLabel />}
           />
           <Gap size={24} />
-          <CreateAccountButton st={st} onCreate={() => void create()} />
+          <CreateAccountButton st={st} onCreate={create} />
         </SignInForm>
       </Box>
     </Box>

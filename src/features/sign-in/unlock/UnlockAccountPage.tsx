@@ -3,6 +3,7 @@ import { useNavigator } from '../../../foundation/navigation';
 import { useMountedRef } from '../../../foundation/view/useMountedRef';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
+import { useBusyAction } from '../../../ui/buttons/BusyGate';
 import { insetsSymmetric } from '../../../ui/insets';
 import { useKit } from '../../../ui/kit';
 import { useScreenSize } from '../../../ui/overlay/screenSize';
@@ -54,11 +55,12 @@ export function UnlockAccountPage() {
       clearUnlockAccountPageCache(loginState);
     }
   };
+  const submit = useBusyAction(unlock);
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <SignInForm
-        onSubmit={() => void unlock()}
+        onSubmit={submit.run}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', px: `${side}px` }}
       >
         <Gap size={96} />
@@ -84,7 +86,8 @@ export function UnlockAccountPage() {
         <AppButton.filledPrimary
           text={s.unlockBtn}
           padding={insetsSymmetric({ vertical: kit.s(18) })}
-          onTap={() => void unlock()}
+          isBusy={submit.busy}
+          onTap={submit.run}
         />
         <Gap size={16} />
         <AppButton.filledTonalSecondary

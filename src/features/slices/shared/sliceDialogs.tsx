@@ -38,7 +38,7 @@ export function showCancelSlicingDialog(
       endButtonText={s.confirmBtnTips}
       onEndButtonTap={() => {
         overlay.showLoading();
-        void cancel().then((ok) => {
+        return cancel().then((ok) => {
           overlay.hideLoading();
           if (!ok) return;
           nav.pop();
@@ -96,7 +96,7 @@ export function showDeleteSliceDialog(
       endButtonText={s.confirmBtnTips}
       onEndButtonTap={() => {
         overlay.showLoading();
-        void del()
+        return del()
           .then((ok) => {
             if (ok || closeOn === 'always') nav.pop();
             if (ok) onDeleted?.();

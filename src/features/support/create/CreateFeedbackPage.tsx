@@ -141,7 +141,7 @@ function Form({ vm, onClose }: { vm: CreateFeedbackViewModel; onClose?: () => vo
       key="submit"
       text={s.submit}
       isEnable={vm.isCanSubmit}
-      onTap={() => void submitForm(vm, navigator, s)}
+      onTap={() => submitForm(vm, navigator, s)}
     />
   );
 

@@ -124,7 +124,7 @@ function SubmitAction({ vm, host }: { vm: EvaluateViewModel; host: Props }) {
       isEnable={enabled}
       padding={insetsSymmetric({ horizontal: 12, vertical: 10 })}
       onTap={() =>
-        void vm.submit().then((ok) => {
+        vm.submit().then((ok) => {
           if (ok) onSubmitted();
         })
       }

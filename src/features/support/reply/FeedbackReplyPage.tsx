@@ -68,12 +68,7 @@ export default function FeedbackReplyPage({
       <KrGeneralAppBar
         title={s.reply}
         actions={[
-          <AppButton.textPrimary
-            key="submit"
-            text={s.submit}
-            isEnable={vm.isCanSubmit}
-            onTap={() => void submit()}
-          />,
+          <AppButton.textPrimary key="submit" text={s.submit} isEnable={vm.isCanSubmit} onTap={submit} />,
         ]}
         onBackButtonTap={details ? () => details.closeEndDrawer() : undefined}
       />

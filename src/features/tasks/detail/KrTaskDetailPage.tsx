@@ -8,6 +8,7 @@ import { KrUtil } from '../../../foundation/utils/KrUtil';
 import { KrStatusPage } from '../../../foundation/view/KrBaseStatelessView';
 import { type S, useS } from '../../../l10n';
 import { AppButton, ButtonLevel, ButtonType } from '../../../ui/buttons/AppButton';
+import { useBusyAction } from '../../../ui/buttons/BusyGate';
 import { PrinterTimer } from '../../../ui/countdown/PrinterTimer';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { useKit } from '../../../ui/kit';
@@ -147,6 +148,16 @@ function BottomActions({
   const navigator = useNavigator();
   const status = useSelector(vm, (v) => v.model.taskStatus);
   const source = useSelector(vm, (v) => v.model.taskSource);
+  // The dialog closes at once; Delete stays busy until the delete has its reply.
+  const deletion = useBusyAction(async () => {
+    const ok = await PrinterTaskUtils.deleteTasks([vm.taskId], (t) => {
+      if (t !== '') overlay.showToast(t);
+    });
+    if (!ok) return;
+    // Beside a list the list drops the row and closes the detail; on its own route the page leaves.
+    if (onDeleted) onDeleted(vm.taskId);
+    else if (navigator.canPop()) navigator.pop();
+  });
   if (status === 'sending' || source === 'local') return null;
   const send = () => {
     const m = vm.model;
@@ -162,15 +173,9 @@ function BottomActions({
         startButtonText={s.cancelBtnTips}
         onStartButtonTap={() => navigator.pop()}
         endButtonText={s.confirmBtnTips}
-        onEndButtonTap={async () => {
+        onEndButtonTap={() => {
           navigator.pop();
-          const ok = await PrinterTaskUtils.deleteTasks([vm.taskId], (t) => {
-            if (t !== '') overlay.showToast(t);
-          });
-          if (!ok) return;
-          // Beside a list the list drops the row and closes the detail; on its own route the page leaves.
-          if (onDeleted) onDeleted(vm.taskId);
-          else if (navigator.canPop()) navigator.pop();
+          return deletion.run();
         }}
       />
     ));
@@ -186,7 +191,12 @@ function BottomActions({
       ) : (
         <>
           <Box sx={{ flex: 1 }}>
-            <AppButton buttonType={ButtonType.filled} buttonLevel={ButtonLevel.secondary} onTap={remove}>
+            <AppButton
+              buttonType={ButtonType.filled}
+              buttonLevel={ButtonLevel.secondary}
+              isBusy={deletion.busy}
+              onTap={remove}
+            >
               {s.deleteBtn}
             </AppButton>
           </Box>

@@ -138,6 +138,8 @@ export class AccountManagementViewModel extends AppViewModel implements IAccount
 
   /** Opens the wheel on the user's zone; the page supplies the sheet's Cancel and Confirm buttons. */
   modifyTimeZone(buttons: (confirm: () => void) => TimeZonePickerButtons): void {
+    // A zone on its way to the server: no second picker, so no second change meanwhile.
+    if (this.isFloatingLoading) return;
     const items = this.timeZoneItems;
     if (!items || items.length === 0) {
       this.toast(currentOrDefaultS().commonOperationFailed);

@@ -89,6 +89,26 @@ describe('AccountManagementViewModel time zone', () => {
     expect(nav.go).toHaveBeenCalledWith('/splash');
   });
 
+  it('opens no second picker while a change is on its way', async () => {
+    const picker = vi
+      .spyOn(TextSinglePicker, 'showSingleSelectPicker')
+      .mockImplementation(() => ({ close: () => {}, closed: Promise.resolve() }));
+    vi.spyOn(KrGeneralConfirmDialog, 'showDialog').mockResolvedValue();
+    const { vm, modifyUserInfo } = setup(2);
+    await vm.onCreate();
+    let answer!: (r: CommonBoolResponse) => void;
+    modifyUserInfo.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    vm.onTimeZoneSelectedIndexChanged(0);
+    const sent = vm.confirmModifyTimeZone();
+    vm.modifyTimeZone(() => ({ leadingButton: null, trailingButton: null }));
+    expect(picker).not.toHaveBeenCalled();
+    answer(CommonBoolResponse.fromJson({ code: 200 }));
+    await sent;
+    vm.modifyTimeZone(() => ({ leadingButton: null, trailingButton: null }));
+    expect(picker).toHaveBeenCalledOnce();
+    expect(modifyUserInfo).toHaveBeenCalledOnce();
+  });
+
   it('keeps the zone when the change is refused', async () => {
     const dialog = vi.spyOn(KrGeneralConfirmDialog, 'showDialog').mockResolvedValue();
     const { vm, toast } = setup(2, 500);

@@ -6,6 +6,7 @@ import { PageFrame } from '../../../foundation/view/PageFrame';
 import { useReactive } from '../../../foundation/view/Reactive';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
+import { useBusyAction } from '../../../ui/buttons/BusyGate';
 import { useKit } from '../../../ui/kit';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
@@ -18,13 +19,18 @@ function Body({ vm }: { vm: AuthenticationViewModel }) {
   const s = useS();
   const kit = useKit();
   const enabled = useReactive((v: AuthenticationViewModel) => v.isConfirmEnabled, vm);
-  const submit = () => {
-    if (vm.isConfirmEnabled) void vm.deleteAccount();
-  };
+  const submit = useBusyAction(() => (vm.isConfirmEnabled ? vm.deleteAccount() : undefined));
   return (
     <FormColumn
-      onSubmit={submit}
-      button={<AppButton.filledPrimary text={s.commonConfirm} isEnable={enabled} onTap={submit} />}
+      onSubmit={submit.run}
+      button={
+        <AppButton.filledPrimary
+          text={s.commonConfirm}
+          isEnable={enabled}
+          isBusy={submit.busy}
+          onTap={submit.run}
+        />
+      }
     >
       <ResponsiveSizedBox height={32} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -4,6 +4,7 @@ import { AppView } from '../../../foundation/view/AppView';
 import { PageFrame } from '../../../foundation/view/PageFrame';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
+import { useBusyAction } from '../../../ui/buttons/BusyGate';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { FormTextField } from '../../sign-in/form/FormTextField';
 import { UserCenterLocations } from '../userCenterLocations';
@@ -12,9 +13,12 @@ import { FormColumn } from './emailPageParts';
 
 function Body({ vm }: { vm: AuthenticationBeforeModifyEmailViewModel }) {
   const s = useS();
-  const submit = () => void vm.confirmAuthentication();
+  const submit = useBusyAction(() => vm.confirmAuthentication());
   return (
-    <FormColumn onSubmit={submit} button={<AppButton.filledPrimary text={s.confirmBtnTips} onTap={submit} />}>
+    <FormColumn
+      onSubmit={submit.run}
+      button={<AppButton.filledPrimary text={s.confirmBtnTips} isBusy={submit.busy} onTap={submit.run} />}
+    >
       <ResponsiveSizedBox height={16} />
       <FormTextField
         controller={vm.emailController}

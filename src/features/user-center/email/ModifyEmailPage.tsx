@@ -6,6 +6,7 @@ import { useSelector } from '../../../foundation/useSelector';
 import { AppView } from '../../../foundation/view/AppView';
 import { PageFrame } from '../../../foundation/view/PageFrame';
 import { useS } from '../../../l10n';
+import { useBusyAction } from '../../../ui/buttons/BusyGate';
 import { RoundedCornerTextField } from '../../../ui/fields/RoundedCornerTextField';
 import { useKit } from '../../../ui/kit';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
@@ -17,12 +18,18 @@ function Body({ vm }: { vm: ModifyEmailViewModel }) {
   const s = useS();
   const kit = useKit();
   const text = useSelector(vm.newEmailController, (c) => c.text);
-  const submit = () => void vm.modifyEmail();
+  const submit = useBusyAction(() => vm.modifyEmail());
   return (
     <FormColumn
-      onSubmit={submit}
+      onSubmit={submit.run}
       button={
-        <Button variant="contained" fullWidth onClick={submit} sx={{ textTransform: 'none', minHeight: 48 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={submit.run}
+          aria-busy={submit.busy || undefined}
+          sx={{ textTransform: 'none', minHeight: 48 }}
+        >
           {s.modifyEmailPageSubmit}
         </Button>
       }

@@ -6,6 +6,7 @@ import { PageFrame } from '../../../foundation/view/PageFrame';
 import { useReactive } from '../../../foundation/view/Reactive';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
+import { useBusyAction } from '../../../ui/buttons/BusyGate';
 import { CountdownSwitcherButton } from '../../../ui/countdown/CountdownSwitcherButton';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { FormTextField } from '../../sign-in/form/FormTextField';
@@ -16,13 +17,18 @@ import { ResetEmailAfterAuthenticationViewModel } from './ResetEmailAfterAuthent
 function Body({ vm }: { vm: ResetEmailAfterAuthenticationViewModel }) {
   const s = useS();
   const enabled = useReactive((v: ResetEmailAfterAuthenticationViewModel) => v.isEnableConfirmBtn, vm);
-  const submit = () => {
-    if (vm.isEnableConfirmBtn) void vm.confirm();
-  };
+  const submit = useBusyAction(() => (vm.isEnableConfirmBtn ? vm.confirm() : undefined));
   return (
     <FormColumn
-      onSubmit={submit}
-      button={<AppButton.filledPrimary text={s.confirmBtnTips} isEnable={enabled} onTap={submit} />}
+      onSubmit={submit.run}
+      button={
+        <AppButton.filledPrimary
+          text={s.confirmBtnTips}
+          isEnable={enabled}
+          isBusy={submit.busy}
+          onTap={submit.run}
+        />
+      }
     >
       <ResponsiveSizedBox height={16} />
       <FormTextField

@@ -5,6 +5,7 @@ import { AppView } from '../../../foundation/view/AppView';
 import { PageFrame } from '../../../foundation/view/PageFrame';
 import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
+import { useBusyAction } from '../../../ui/buttons/BusyGate';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { FormTextField } from '../../sign-in/form/FormTextField';
 import { SideColumn } from '../SideColumn';
@@ -13,6 +14,7 @@ import { ModifyPasswordViewModel } from './ModifyPasswordViewModel';
 
 function Form({ vm }: { vm: ModifyPasswordViewModel }) {
   const s = useS();
+  const submit = useBusyAction(() => vm.modifyPassword());
   const field = (
     controller: ModifyPasswordViewModel['oldPasswordController'],
     label: string,
@@ -35,7 +37,7 @@ function Form({ vm }: { vm: ModifyPasswordViewModel }) {
         component="form"
         onSubmit={(e) => {
           e.preventDefault();
-          void vm.modifyPassword();
+          submit.run();
         }}
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
@@ -51,7 +53,7 @@ function Form({ vm }: { vm: ModifyPasswordViewModel }) {
           />
         </Box>
         <Box sx={{ flex: 1, minHeight: 16 }} />
-        <AppButton.filledPrimary text={s.commonConfirm} onTap={() => void vm.modifyPassword()} />
+        <AppButton.filledPrimary text={s.commonConfirm} isBusy={submit.busy} onTap={submit.run} />
         <ResponsiveSizedBox height={80} />
       </Box>
     </SideColumn>

@@ -33,7 +33,7 @@ function NicknameAppBar({ vm }: { vm: ModifyNicknameViewModel }) {
         {s.modifyNicknamePageTitle}
       </Box>
       <Box sx={{ width: 80, flexShrink: 0 }}>
-        <AppButton.textPrimary text={s.modifyNicknamePageSave} onTap={() => void vm.modifyNickname()} />
+        <AppButton.textPrimary text={s.modifyNicknamePageSave} onTap={() => vm.modifyNickname()} />
       </Box>
     </Box>
   );

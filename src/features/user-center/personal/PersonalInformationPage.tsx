@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { ResponsivePadding } from '../../../foundation/responsive/ResponsivePadding';
 import { ResponsiveSizedBox } from '../../../foundation/responsive/ResponsiveSizedBox';
+import { useSelector } from '../../../foundation/useSelector';
 import { AppView } from '../../../foundation/view/AppView';
 import { PageFrame } from '../../../foundation/view/PageFrame';
 import { Reactive } from '../../../foundation/view/Reactive';
@@ -23,6 +24,8 @@ function Title() {
 
 function AvatarButton({ vm }: { vm: PersonalInformationViewModel }) {
   const s = useS();
+  // A new avatar is on its way up: no second one meanwhile.
+  const uploading = useSelector(vm, (v) => v.isFloatingLoading);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <AppButton
@@ -31,6 +34,7 @@ function AvatarButton({ vm }: { vm: PersonalInformationViewModel }) {
         isExpand={false}
         borderRadius={48}
         padding={insetsAll(0)}
+        isBusy={uploading}
         onTap={() => vm.modifyAvatar()}
         aria-label={s.avatar}
       >

@@ -78,7 +78,7 @@ function Form({ vm }: { vm: ChangePhoneNumberViewModel }) {
             buttonType="outlined"
             buttonLevel="primary"
             isExpand={false}
-            onTap={() => void vm.getVerificationCode()}
+            onTap={() => vm.getVerificationCode()}
           >
             {codeLabel}
           </AppButton>
@@ -87,7 +87,7 @@ function Form({ vm }: { vm: ChangePhoneNumberViewModel }) {
         <AppButton.filledPrimary
           text={s.commonConfirm}
           isEnable={enabled}
-          onTap={() => void vm.changePhoneNumber()}
+          onTap={() => vm.changePhoneNumber()}
         />
         <ResponsiveSizedBox height={80} />
       </Box>
