@@ -176,12 +176,7 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
       return;
     }
     if (this.entries.length <= 1) return;
-    this.popEntry(result);
-    this.withHistory((h) => {
-      this.pendingBacks++;
-      this.historyDepth--;
-      h.back();
-    });
+    this.popTopPage(result);
   }
 
   canPop(): boolean {
@@ -227,6 +222,27 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
   dismissDialog(key: string, result?: unknown): void {
     const d = this.dialogs.find((x) => x.key === key);
     if (d) this.closeDialog(d, result);
+  }
+
+  /**
+   * Closes the route of this key, dialog or page, and nothing else: a page only while it is the
+   * top page (its own dialogs go with it); once it has left, or while a page lies above it,
+   * nothing changes.
+   */
+  closeRoute(key: string, result?: unknown): void {
+    if (this.dialogs.some((d) => d.key === key)) {
+      this.dismissDialog(key, result);
+      return;
+    }
+    if (this.entries.length <= 1 || this.top?.key !== key) return;
+    this.popTopPage(result);
+  }
+
+  /** Closes every dialog route (sign-out); the pages stay. */
+  dismissAllDialogs(): void {
+    if (this.dialogs.length === 0) return;
+    this.closeAllDialogs();
+    this.notifyListeners();
   }
 
   /** A tap on a dialog's barrier: closes it when it allows that. */
@@ -298,6 +314,15 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
     if (!this.leaving.some((e) => e.key === key)) return;
     this.leaving = this.leaving.filter((e) => e.key !== key);
     this.notifyListeners();
+  }
+
+  private popTopPage(result: unknown): void {
+    this.popEntry(result);
+    this.withHistory((h) => {
+      this.pendingBacks++;
+      this.historyDepth--;
+      h.back();
+    });
   }
 
   private popEntry(result: unknown, notify = true): void {

@@ -6,6 +6,7 @@ import { lazyPart, useLazyPart } from '../../foundation/lazyPart';
 import {
   NavigatorContext,
   OwnDialogContext,
+  OwnRouteContext,
   PageVisibleContext,
   RouteStateContext,
 } from '../../foundation/navigation';
@@ -95,9 +96,12 @@ function EntryView({
   visible,
   leaving = false,
   onLeft,
+  close,
 }: {
   entry: StackEntry;
   visible: boolean;
+  /** Closes this page by its key. */
+  close: (result?: unknown) => void;
   /** A popped fade page playing its fade backwards. */
   leaving?: boolean;
   onLeft?: () => void;
@@ -135,9 +139,11 @@ function EntryView({
     >
       <RouteStateContext.Provider value={entry.state}>
         <PageVisibleContext.Provider value={visible}>
-          <PageErrorBoundary>
-            <PageSlot def={def} props={props} />
-          </PageErrorBoundary>
+          <OwnRouteContext.Provider value={close}>
+            <PageErrorBoundary>
+              <PageSlot def={def} props={props} />
+            </PageErrorBoundary>
+          </OwnRouteContext.Provider>
         </PageVisibleContext.Provider>
       </RouteStateContext.Provider>
     </Box>
@@ -195,6 +201,7 @@ export function StackView({
   const topIndex = entries.length - 1;
   const shellTop = entries.reduce((acc, e, i) => (isRoot(e) ? acc : i), -1);
   const left = (key: string) => () => navigator.finishLeaving(key);
+  const closeOf = (key: string) => (result?: unknown) => navigator.closeRoute(key, result);
   // One list per layer, so that a popped page keeps its mounted view while it fades out.
   const layer = (root: boolean) => [
     ...entries.flatMap((e, i) =>
@@ -209,14 +216,27 @@ export function StackView({
         {frame(
           <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
             {layer(false).map(({ e, visible, leaving }) => (
-              <EntryView key={e.key} entry={e} visible={visible} leaving={leaving} onLeft={left(e.key)} />
+              <EntryView
+                key={e.key}
+                entry={e}
+                visible={visible}
+                leaving={leaving}
+                onLeft={left(e.key)}
+                close={closeOf(e.key)}
+              />
             ))}
           </Box>,
         )}
       </Box>
       {layer(true).map(({ e, visible, leaving }) => (
         <Box key={e.key} sx={{ position: 'fixed', inset: 0, pointerEvents: leaving ? 'none' : undefined }}>
-          <EntryView entry={e} visible={visible} leaving={leaving} onLeft={left(e.key)} />
+          <EntryView
+            entry={e}
+            visible={visible}
+            leaving={leaving}
+            onLeft={left(e.key)}
+            close={closeOf(e.key)}
+          />
         </Box>
       ))}
       {dialogs &&

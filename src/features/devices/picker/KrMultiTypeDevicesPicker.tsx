@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import { type AppNavigator, rootNavigator, useCloseOwnDialog } from '../../../foundation/navigation';
+import { type AppNavigator, rootNavigator, useCloseOwnRoute } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useS } from '../../../l10n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
@@ -46,7 +46,7 @@ function toneColor(kit: ReturnType<typeof useKit>, tone: StatusTone): string {
 
 function TaskOverloadDialog({ device, sliceId }: { device: DeviceStateData; sliceId: string | null }) {
   const s = useS();
-  const close = useCloseOwnDialog();
+  const close = useCloseOwnRoute();
   return (
     <AppDialog.doubleSideBySideTextButton
       title={s.taskOverload}
@@ -84,6 +84,7 @@ function PickerSheet({
 }) {
   const s = useS();
   const kit = useKit();
+  const close = useCloseOwnRoute();
   const [loading, setLoading] = useState(true);
   const [lists, setLists] = useState<DevicesByKind>(new Map());
   const [pair, setPair] = useState<[number, number]>([0, 0]);
@@ -111,7 +112,7 @@ function PickerSheet({
     const picked = current[pair[1]];
     if (!picked) return;
     const device = chosenDevice(picked, kind);
-    navigator.pop();
+    close();
     if (options.onConfirm) {
       options.onConfirm(device, pair);
       return;
@@ -158,12 +159,12 @@ function PickerSheet({
           <Box
             sx={{ height: 44, display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}
           >
-            <Button onClick={() => navigator.pop()}>{s.cancelBtnTips}</Button>
+            <Button onClick={() => close()}>{s.cancelBtnTips}</Button>
             {current.length === 0 ? (
               <Button
                 onClick={() => {
+                  close();
                   void navigator.push('/addDevice');
-                  navigator.pop();
                 }}
               >
                 {s.addNewDevice}
