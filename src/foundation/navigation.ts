@@ -84,7 +84,7 @@ export function useRouteState(): RouteState {
  * Closes the dialog route this view is drawn in, by its own key: a dialog whose work ends late
  * must not close whatever lies on top of it by then. Null outside a dialog route.
  */
-export const OwnDialogContext = createContext<(() => void) | null>(null);
+export const OwnDialogContext = createContext<((result?: unknown) => void) | null>(null);
 
 /**
  * Closes the page route this view is drawn in, by its own key: a no-op once the page has left
@@ -101,17 +101,23 @@ export function useCloseOwnRoute(): (result?: unknown) => void {
   const dialog = useContext(OwnDialogContext);
   const page = useContext(OwnRouteContext);
   const navigator = useNavigator();
-  if (dialog) return () => dialog();
+  if (dialog) return dialog;
   return page ?? ((result?: unknown) => navigator.pop(result));
 }
 
-/** The close of the enclosing dialog route; outside one, of the page route. */
-export const useCloseOwnDialog = useCloseOwnRoute;
+/** The close of the enclosing dialog route (else of the page route), with no result: safe as a tap handler. */
+export function useCloseOwnDialog(): () => void {
+  const close = useCloseOwnRoute();
+  return () => close();
+}
 
 /** Hands its render function the close of its own route, for dialogs built outside a component. */
-export function OwnClose({ children }: { children: (close: () => void) => ReactNode }): ReactNode {
-  const close = useCloseOwnRoute();
-  return children(() => close());
+export function OwnClose({
+  children,
+}: {
+  children: (close: (result?: unknown) => void) => ReactNode;
+}): ReactNode {
+  return children(useCloseOwnRoute());
 }
 
 /**

@@ -253,7 +253,7 @@ export function StackView({
               />
               {/* Taps pass through to the barrier except on the dialog's own surface. */}
               <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>
-                <OwnDialogContext.Provider value={() => navigator.dismissDialog(d.key)}>
+                <OwnDialogContext.Provider value={(result) => navigator.dismissDialog(d.key, result)}>
                   {d.build()}
                 </OwnDialogContext.Provider>
               </Box>

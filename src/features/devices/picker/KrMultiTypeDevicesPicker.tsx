@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import { type AppNavigator, rootNavigator, useCloseOwnRoute } from '../../../foundation/navigation';
+import { type AppNavigator, rootNavigator, useCloseOwnDialog } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useS } from '../../../l10n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
@@ -46,7 +46,7 @@ function toneColor(kit: ReturnType<typeof useKit>, tone: StatusTone): string {
 
 function TaskOverloadDialog({ device, sliceId }: { device: DeviceStateData; sliceId: string | null }) {
   const s = useS();
-  const close = useCloseOwnRoute();
+  const close = useCloseOwnDialog();
   return (
     <AppDialog.doubleSideBySideTextButton
       title={s.taskOverload}
@@ -84,7 +84,7 @@ function PickerSheet({
 }) {
   const s = useS();
   const kit = useKit();
-  const close = useCloseOwnRoute();
+  const close = useCloseOwnDialog();
   const [loading, setLoading] = useState(true);
   const [lists, setLists] = useState<DevicesByKind>(new Map());
   const [pair, setPair] = useState<[number, number]>([0, 0]);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useNavigator } from '../../../foundation/navigation';
+import { useCloseOwnRoute, useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useWindowType } from '../../../foundation/responsive';
 import { useListen } from '../../../foundation/useSelector';
@@ -33,6 +33,7 @@ export default function FeedbackReplyPage({
   const s = useS();
   const kit = useKit();
   const navigator = useNavigator();
+  const closeOwn = useCloseOwnRoute();
   const [vm] = useState(() => viewModel ?? new FeedbackReplyViewModel());
   useListen(vm);
   const wt = useWindowType();
@@ -40,8 +41,9 @@ export default function FeedbackReplyPage({
   const compact = wt.name === 'compact';
   const orderId = userFeedbackId ?? id ?? '';
 
+  // Runs after the reply too: the page closes itself by its own key, never what lies on top.
   const close = () => {
-    if (navigator.location.split('?')[0] === '/feedbackReply') navigator.pop();
+    if (navigator.location.split('?')[0] === '/feedbackReply') closeOwn();
     else details?.closeEndDrawer();
   };
 
