@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { lazyPart, useLazyPart } from '../lazyPart';
 import { usePageVisible } from '../navigation';
+import { onSignOut } from '../signOutSignal';
 import type { PageFrameHandle } from './AppViewContext';
 
 const frameParts = lazyPart(() => import('./pageFrameParts'));
@@ -73,6 +74,7 @@ export function PageFrame({
   useEffect(() => {
     if (!visible) handle.closeDrawers();
   }, [visible, handle]);
+  useEffect(() => onSignOut(() => handle.closeDrawers()), [handle]);
   const snack = snacks[0];
   // A page with a drawer fetches it at once, so that opening it never waits.
   const parts = useLazyPart(frameParts, !!drawer || !!endDrawer || snack !== undefined);
