@@ -50,24 +50,30 @@ describe('target-device picker', () => {
       const library = page.locator('[data-location="/deviceList/sliceList"]');
       await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
       await library.getByRole('button', { name: 'bracket.stl' }).first().click();
-      const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+      // Beside the list on a wide window; its own page on a compact one.
+      const from = viewport === WIDE ? '/deviceList/sliceList' : '/deviceList/sliceList/sliceDetail';
+      const detail = page.locator(`[data-location="${from}"]`);
       await detail.getByRole('button', { name: 'Send', exact: true }).first().click();
       // The only curer is offline: its wheel offers to add a device instead of Confirm.
       const kinds = page.getByRole('listbox', { name: 'Model' });
-    await kinds.press('ArrowDown');
-    await kinds.press('ArrowDown');
+      await kinds.press('ArrowDown');
+      await kinds.press('ArrowDown');
       await page.getByText('No online device is available').waitFor();
       await page.waitForTimeout(400);
       await shoot(page, `device-picker-no-curer-${name}`);
       await page.getByRole('button', { name: 'Add New Device' }).last().click();
       await page.waitForURL('**/addDevice');
-      await page.locator('[data-location="/addDevice"]').getByRole('tab').first().waitFor();
+      // The add-device page opens on its scan tab, which finds no camera here.
+      await page.getByRole('dialog', { name: 'Cannot visit the camera' }).waitFor();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'Input' }).waitFor();
       await expect(page.getByText('No online device is available').count()).resolves.toBe(0);
       await page.waitForTimeout(400);
       await shoot(page, `device-picker-add-device-${name}`);
       // Back returns to the page the picker was opened from.
       await page.goBack();
-      await page.waitForURL('**/deviceList/sliceList/sliceDetail');
+      await page.waitForURL(`**${from}`);
+      await detail.getByRole('button', { name: 'Send', exact: true }).first().waitFor();
       expect(errors).toEqual([]);
       expect(failed).toEqual([]);
       await context.close();
