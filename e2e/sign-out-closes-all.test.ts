@@ -103,7 +103,7 @@ describe('sign-out closes everything', () => {
 });
 
 describe('the wide detail pane', () => {
-  it('its back arrow closes the pane and the closed pane polls no more', async () => {
+  it('its back arrow or an unbind closes the pane, and a closed pane polls no more', async () => {
     const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
       app: { viewport: WIDE },
     });
@@ -118,8 +118,20 @@ describe('the wide detail pane', () => {
 
     // The printer page went with the pane: nothing of it is fetched while it is closed.
     const later = requestsFor(page, SN);
+
+    // An unbind in the pane closes it too, and the unbound printer is polled no more.
+    await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
+    const second = pane(page);
+    await second.getByRole('heading', { name: 'Printer 2' }).waitFor();
+    await second.getByRole('button', { name: 'Unbind', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('device unbind succeed!').waitFor();
+    await expect.poll(() => pane(page).isHidden(), { timeout: 4000 }).toBe(true);
+    await expect(page.getByRole('button', { name: 'Printer 2', exact: true }).count()).resolves.toBe(0);
+    const unbound = requestsFor(page, 'PRN0002');
     await page.waitForTimeout(16_000);
     expect(later).toEqual([]);
+    expect(unbound).toEqual([]);
     expect(errors).toEqual([]);
     expect(failed).toEqual([]);
     await context.close();
