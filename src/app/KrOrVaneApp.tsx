@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useReducer } from 'react';
 import { KrLocalStoreService } from '../foundation/localStore/KrLocalStoreService';
 import { rootNavigator } from '../foundation/navigation';
 import { useProvided } from '../foundation/provided';
+import { onSignOut } from '../foundation/signOutSignal';
 import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
 import { useListen } from '../foundation/useSelector';
 import { LocaleTexts } from '../l10n';
@@ -42,6 +43,8 @@ export function appNavigator(): StackNavigator {
     sharedNavigator = new StackNavigator();
     sharedNavigator.start(initialLocation(window.location.pathname, window.location.search));
     rootNavigator.current = sharedNavigator;
+    const navigator = sharedNavigator;
+    onSignOut(() => navigator.dismissAllDialogs());
   }
   return sharedNavigator;
 }

@@ -84,7 +84,7 @@ export function useRouteState(): RouteState {
  * Closes the dialog route this view is drawn in, by its own key: a dialog whose work ends late
  * must not close whatever lies on top of it by then. Null outside a dialog route.
  */
-export const OwnDialogContext = createContext<(() => void) | null>(null);
+export const OwnDialogContext = createContext<((result?: unknown) => void) | null>(null);
 
 /** Hands the back action of the dialog route this view is drawn in to a handler (null: back to the route). */
 export const RouteBackContext = createContext<((handler: (() => void) | null) => void) | null>(null);
@@ -104,11 +104,52 @@ export function useRouteBack(onBack: () => void): void {
   }, [setBack]);
 }
 
-/** The close of the enclosing dialog route; outside one, the navigator's pop. */
-export function useCloseOwnDialog(): () => void {
-  const own = useContext(OwnDialogContext);
+/**
+ * Closes the page route this view is drawn in, by its own key: a no-op once the page has left
+ * the stack or while another page lies above it. Null outside a page route.
+ */
+export const OwnRouteContext = createContext<((result?: unknown) => void) | null>(null);
+
+/**
+ * The close of the route this view belongs to: its dialog route, else its page route; outside
+ * both, the navigator's pop. Work that ends late (after an await or a push) closes with this,
+ * so it never closes whatever lies on top by then.
+ */
+export function useCloseOwnRoute(): (result?: unknown) => void {
+  const dialog = useContext(OwnDialogContext);
+  const page = useContext(OwnRouteContext);
   const navigator = useNavigator();
-  return own ?? (() => navigator.pop());
+  if (dialog) return dialog;
+  return page ?? ((result?: unknown) => navigator.pop(result));
+}
+
+/** The close of the enclosing dialog route (else of the page route), with no result: safe as a tap handler. */
+export function useCloseOwnDialog(): () => void {
+  const close = useCloseOwnRoute();
+  return () => close();
+}
+
+/** Hands its render function the close of its own route, for dialogs built outside a component. */
+export function OwnClose({
+  children,
+}: {
+  children: (close: (result?: unknown) => void) => ReactNode;
+}): ReactNode {
+  return children(useCloseOwnRoute());
+}
+
+/**
+ * Replaces what a back arrow does below it: the home page's detail pane closes the pane instead
+ * of leaving the page.
+ */
+export const BackActionContext = createContext<(() => void) | null>(null);
+
+/** What a back arrow does: the enclosing override, else closing its own route when there is one below. */
+export function useBackAction(): () => void {
+  const override = useContext(BackActionContext);
+  const navigator = useNavigator();
+  const close = useCloseOwnRoute();
+  return override ?? (() => navigator.canPop() && close());
 }
 
 /** The root navigator, for code that runs outside the view tree (forced sign-out, media pages). */

@@ -176,6 +176,39 @@ describe('StackNavigator', () => {
     await expect(consent).resolves.toBe('agreed');
   });
 
+  it('closing a route by key closes that route only, and nothing once it has left', async () => {
+    const { n, h } = setup();
+    n.go('/deviceList');
+    const detail = n.push('/deviceList/sliceList');
+    const key = n.top?.key ?? '';
+    // Its own dialog goes with the page; the history steps back once.
+    void n.showDialog(() => null);
+    n.closeRoute(key, 'done');
+    await expect(detail).resolves.toBe('done');
+    expect(n.dialogs).toHaveLength(0);
+    await flush();
+    expect(h.url).toBe('/deviceList');
+    // Gone already (the user went back first): a late close changes nothing.
+    n.push('/deviceList/helpCenter');
+    await flush();
+    n.closeRoute(key);
+    expect(n.location).toBe('/deviceList/helpCenter');
+    // Covered by a later page: it stays, and so does the page above it.
+    const coveredKey = n.top?.key ?? '';
+    n.push('/deviceList/userMessage');
+    n.closeRoute(coveredKey);
+    expect(n.entries.map((e) => e.location)).toEqual([
+      '/deviceList',
+      '/deviceList/helpCenter',
+      '/deviceList/userMessage',
+    ]);
+    // A dialog closes by its key while another lies above it.
+    void n.showDialog(() => null);
+    void n.showDialog(() => null);
+    n.closeRoute(n.dialogs[0].key);
+    expect(n.dialogs).toHaveLength(1);
+  });
+
   it.each([
     ['a dismissible dialog', { dismissible: true }, true, true],
     ['a guarded dialog', { dismissible: false }, false, false],

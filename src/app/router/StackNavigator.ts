@@ -229,20 +229,7 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
       return;
     }
     if (this.entries.length <= 1) return;
-    const top = this.entries[this.entries.length - 1];
-    const below = this.entries[this.entries.length - 2];
-    const depth = this.entries.length - 2;
-    this.popEntry(result);
-    this.withHistory((h) => {
-      // To the entry just before the popped page's: the page below, or its layers' entry.
-      const to = top.pos - 1;
-      const steps = this.at.pos - to;
-      if (steps <= 0) return;
-      this.pendingBacks++;
-      this.at = { depth, pos: to, layer: to > below.pos };
-      h.go(-steps);
-    });
-    this.syncLayers();
+    this.popTopPage(result);
   }
 
   canPop(): boolean {
@@ -291,6 +278,28 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
   dismissDialog(key: string, result?: unknown): void {
     const d = this.dialogs.find((x) => x.key === key);
     if (d) this.closeDialog(d, result);
+  }
+
+  /**
+   * Closes the route of this key, dialog or page, and nothing else: a page only while it is the
+   * top page (its own dialogs go with it); once it has left, or while a page lies above it,
+   * nothing changes.
+   */
+  closeRoute(key: string, result?: unknown): void {
+    if (this.dialogs.some((d) => d.key === key)) {
+      this.dismissDialog(key, result);
+      return;
+    }
+    if (this.entries.length <= 1 || this.top?.key !== key) return;
+    this.popTopPage(result);
+  }
+
+  /** Closes every dialog route (sign-out); the pages stay. */
+  dismissAllDialogs(): void {
+    if (this.dialogs.length === 0) return;
+    this.closeAllDialogs();
+    this.notifyListeners();
+    this.syncLayers();
   }
 
   /** A tap on a dialog's barrier: closes it when it allows that. */
@@ -413,6 +422,23 @@ export class StackNavigator extends ChangeNotifier implements AppNavigator {
         h.go(-1);
       }
     });
+  }
+
+  private popTopPage(result: unknown): void {
+    const top = this.entries[this.entries.length - 1];
+    const below = this.entries[this.entries.length - 2];
+    const depth = this.entries.length - 2;
+    this.popEntry(result);
+    this.withHistory((h) => {
+      // To the entry just before the popped page's: the page below, or its layers' entry.
+      const to = top.pos - 1;
+      const steps = this.at.pos - to;
+      if (steps <= 0) return;
+      this.pendingBacks++;
+      this.at = { depth, pos: to, layer: to > below.pos };
+      h.go(-steps);
+    });
+    this.syncLayers();
   }
 
   private popEntry(result: unknown, notify = true): void {

@@ -7,6 +7,7 @@ import { lazyPart, useLazyPart } from '../../foundation/lazyPart';
 import {
   NavigatorContext,
   OwnDialogContext,
+  OwnRouteContext,
   PageVisibleContext,
   RouteBackContext,
   RouteStateContext,
@@ -97,9 +98,12 @@ function EntryView({
   visible,
   leaving = false,
   onLeft,
+  close,
 }: {
   entry: StackEntry;
   visible: boolean;
+  /** Closes this page by its key. */
+  close: (result?: unknown) => void;
   /** A popped fade page playing its fade backwards. */
   leaving?: boolean;
   onLeft?: () => void;
@@ -137,9 +141,11 @@ function EntryView({
     >
       <RouteStateContext.Provider value={entry.state}>
         <PageVisibleContext.Provider value={visible}>
-          <PageErrorBoundary>
-            <PageSlot def={def} props={props} />
-          </PageErrorBoundary>
+          <OwnRouteContext.Provider value={close}>
+            <PageErrorBoundary>
+              <PageSlot def={def} props={props} />
+            </PageErrorBoundary>
+          </OwnRouteContext.Provider>
         </PageVisibleContext.Provider>
       </RouteStateContext.Provider>
     </Box>
@@ -184,6 +190,7 @@ export function StackView({
   const topIndex = entries.length - 1;
   const shellTop = entries.reduce((acc, e, i) => (isRoot(e) ? acc : i), -1);
   const left = (key: string) => () => navigator.finishLeaving(key);
+  const closeOf = (key: string) => (result?: unknown) => navigator.closeRoute(key, result);
   // One list per layer, so that a popped page keeps its mounted view while it fades out.
   const layer = (root: boolean) => [
     ...entries.flatMap((e, i) =>
@@ -198,14 +205,27 @@ export function StackView({
         {frame(
           <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
             {layer(false).map(({ e, visible, leaving }) => (
-              <EntryView key={e.key} entry={e} visible={visible} leaving={leaving} onLeft={left(e.key)} />
+              <EntryView
+                key={e.key}
+                entry={e}
+                visible={visible}
+                leaving={leaving}
+                onLeft={left(e.key)}
+                close={closeOf(e.key)}
+              />
             ))}
           </Box>,
         )}
       </Box>
       {layer(true).map(({ e, visible, leaving }) => (
         <Box key={e.key} sx={{ position: 'fixed', inset: 0, pointerEvents: leaving ? 'none' : undefined }}>
-          <EntryView entry={e} visible={visible} leaving={leaving} onLeft={left(e.key)} />
+          <EntryView
+            entry={e}
+            visible={visible}
+            leaving={leaving}
+            onLeft={left(e.key)}
+            close={closeOf(e.key)}
+          />
         </Box>
       ))}
       {dialogs &&
@@ -222,7 +242,7 @@ export function StackView({
               />
               {/* Taps pass through to the barrier except on the dialog's own surface. */}
               <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>
-                <OwnDialogContext.Provider value={() => navigator.dismissDialog(d.key)}>
+                <OwnDialogContext.Provider value={(result) => navigator.dismissDialog(d.key, result)}>
                   <RouteBackContext.Provider value={d.setBack}>{d.build()}</RouteBackContext.Provider>
                 </OwnDialogContext.Provider>
               </Box>

@@ -6,6 +6,8 @@ import { getGlobalUtcOffset, setGlobalUtcOffset } from '../../foundation/utils/g
 import { KrNetTool } from '../../net/KrNetTool';
 import { KrWebsocketManager } from '../../net/ws/KrWebsocketManager';
 import { MemorySecureStore } from '../../platform/SecureStoreFake';
+import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
+import { deviceDetailPage } from '../devices/list/deviceDetailPage';
 import { KEEP_LOGIN_PATH, KrLoginState, LOGIN_PATH } from './KrLoginState';
 import { LoginResponse, UserTokenInfo } from './records/LoginResponse';
 import { ResendActivateEmailResponse } from './records/ResendActivateEmailResponse';
@@ -170,6 +172,21 @@ describe('autoLoginNew', () => {
 });
 
 describe('signOut', () => {
+  it('closes what outlives a page: overlay dialogs, the loading overlay and the detail pane', async () => {
+    const dialogDone = overlayDialogManager.show(() => 'Rename');
+    overlayDialogManager.showLoading();
+    overlayDialogManager.showToast('bye');
+    deviceDetailPage.set('printer P1');
+    new KrLoginState().signOut();
+    await dialogDone;
+    expect(overlayDialogManager.dialogs).toEqual([]);
+    expect(overlayDialogManager.loading).toBe(false);
+    // The sign-out may still say so.
+    expect(overlayDialogManager.toast?.text).toBe('bye');
+    expect(deviceDetailPage.page).toBeNull();
+    overlayDialogManager.reset();
+  });
+
   it('forgets password and sign, keeps the account fields, ends the client session and notifies once', async () => {
     KrLocalStoreService.profile.email = 'a@b.cd';
     KrLocalStoreService.profile.loginToken = 'pw';

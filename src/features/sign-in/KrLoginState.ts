@@ -1,5 +1,6 @@
 import { KrLocalStoreBaseState } from '../../foundation/localStore/KrLocalStoreBaseState';
 import { KrLocalStoreService } from '../../foundation/localStore/KrLocalStoreService';
+import { notifySignOut } from '../../foundation/signOutSignal';
 import { setGlobalUtcOffset } from '../../foundation/utils/globalUtcOffset';
 import { currentOrDefaultS } from '../../l10n/S';
 import { failureText } from '../../net/KrNetError';
@@ -257,6 +258,7 @@ export class KrLoginState extends KrLocalStoreBaseState {
     // The token must not outlive the session: a signed-out client sends no bearer and never binds.
     KrNetTool.accessToken = null;
     withSocket((ws) => ws.disconnected());
+    notifySignOut();
   }
 
   /**

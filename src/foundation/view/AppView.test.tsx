@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type AppNavigator, NavigatorContext } from '../navigation';
+import { type AppNavigator, NavigatorContext, OwnRouteContext } from '../navigation';
 import { AppView } from './AppView';
 import { AppViewModel } from './AppViewModel';
 import { PageFrame } from './PageFrame';
@@ -97,6 +97,22 @@ describe('AppView lifecycle', () => {
     );
     made[0].navigateTo('/deviceList');
     expect(go).toHaveBeenCalledWith('/deviceList');
+  });
+
+  it('navigateBack closes the view’s own route, not whatever the navigator has on top', () => {
+    const pop = vi.fn();
+    const closeOwn = vi.fn();
+    made = [];
+    render(
+      <NavigatorContext.Provider value={{ pop } as unknown as AppNavigator}>
+        <OwnRouteContext.Provider value={closeOwn}>
+          <CounterPage label="a" />
+        </OwnRouteContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    made[0].navigateBack();
+    expect(closeOwn).toHaveBeenCalledOnce();
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('fails loudly when the context is read before binding', () => {

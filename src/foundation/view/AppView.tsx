@@ -8,7 +8,7 @@ import {
   useRef,
 } from 'react';
 import { useLocaleTextsScope } from '../../l10n';
-import { useNavigator } from '../navigation';
+import { useCloseOwnRoute, useNavigator } from '../navigation';
 import type { ProvideKey } from '../provided';
 import { useProvidedMap } from '../provided';
 import type { AppViewContext } from './AppViewContext';
@@ -61,11 +61,13 @@ export function AppPage<VM extends AppViewModel>(props: AppPageProps<VM>) {
 
 function useLiveContext(): AppViewContext {
   const navigator = useNavigator();
+  const closeOwn = useCloseOwnRoute();
   const provided = useProvidedMap();
   const texts = useLocaleTextsScope();
   const ref = useRef<AppViewContext | null>(null);
   if (ref.current === null) ref.current = { navigator, provided, texts };
   ref.current.navigator = navigator;
+  ref.current.closeOwnRoute = () => closeOwn();
   ref.current.provided = provided;
   ref.current.texts = texts;
   return ref.current;

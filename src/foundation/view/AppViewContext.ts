@@ -16,6 +16,8 @@ export interface PageFrameHandle {
  */
 export interface AppViewContext {
   navigator: AppNavigator;
+  /** Closes the view's own route by its key (a late reply closes nothing else); else `navigator.pop`. */
+  closeOwnRoute?: () => void;
   provided: ProvidedMap;
   /** The texts of the view's locale; null outside a locale scope. */
   texts: LocaleTextsScope | null;

@@ -114,8 +114,11 @@ export abstract class AppViewModel extends ChangeNotifier {
     return KrLocalStoreService.curLocale;
   }
 
+  /** Closes the view's own route: after an await, never the page the user has opened since. */
   navigateBack(): void {
-    this.context.navigator.pop();
+    const { closeOwnRoute, navigator } = this.context;
+    if (closeOwnRoute) closeOwnRoute();
+    else navigator.pop();
   }
 
   /** Replaces the stack with the location's route chain. */

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageVisibleContext } from '../navigation';
+import { notifySignOut } from '../signOutSignal';
 import { PageFrame, usePageFrame } from './PageFrame';
 
 function OpenButton() {
@@ -41,5 +42,14 @@ describe('PageFrame drawers', () => {
     expect(screen.queryByRole('navigation', { name: 'Personal' })).toBeNull();
     act(() => screen.getByRole('button', { name: 'open' }).click());
     expect(screen.getByRole('navigation', { name: 'Personal' })).toBeTruthy();
+  });
+
+  it('close at sign-out, on a page that stays', async () => {
+    const changed = vi.fn();
+    render(<Page visible onDrawerChanged={changed} />);
+    act(() => screen.getByRole('button', { name: 'open' }).click());
+    act(() => notifySignOut());
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Personal' })).toBeNull());
+    expect(changed.mock.calls).toEqual([[true], [false]]);
   });
 });

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, 
 import { pageLayers } from '../backLayers';
 import { lazyPart, useLazyPart } from '../lazyPart';
 import { usePageVisible } from '../navigation';
+import { onSignOut } from '../signOutSignal';
 import type { PageFrameHandle } from './AppViewContext';
 
 const frameParts = lazyPart(() => import('./pageFrameParts'));
@@ -82,6 +83,7 @@ export function PageFrame({
   useEffect(() => {
     if (drawerOpen) return pageLayers.open(() => closeDrawers.current());
   }, [drawerOpen]);
+  useEffect(() => onSignOut(() => closeDrawers.current()), []);
   const snack = snacks[0];
   // A page with a drawer fetches it at once, so that opening it never waits.
   const parts = useLazyPart(frameParts, !!drawer || !!endDrawer || snack !== undefined);

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppNavigator, rootNavigator } from '../../foundation/navigation';
+import { type AppNavigator, OwnDialogContext, rootNavigator } from '../../foundation/navigation';
 import { renderWithKit } from '../testing/renderWithKit';
 import { showImageCropDialog } from './ImageCropDialog';
 import { fakeNavigator } from './testing/mediaFakes';
@@ -21,7 +21,11 @@ vi.mock('react-easy-crop', () => ({
   },
 }));
 
-/** A root navigator that shows one dialog and answers it on pop; the view stays until cleanup, as a closing dialog does for a moment. */
+/**
+ * A root navigator that shows one dialog route and answers it when the route closes itself (`pop`
+ * counts the closes; a closed route closes no more). The view stays until cleanup, as a closing
+ * dialog does for a moment.
+ */
 function dialogNavigator() {
   let answer: ((v: unknown) => void) | null = null;
   const base = fakeNavigator().nav;
@@ -29,13 +33,16 @@ function dialogNavigator() {
     answer?.(v);
     answer = null;
   });
+  const closeOwn = (v?: unknown) => {
+    if (answer) pop(v);
+  };
   const nav = {
     ...base,
     pop,
     showDialog: (build: () => ReactNode) =>
       new Promise((resolve) => {
         answer = resolve;
-        renderWithKit(build() as ReactElement);
+        renderWithKit(<OwnDialogContext.Provider value={closeOwn}>{build()}</OwnDialogContext.Provider>);
       }),
   } as unknown as AppNavigator;
   return { nav, pop, dismiss: () => pop(undefined) };

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { rootNavigator } from '../../foundation/navigation';
+import { OwnClose, rootNavigator } from '../../foundation/navigation';
 import { useS } from '../../l10n/LocaleTexts';
 import { currentOrDefaultS } from '../../l10n/S';
 import { CentreSquareCropper, type CropOptions } from '../../platform/ImageCropper';
@@ -137,17 +137,15 @@ export async function showImageCropDialog(
   const navigator = rootNavigator.current;
   if (!navigator) return new CentreSquareCropper().cropSquare(image, options);
   const url = URL.createObjectURL(image.file);
-  // A second tap while the screen closes must not pop the page below it.
-  let closed = false;
-  const close = (c: CropChoice) => {
-    if (closed) return;
-    closed = true;
-    navigator.pop(c);
-  };
+  // The screen closes by its own key: a second tap, or a late image error, closes nothing else.
   let choice: CropChoice | undefined;
   try {
     choice = await navigator.showDialog<CropChoice>(
-      () => <ImageCropDialog imageUrl={url} title={options.title} onDone={close} />,
+      () => (
+        <OwnClose>
+          {(close) => <ImageCropDialog imageUrl={url} title={options.title} onDone={close} />}
+        </OwnClose>
+      ),
       { dismissible: true },
     );
   } finally {

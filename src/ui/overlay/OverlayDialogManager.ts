@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BackLayerSource } from '../../foundation/backLayers';
 import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+import { onSignOut } from '../../foundation/signOutSignal';
 
 export type OverlayAlignment = 'center' | 'bottomCenter';
 
@@ -155,7 +156,21 @@ export class OverlayDialogManager extends ChangeNotifier implements BackLayerSou
     this.notifyListeners();
   }
 
-  /** Drops everything (tests, sign-out). Pending futures resolve. */
+  /**
+   * Closes every dialog and the loading overlay (sign-out); a toast stays, so a sign-out can
+   * still say so. Pending futures resolve.
+   */
+  closeAll(): void {
+    if (this._dialogs.length === 0 && !this._loading) return;
+    for (const r of this.resolvers.values()) r();
+    this.resolvers.clear();
+    this._dialogs = [];
+    this._loading = false;
+    this._loadingText = undefined;
+    this.notifyListeners();
+  }
+
+  /** Drops everything (tests). Pending futures resolve. */
   reset(): void {
     for (const r of this.resolvers.values()) r();
     this.resolvers.clear();
@@ -171,3 +186,4 @@ export class OverlayDialogManager extends ChangeNotifier implements BackLayerSou
 
 /** The process-wide manager the root overlay host draws. */
 export const overlayDialogManager = new OverlayDialogManager();
+onSignOut(() => overlayDialogManager.closeAll());

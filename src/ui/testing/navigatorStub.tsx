@@ -1,7 +1,7 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import type { AppNavigator } from '../../foundation/navigation';
+import { type AppNavigator, OwnDialogContext } from '../../foundation/navigation';
 import { KitTestFrame } from './renderWithKit';
 
 export type NavigatorStub = AppNavigator & { dialogs: (() => ReactNode)[] };
@@ -26,10 +26,17 @@ export function navigatorStub(location = '/deviceList'): NavigatorStub {
   };
 }
 
-/** Renders the last dialog the page asked for on its own and taps its button `name`. */
+/**
+ * Renders the last dialog the page asked for on its own and taps its button `name`; the dialog's
+ * own close is the stub's `pop`, which drops it.
+ */
 export async function tapDialogButton(nav: NavigatorStub, name: string): Promise<void> {
   const build = nav.dialogs[nav.dialogs.length - 1];
-  const dialog = render(<KitTestFrame>{build()}</KitTestFrame>);
+  const dialog = render(
+    <KitTestFrame>
+      <OwnDialogContext.Provider value={() => nav.pop()}>{build()}</OwnDialogContext.Provider>
+    </KitTestFrame>,
+  );
   await act(async () => {
     fireEvent.click(within(dialog.container).getByRole('button', { name }));
   });

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../foundation/navigation';
+import { useBackAction } from '../../foundation/navigation';
 import { useKit } from '../kit';
 import { useToolkitTexts } from '../toolkitTexts';
 
@@ -18,14 +18,14 @@ export interface KrGeneralAppBarProps {
 
 function BackButton({ onBackButtonTap }: { onBackButtonTap?: () => void }) {
   const kit = useKit();
-  const navigator = useNavigator();
+  const back = useBackAction();
   const t = useToolkitTexts();
   return (
     <IconButton
       aria-label={t.back}
       onClick={() => {
         if (onBackButtonTap) onBackButtonTap();
-        else if (navigator.canPop()) navigator.pop();
+        else back();
       }}
       sx={{ color: kit.scheme.onSurface, mx: '4px' }}
     >

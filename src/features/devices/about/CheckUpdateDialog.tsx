@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useNavigator } from '../../../foundation/navigation';
+import { useCloseOwnDialog, useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useS } from '../../../l10n';
 import { currentOrDefaultS } from '../../../l10n/S';
@@ -61,6 +61,7 @@ export class CheckUpdateViewModel {
 function UpdateDialog({ latestVersion, downloadUrl, appStoreId }: CheckUpdateDialogProps) {
   const s = useS();
   const navigator = useNavigator();
+  const closeOwn = useCloseOwnDialog();
   const vm = new CheckUpdateViewModel(downloadUrl, appStoreId);
   return (
     <AppDialog.customDoubleSideBySideTextButton
@@ -80,7 +81,7 @@ function UpdateDialog({ latestVersion, downloadUrl, appStoreId }: CheckUpdateDia
       endButtonText={s.checkUpdateDialogUpdateNow}
       onEndButtonTap={() => {
         void vm.update().then((close) => {
-          if (close) navigator.pop();
+          if (close) closeOwn();
         });
       }}
     />

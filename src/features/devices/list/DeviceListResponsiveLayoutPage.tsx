@@ -12,9 +12,9 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { keyframes } from '@mui/material/styles';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { GlobalViewModelKey } from '../../../foundation/IGlobalViewModel';
-import { useNavigator, useRouteState } from '../../../foundation/navigation';
+import { BackActionContext, useNavigator, useRouteState } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { Provide, readProvided, useProvidedMap } from '../../../foundation/provided';
 import { curvedValue, RailAnimation } from '../../../foundation/responsive/curves';
@@ -284,10 +284,16 @@ const Tile = memo(function Tile({
   );
 });
 
-function DetailPane({ vm }: { vm: DeviceListViewModel }) {
+/** The chosen device's page; its back arrows close the pane, the home page stays. */
+function DetailPane({ vm, controller }: { vm: DeviceListViewModel; controller: PaneAnimationController }) {
   useSelector(vm, (v) => v.selectedDeviceDetailSn);
   useListen(deviceDetailPage);
-  return <Box sx={{ height: '100%', position: 'relative' }}>{deviceDetailPage.page}</Box>;
+  const closePane = useCallback(() => controller.reverse(), [controller]);
+  return (
+    <BackActionContext.Provider value={closePane}>
+      <Box sx={{ height: '100%', position: 'relative' }}>{deviceDetailPage.page}</Box>
+    </BackActionContext.Provider>
+  );
 }
 
 function HomeBody({
@@ -346,7 +352,7 @@ function HomeBody({
             <DeviceGrid vm={vm} controller={controller} onRefresh={onRefresh} />
           </Box>
         }
-        detailPane={<DetailPane vm={vm} />}
+        detailPane={<DetailPane vm={vm} controller={controller} />}
       />
     </Box>
   );
@@ -442,6 +448,16 @@ export function DeviceListResponsiveLayoutPage() {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [isTop, controller, vm]);
+
+  // Once the pane has closed (back arrow, back press, unbind, a narrower window) its page goes, so
+  // a hidden device is neither fetched nor polled; a card fills the pane anew at every opening.
+  useEffect(
+    () =>
+      controller.addStatusListener((status) => {
+        if (status === 'dismissed') deviceDetailPage.set(null);
+      }),
+    [controller],
+  );
 
   // The pane exists only on expanded windows.
   useEffect(() => {

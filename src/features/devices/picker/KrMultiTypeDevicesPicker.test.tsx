@@ -1,7 +1,11 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteIndex } from '../../../app/router/matchLocation';
+import type { RouteDef } from '../../../app/router/routeTable';
+import { StackNavigator } from '../../../app/router/StackNavigator';
+import { StackView } from '../../../app/router/StackView';
 import { type AppNavigator, OwnDialogContext } from '../../../foundation/navigation';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
@@ -42,15 +46,23 @@ afterEach(() => {
 });
 
 describe('KrMultiTypeDevicesPicker', () => {
-  it('offers to add a device when the kind has none online', async () => {
+  it('"Add New Device" closes the picker, then opens the add-device page', async () => {
     serveStates({ Printer: [{ deviceName: 'Off', machineTypeName: 'Printer', printerState: 0 }] });
-    const f = fakeNavigator();
-    KrMultiTypeDevicesPicker.showMultiTypeDevicesPicker(f.nav, { slicerRecordIds: ['r1'] });
-    f.render();
+    const pages: RouteDef[] = [
+      { path: '/deviceList', kind: 'fade', load: async () => ({ default: () => <p>home</p> }) },
+      { path: '/addDevice', kind: 'standard', load: async () => ({ default: () => <p>add device</p> }) },
+    ];
+    const n = new StackNavigator(null, new RouteIndex(pages), () => {});
+    n.go('/deviceList');
+    renderWithKit(<StackView navigator={n} frame={(c) => c} />);
+    await screen.findByText('home');
+    act(() => KrMultiTypeDevicesPicker.showMultiTypeDevicesPicker(n, { slicerRecordIds: ['r1'] }));
     await screen.findByText('No online device is available');
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Add New Device' }));
-    expect(f.raw.push).toHaveBeenCalledWith('/addDevice');
-    expect(f.raw.pop).toHaveBeenCalled();
+    expect(n.entries.map((e) => e.location)).toEqual(['/deviceList', '/addDevice']);
+    expect(n.dialogs).toHaveLength(0);
+    await screen.findByText('add device');
   });
 
   it('sends every record id to the first listed printer on Confirm', async () => {
@@ -63,11 +75,12 @@ describe('KrMultiTypeDevicesPicker', () => {
     });
     const f = fakeNavigator();
     KrMultiTypeDevicesPicker.showMultiTypeDevicesPicker(f.nav, { slicerRecordIds: ['r1', 'r2'] });
-    f.render();
+    const closeOwn = vi.fn();
+    f.renderAsRoute(closeOwn);
     await screen.findByText('Printing');
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(sendPrintTask).toHaveBeenCalledWith('P2', expect.any(Function), ['r1', 'r2']));
-    expect(f.raw.pop).toHaveBeenCalled();
+    expect(closeOwn).toHaveBeenCalledOnce();
   });
 
   it('lists a working curer as curing and a maintaining printer as maintaining', async () => {

@@ -84,6 +84,7 @@ function PickerSheet({
 }) {
   const s = useS();
   const kit = useKit();
+  const close = useCloseOwnDialog();
   const [loading, setLoading] = useState(true);
   const [lists, setLists] = useState<DevicesByKind>(new Map());
   const [pair, setPair] = useState<[number, number]>([0, 0]);
@@ -111,7 +112,7 @@ function PickerSheet({
     const picked = current[pair[1]];
     if (!picked) return;
     const device = chosenDevice(picked, kind);
-    navigator.pop();
+    close();
     if (options.onConfirm) {
       options.onConfirm(device, pair);
       return;
@@ -158,12 +159,12 @@ function PickerSheet({
           <Box
             sx={{ height: 44, display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}
           >
-            <Button onClick={() => navigator.pop()}>{s.cancelBtnTips}</Button>
+            <Button onClick={() => close()}>{s.cancelBtnTips}</Button>
             {current.length === 0 ? (
               <Button
                 onClick={() => {
+                  close();
                   void navigator.push('/addDevice');
-                  navigator.pop();
                 }}
               >
                 {s.addNewDevice}

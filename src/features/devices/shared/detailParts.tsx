@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../foundation/ChangeNotifier';
-import { useNavigator } from '../../../foundation/navigation';
+import { useBackAction } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useListen, useSelector } from '../../../foundation/useSelector';
 import { KrUtil } from '../../../foundation/utils/KrUtil';
@@ -37,7 +37,7 @@ export function useCardWidth(): string {
 /** The pinned detail app bar: back, the centred device name and the trailing actions. */
 export function KrDeviceDetailAppBar({ title, actions }: { title: ReactNode; actions: ReactNode[] }) {
   const kit = useKit();
-  const navigator = useNavigator();
+  const back = useBackAction();
   const t = useToolkitTexts();
   return (
     <Box
@@ -53,13 +53,7 @@ export function KrDeviceDetailAppBar({ title, actions }: { title: ReactNode; act
       }}
     >
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center' }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            if (navigator.canPop()) navigator.pop();
-          }}
-          sx={{ color: kit.scheme.onSurface, mx: '4px' }}
-        >
+        <IconButton aria-label={t.back} onClick={back} sx={{ color: kit.scheme.onSurface, mx: '4px' }}>
           <ArrowBack />
         </IconButton>
         <Box sx={{ flex: 1 }} />

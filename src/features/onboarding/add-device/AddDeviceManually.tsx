@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
-import { useNavigator } from '../../../foundation/navigation';
+import { useBackAction } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { ResponsivePadding } from '../../../foundation/responsive/ResponsivePadding';
 import { WindowType } from '../../../foundation/responsive/WindowType';
@@ -43,7 +43,8 @@ function texts(s: S, type: BindDeviceType) {
 export function AddDeviceManually() {
   const s = useS();
   const kit = useKit();
-  const navigator = useNavigator();
+  // After the reply the add-device page leaves by its own key.
+  const leave = useBackAction();
   const screen = useScreenSize();
   const [type, setType] = useState<BindDeviceType>(BindDeviceType.bindingCode);
   const kind = manualKinds[type];
@@ -98,7 +99,7 @@ export function AddDeviceManually() {
     try {
       const reply = await onboardingApi.bind(code);
       overlay.showToast(manualBindText(s, reply));
-      if (reply === 200 && mounted.current) navigator.pop();
+      if (reply === 200 && mounted.current) leave();
     } catch {
       overlay.showToast(s.deviceBindFailed);
     } finally {

@@ -2,7 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../foundation/navigation';
+import { useBackAction, useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { useS } from '../../../l10n';
@@ -22,6 +22,8 @@ export function DeviceScannerNewPage({ vm }: { vm: DeviceRegisterHomeViewModel }
   const s = useS();
   const kit = useKit();
   const navigator = useNavigator();
+  // The scan ends late: the add-device page then leaves by its own key.
+  const leave = useBackAction();
   const mounted = useRef(true);
   const [noCamera, setNoCamera] = useState(false);
   useEffect(() => {
@@ -51,7 +53,7 @@ export function DeviceScannerNewPage({ vm }: { vm: DeviceRegisterHomeViewModel }
     overlay.hideLoading();
     if (!mounted.current) return;
     if (ok) {
-      navigator.pop();
+      leave();
       showSnackNotice(
         <CheckCircle sx={{ color: kit.cc(2, 'color') ?? kit.scheme.primary }} />,
         s.deviceBindSuccess,
@@ -66,7 +68,7 @@ export function DeviceScannerNewPage({ vm }: { vm: DeviceRegisterHomeViewModel }
         startButtonText={s.cancelBtnTips}
         onStartButtonTap={() => {
           popRootNavigator();
-          navigator.pop();
+          leave();
         }}
         endButtonText={s.retry}
         onEndButtonTap={() => {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type AppNavigator, rootNavigator } from '../../../foundation/navigation';
+import { type AppNavigator, OwnClose, rootNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
@@ -30,22 +30,26 @@ export function showCancelSlicingDialog(
   const nav = dialogNavigator(navigator);
   AppDialog.show(
     nav,
-    <AppDialog.doubleSideBySideTextButton
-      title={s.cancelSlicing}
-      content={s.cancelSlicingMsg}
-      startButtonText={s.cancelBtnTips}
-      onStartButtonTap={() => nav.pop()}
-      endButtonText={s.confirmBtnTips}
-      onEndButtonTap={() => {
-        overlay.showLoading();
-        return cancel().then((ok) => {
-          overlay.hideLoading();
-          if (!ok) return;
-          nav.pop();
-          onCancelled?.();
-        });
-      }}
-    />,
+    <OwnClose>
+      {(close) => (
+        <AppDialog.doubleSideBySideTextButton
+          title={s.cancelSlicing}
+          content={s.cancelSlicingMsg}
+          startButtonText={s.cancelBtnTips}
+          onStartButtonTap={() => close()}
+          endButtonText={s.confirmBtnTips}
+          onEndButtonTap={() => {
+            overlay.showLoading();
+            return cancel().then((ok) => {
+              overlay.hideLoading();
+              if (!ok) return;
+              close();
+              onCancelled?.();
+            });
+          }}
+        />
+      )}
+    </OwnClose>,
   );
 }
 
@@ -88,21 +92,25 @@ export function showDeleteSliceDialog(
   const nav = dialogNavigator(navigator);
   AppDialog.show(
     nav,
-    <AppDialog.customDoubleSideBySideTextButton
-      title={s.deleteSlice}
-      content={<DeleteContent name={name ?? '??'} />}
-      startButtonText={s.cancelBtnTips}
-      onStartButtonTap={() => nav.pop()}
-      endButtonText={s.confirmBtnTips}
-      onEndButtonTap={() => {
-        overlay.showLoading();
-        return del()
-          .then((ok) => {
-            if (ok || closeOn === 'always') nav.pop();
-            if (ok) onDeleted?.();
-          })
-          .finally(() => overlay.hideLoading());
-      }}
-    />,
+    <OwnClose>
+      {(close) => (
+        <AppDialog.customDoubleSideBySideTextButton
+          title={s.deleteSlice}
+          content={<DeleteContent name={name ?? '??'} />}
+          startButtonText={s.cancelBtnTips}
+          onStartButtonTap={() => close()}
+          endButtonText={s.confirmBtnTips}
+          onEndButtonTap={() => {
+            overlay.showLoading();
+            return del()
+              .then((ok) => {
+                if (ok || closeOn === 'always') close();
+                if (ok) onDeleted?.();
+              })
+              .finally(() => overlay.hideLoading());
+          }}
+        />
+      )}
+    </OwnClose>,
   );
 }

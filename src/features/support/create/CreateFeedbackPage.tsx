@@ -1,8 +1,13 @@
 import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useState } from 'react';
-import { type AppNavigator, rootNavigator, useNavigator } from '../../../foundation/navigation';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  type AppNavigator,
+  rootNavigator,
+  useCloseOwnDialog,
+  useNavigator,
+} from '../../../foundation/navigation';
 import { useWindowType } from '../../../foundation/responsive';
 import { useListen } from '../../../foundation/useSelector';
 import { useS } from '../../../l10n';
@@ -82,9 +87,18 @@ function Chip({
   );
 }
 
-function UploadingDialog() {
+/** Stays up until `until` settles, then closes itself (by its own key, not whatever is on top). */
+function UploadingDialog({ until }: { until: Promise<unknown> }) {
   const s = useS();
   const kit = useKit();
+  const close = useCloseOwnDialog();
+  useEffect(() => {
+    let open = true;
+    void until.finally(() => open && close());
+    return () => {
+      open = false;
+    };
+  }, [until, close]);
   return (
     <AppDialog
       title={s.uploading}
@@ -109,12 +123,13 @@ async function submitForm(
     return;
   }
   const root = rootNavigator.current ?? navigator;
-  void root.showDialog(() => <UploadingDialog />, { dismissible: false });
+  const sending = vm.submit(showShortToast, showShortToast);
+  void root.showDialog(() => <UploadingDialog until={sending} />, { dismissible: false });
   let result: [boolean, boolean, boolean] = [false, false, false];
   try {
-    result = await vm.submit(showShortToast, showShortToast);
-  } finally {
-    root.pop();
+    result = await sending;
+  } catch {
+    // Said by the toasts already; the form stays for another try.
   }
   const [uploaded, created] = result;
   if (created && uploaded) vm.isShowSubmittedPage = true;

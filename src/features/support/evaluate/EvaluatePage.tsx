@@ -1,7 +1,7 @@
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef, useState } from 'react';
-import { useNavigator } from '../../../foundation/navigation';
+import { useCloseOwnRoute } from '../../../foundation/navigation';
 import { useWindowType, WindowType } from '../../../foundation/responsive';
 import { useSelector } from '../../../foundation/useSelector';
 import { AppView } from '../../../foundation/view/AppView';
@@ -107,7 +107,8 @@ interface Props {
 
 function SubmitAction({ vm, host }: { vm: EvaluateViewModel; host: Props }) {
   const s = useS();
-  const navigator = useNavigator();
+  // A reply that comes after the user has left closes nothing.
+  const closeOwn = useCloseOwnRoute();
   const enabled = useSelector(vm, (v) => v.isCanSubmit && !v.isSubmitting);
   const onSubmitted = () => {
     if (WindowType.current() === WindowType.expanded && host.details) {
@@ -115,7 +116,7 @@ function SubmitAction({ vm, host }: { vm: EvaluateViewModel; host: Props }) {
       void host.details.updateUserFeedbackDetails();
       host.details.closeEndDrawer();
     } else {
-      navigator.pop();
+      closeOwn();
     }
   };
   return (

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useNavigator } from '../../../foundation/navigation';
+import { useCloseOwnRoute, useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useWindowType } from '../../../foundation/responsive';
 import { useListen } from '../../../foundation/useSelector';
@@ -33,6 +33,7 @@ export default function FeedbackReplyPage({
   const s = useS();
   const kit = useKit();
   const navigator = useNavigator();
+  const closeOwn = useCloseOwnRoute();
   const [vm] = useState(() => viewModel ?? new FeedbackReplyViewModel());
   useListen(vm);
   const wt = useWindowType();
@@ -54,7 +55,8 @@ export default function FeedbackReplyPage({
     // A refused reply keeps the form, so the text and attachments are not lost.
     if (!ok) return;
     showShortToast(s.sendSuccessfully);
-    if (!inDrawer()) navigator.pop();
+    // Runs after the reply: the page closes itself by its own key, never what lies on top.
+    if (!inDrawer()) closeOwn();
     else if (details) {
       // The details stay on screen beside the drawer: they show the reply at once, so it is not
       // sent again.

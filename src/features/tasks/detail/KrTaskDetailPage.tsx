@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useNavigator } from '../../../foundation/navigation';
+import { useBackAction, useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useScreenUtil } from '../../../foundation/screen/screenMetrics';
 import { useSelector } from '../../../foundation/useSelector';
@@ -146,6 +146,8 @@ function BottomActions({
 }) {
   const s = useS();
   const navigator = useNavigator();
+  // After the reply the page closes itself, not what the user opened meanwhile.
+  const leave = useBackAction();
   const status = useSelector(vm, (v) => v.model.taskStatus);
   const source = useSelector(vm, (v) => v.model.taskSource);
   // The dialog closes at once; Delete stays busy until the delete has its reply.
@@ -156,7 +158,7 @@ function BottomActions({
     if (!ok) return;
     // Beside a list the list drops the row and closes the detail; on its own route the page leaves.
     if (onDeleted) onDeleted(vm.taskId);
-    else if (navigator.canPop()) navigator.pop();
+    else leave();
   });
   if (status === 'sending' || source === 'local') return null;
   const send = () => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef } from 'react';
-import { type AppNavigator, useNavigator } from '../../../foundation/navigation';
+import { type AppNavigator, OwnClose, useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useScreenUtil } from '../../../foundation/screen/screenMetrics';
 import { useSelector } from '../../../foundation/useSelector';
@@ -50,22 +50,26 @@ const staticLook: Partial<
 function confirmDelete(navigator: AppNavigator, vm: PostProcessingTaskViewModel, taskId: string): void {
   const s = currentOrDefaultS();
   void navigator.showDialog(() => (
-    <AppDialog.doubleSideBySideTextButton
-      title={s.deleteTaskTitle}
-      content={s.deleteTaskTips}
-      startButtonText={s.cancelBtnTips}
-      onStartButtonTap={() => navigator.pop()}
-      endButtonText={s.confirmBtnTips}
-      onEndButtonTap={async () => {
-        overlay.showLoading();
-        try {
-          await vm.removeTaskById(taskId, showShortToast);
-        } finally {
-          overlay.hideLoading();
-          navigator.pop();
-        }
-      }}
-    />
+    <OwnClose>
+      {(close) => (
+        <AppDialog.doubleSideBySideTextButton
+          title={s.deleteTaskTitle}
+          content={s.deleteTaskTips}
+          startButtonText={s.cancelBtnTips}
+          onStartButtonTap={() => close()}
+          endButtonText={s.confirmBtnTips}
+          onEndButtonTap={async () => {
+            overlay.showLoading();
+            try {
+              await vm.removeTaskById(taskId, showShortToast);
+            } finally {
+              overlay.hideLoading();
+              close();
+            }
+          }}
+        />
+      )}
+    </OwnClose>
   ));
 }
 

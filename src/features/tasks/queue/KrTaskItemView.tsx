@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { memo } from 'react';
-import { type AppNavigator, useNavigator } from '../../../foundation/navigation';
+import { type AppNavigator, OwnClose, useNavigator } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useScreenUtil } from '../../../foundation/screen/screenMetrics';
 import { useSelector } from '../../../foundation/useSelector';
@@ -71,23 +71,27 @@ function sendTask(navigator: AppNavigator, task: TaskData): void {
 export function confirmDeleteTask(navigator: AppNavigator, vm: PrintTaskListViewModel, task: TaskData): void {
   const s = currentOrDefaultS();
   void navigator.showDialog(() => (
-    <AppDialog.customDoubleSideBySideTextButton
-      title={s.deleteTaskTitle}
-      content={<DeleteContent name={task.taskName ?? '??'} />}
-      startButtonText={s.cancelBtnTips}
-      onStartButtonTap={() => navigator.pop()}
-      endButtonText={s.confirmBtnTips}
-      onEndButtonTap={async () => {
-        overlay.showLoading();
-        try {
-          const pos = task.taskId ? vm.taskList.findIndex((t) => t.taskId === task.taskId) : -1;
-          if (pos >= 0) await vm.deleteTask([pos], showShortToast);
-        } finally {
-          overlay.hideLoading();
-          navigator.pop();
-        }
-      }}
-    />
+    <OwnClose>
+      {(close) => (
+        <AppDialog.customDoubleSideBySideTextButton
+          title={s.deleteTaskTitle}
+          content={<DeleteContent name={task.taskName ?? '??'} />}
+          startButtonText={s.cancelBtnTips}
+          onStartButtonTap={() => close()}
+          endButtonText={s.confirmBtnTips}
+          onEndButtonTap={async () => {
+            overlay.showLoading();
+            try {
+              const pos = task.taskId ? vm.taskList.findIndex((t) => t.taskId === task.taskId) : -1;
+              if (pos >= 0) await vm.deleteTask([pos], showShortToast);
+            } finally {
+              overlay.hideLoading();
+              close();
+            }
+          }}
+        />
+      )}
+    </OwnClose>
   ));
 }
 
