@@ -66,7 +66,7 @@ describe('target-device picker', () => {
       // The add-device page opens on its scan tab, which finds no camera here.
       await page.getByRole('dialog', { name: 'Cannot visit the camera' }).waitFor();
       await page.getByRole('button', { name: 'Cancel' }).click();
-      await page.getByRole('button', { name: 'Input' }).waitFor();
+      await page.getByRole('button', { name: 'Input', exact: true }).waitFor();
       await expect(page.getByText('No online device is available').count()).resolves.toBe(0);
       await page.waitForTimeout(400);
       await shoot(page, `device-picker-add-device-${name}`);
