@@ -69,10 +69,40 @@ describe('PostProcessingDetailViewModel', () => {
     await settled(vm);
     const detail = vi.mocked(deviceApi.deviceDetail);
     detail.mockClear();
+    detail.mockResolvedValueOnce(
+      DeviceDetailResponse.fromJson({
+        code: 200,
+        data: { ...workingCurer, curerTaskInfo: { ...workingCurer.curerTaskInfo, taskName: 'T2' } },
+      }),
+    );
     jobEnd(sn);
-    await vi.waitFor(() => expect(detail).toHaveBeenCalledOnce());
-    await vi.waitFor(() => expect(vm?.model.deviceState).toBe(state));
-    expect(vm.model).toMatchObject({ pageStatus: 'succeed', taskName: 'T', currentVersion: '2' });
+    await vi.waitFor(() => expect(vm?.model.taskName).toBe('T2'));
+    // The job-end step runs after the reload: let it.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(detail).toHaveBeenCalledOnce();
+    expect(vm.model).toMatchObject({ pageStatus: 'succeed', deviceState: state, currentVersion: '2' });
+  });
+
+  it('of two overlapping reloads in place the later request is shown, whichever reply comes last', async () => {
+    stub(workingCurer);
+    vm = PostProcessingDetailViewModel.create('C1');
+    await settled(vm);
+    const held: ((name: string) => void)[] = [];
+    vi.mocked(deviceApi.deviceDetail).mockImplementation(
+      () =>
+        new Promise((r) =>
+          held.push((deviceName) =>
+            r(DeviceDetailResponse.fromJson({ code: 200, data: { ...workingCurer, deviceName } })),
+          ),
+        ),
+    );
+    const older = vm.reloadInPlace();
+    const newer = vm.reloadInPlace();
+    held[1]('newer');
+    await newer;
+    held[0]('older');
+    await older;
+    expect(vm.model.deviceName).toBe('newer');
   });
 
   it('keeps what it shows while a notification reload runs and when it fails', async () => {

@@ -1,4 +1,5 @@
 import { debugLog } from '../../../foundation/utils/debugLog';
+import { coalesce, LatestRequest } from '../../../foundation/utils/latestRequest';
 import { KrBaseModel, KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
 import type { PostProcessingTaskInfo } from '../models/DeviceDetailResponse';
@@ -90,7 +91,10 @@ const jobEnded = new Set(['taskFinished', 'taskFailed', 'taskCanceled']);
 export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessingDeviceDetailReply> {
   loadTime = 0;
   private readonly holder = KrWebsocketManager.getInstance().dataManager.postProcessingDeviceTaskState;
-  private readonly onNotify = () => void this.handlePostProcessTaskWsMsg().catch(() => {});
+  // A storm of notifications runs one reload at a time and one more with the newest message.
+  private readonly onNotify = coalesce(async () => {
+    if (!this.isDisposed) await this.handlePostProcessTaskWsMsg();
+  });
 
   static create(deviceSn: string | null | undefined): PostProcessingDetailViewModel {
     return new PostProcessingDetailViewModel(new PostProcessingDeviceDetailReply(deviceSn ?? ''));
@@ -119,10 +123,10 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
    * A reload in place: the page keeps what it shows until the replies are in, and a failed
    * detail keeps it altogether. A failed version request keeps the versions shown.
    */
-  private reloadSeq = 0;
+  private readonly latestReload = new LatestRequest();
 
   async reloadInPlace(): Promise<void> {
-    const seq = ++this.reloadSeq;
+    const isLatest = this.latestReload.begin();
     const next = new PostProcessingDeviceDetailReply(this.model.deviceSn);
     const startedAt = Date.now();
     if (!(await this.getDeviceDetail(next))) return;
@@ -131,7 +135,7 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
       next.upgradeVersion = this.model.upgradeVersion;
     }
     // A later reload started meanwhile: its replies are the newer ones.
-    if (seq !== this.reloadSeq) return;
+    if (!isLatest()) return;
     this.loadTime = startedAt;
     this.model.assign(next);
     this.notifyListeners();
@@ -212,6 +216,7 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
   }
 
   override dispose(): void {
+    this.latestReload.cancel();
     this.holder.removeListener(this.onNotify);
     super.dispose();
   }
