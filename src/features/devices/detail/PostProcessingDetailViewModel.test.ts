@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import * as toast from '../../../ui/widgets/KrToast';
 import { DeviceDetailResponse, DeviceUpdateInfoResponse } from '../models/DeviceDetailResponse';
 import { deviceApi } from '../models/deviceApi';
 import { PostProcessingDetailViewModel } from './PostProcessingDetailViewModel';
@@ -105,7 +106,7 @@ describe('PostProcessingDetailViewModel', () => {
     expect(vm.model.deviceName).toBe('newer');
   });
 
-  it('keeps what it shows while a notification reload runs and when it fails', async () => {
+  it('keeps what it shows while a notification reload runs and when it fails, and says so', async () => {
     stub(workingCurer);
     vm = PostProcessingDetailViewModel.create('C1');
     await settled(vm);
@@ -120,6 +121,7 @@ describe('PostProcessingDetailViewModel', () => {
     vi.mocked(deviceApi.deviceDetail).mockImplementationOnce(() => new Promise((_, rej) => (fail = rej)));
     const notified = vi.fn();
     vm.addListener(notified);
+    const told = vi.spyOn(toast, 'showShortToast').mockImplementation(() => {});
     jobEnd('OTHER');
     await vi.waitFor(() => expect(deviceApi.deviceDetail).toHaveBeenCalledTimes(2));
     expect(vm.model).toMatchObject(shown);
@@ -127,6 +129,7 @@ describe('PostProcessingDetailViewModel', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(vm.model).toMatchObject({ ...shown, pageStatus: 'succeed' });
     expect(notified).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledWith('Network error');
   });
 
   it('changes the name only when the rename succeeds', async () => {

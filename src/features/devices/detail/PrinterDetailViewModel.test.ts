@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import * as toast from '../../../ui/widgets/KrToast';
 import {
   DeviceDetailResponse,
   DeviceMonitorResponse,
@@ -86,6 +87,21 @@ describe('PrinterDetailViewModel', () => {
     vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
     await loaded(vm);
     expect(vm.model.pageStatus).toBe('failed');
+  });
+
+  it('a refused notification reload keeps the printer shown and says so', async () => {
+    stub({ printerState: 1 });
+    vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
+    await loaded(vm);
+    const told = vi.spyOn(toast, 'showShortToast').mockImplementation(() => {});
+    vi.spyOn(deviceApi, 'deviceDetail').mockResolvedValue(DeviceDetailResponse.fromJson({ code: 500 }));
+    KrWebsocketManager.getInstance().dataManager.sliceIssueAndTaskStateList.changedSliceStatus({
+      slicerId: 's',
+      status: 'printing',
+      deviceSn: 'OTHER',
+    });
+    await vi.waitFor(() => expect(told).toHaveBeenCalledWith('Operation failed, please try again later'));
+    expect(vm.model).toMatchObject({ pageStatus: 'succeed', deviceName: 'P', printerState: 'free' });
   });
 
   it('of two overlapping reloads the later request is shown, whichever reply comes last', async () => {

@@ -1,7 +1,11 @@
+import { debugLog } from '../../../foundation/utils/debugLog';
 import { coalesce, LatestRequest } from '../../../foundation/utils/latestRequest';
 import { KrBaseModel, KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
+import { currentOrDefaultS } from '../../../l10n/S';
+import { failureText } from '../../../net/KrNetError';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
 import type { KrSliceInfoMsg } from '../../../net/ws/wsStateRecords';
+import { showShortToast } from '../../../ui/widgets/KrToast';
 import { deviceApi } from '../models/deviceApi';
 import {
   type PrinterState,
@@ -81,7 +85,18 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
   private readonly holder = KrWebsocketManager.getInstance().dataManager.sliceIssueAndTaskStateList;
   private readonly onNotify = () => this.handleTaskStatusNotify();
   private readonly latestLoad = new LatestRequest();
-  private readonly reloadForNotify = coalesce(() => this.loadData());
+  /** Notification reloads: one at a time and one queued; a failed one keeps what is shown and says so. */
+  private readonly reloadForNotify = coalesce(async () => {
+    if (this.isDisposed) return;
+    let ok: boolean;
+    try {
+      ok = await this.loadData();
+    } catch (e) {
+      debugLog(`===PrinterDetailViewModel reload failed: ${failureText(e)}===`);
+      ok = false;
+    }
+    if (!ok && !this.isDisposed) showShortToast(currentOrDefaultS().commonOperationFailed);
+  });
 
   constructor(model: PrinterDetailReply) {
     super(model);
@@ -124,8 +139,10 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
       this.getDeviceTask(m),
     ]);
     let ok = parts.every(Boolean);
-    if (m.printerState !== 'offline') ok = await this.getDeviceVersionInfo(m);
-    if (!isLatest()) return ok;
+    // Online, the versions decide; a reload in place whose detail failed has failed too.
+    if (m.printerState !== 'offline') ok = (await this.getDeviceVersionInfo(m)) && parts[0];
+    // A later load decides what is shown, and tells of its own failure.
+    if (!isLatest()) return true;
     this.loadTime = startedAt;
     this.model.assign(m);
     if (ok) this.notifyListeners();
