@@ -3,6 +3,7 @@ import { KrPageStatus } from '../../../foundation/view/KrBaseViewModel';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { PostProcessingDeviceTaskState } from '../../../net/ws/PostProcessingDeviceTaskState';
 import type { PostProcessingTaskWsInfo } from '../../../net/ws/wsStateRecords';
+import * as toast from '../../../ui/widgets/KrToast';
 import {
   type PostProcessingDeviceType,
   type PostProcessingPageType,
@@ -162,6 +163,16 @@ describe('post-processing task page model', () => {
     replies[1](page(['N299', 'N0', 'A', 'B']));
     await vi.waitFor(() => expect(ids(vm)).toEqual(['N299', 'N0', 'A', 'B']));
     expect(replies).toHaveLength(2);
+  });
+
+  it('a refused reload keeps the cards shown and says so', async () => {
+    const vm = make();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['A', 'B']));
+    const told = vi.spyOn(toast, 'showShortToast').mockImplementation(() => {});
+    post.mockResolvedValueOnce({ code: 500, message: 'busy' });
+    expect(await vm.refreshPage()).toBe(true);
+    expect(ids(vm)).toEqual(['A', 'B']);
+    expect(told).toHaveBeenCalledWith('busy');
   });
 
   it('deletes with the kind name and keeps the card on refusal', async () => {

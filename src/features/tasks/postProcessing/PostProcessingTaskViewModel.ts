@@ -4,10 +4,11 @@ import { KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
-import { outcomeText } from '../../../net/replyText';
+import { outcomeText, replyText } from '../../../net/replyText';
 import { ServerApi } from '../../../net/ServerApi';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
 import type { PostProcessingDeviceTaskState } from '../../../net/ws/PostProcessingDeviceTaskState';
+import { showShortToast } from '../../../ui/widgets/KrToast';
 import {
   BATCH_DELETE_TASK,
   machineTypeNameOf,
@@ -68,8 +69,8 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
     return queryTaskStates(this.model.deviceType, this.model.pageType);
   }
 
+  // The cards stay until the reply replaces them: a refused reload keeps what was shown.
   protected refreshImpl(): Promise<boolean> {
-    this.model.taskList = [];
     return this.fetchTaskList({ pageNo: 1 });
   }
 
@@ -103,7 +104,12 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
         await KrNetTool.postRequest(ServerApi.postProcessingTaskList(pathKind(this.model.deviceType)), body),
       );
       if (!isLatest()) return true;
-      if (reply.code !== 200) return true;
+      if (reply.code !== 200) {
+        if (isPullDown && !this.isDisposed) {
+          showShortToast(replyText(reply.code, reply.message, currentOrDefaultS().commonOperationFailed));
+        }
+        return true;
+      }
       const rows = reply.data?.data ?? null;
       const cur = reply.data?.currentPage ?? null;
       const tot = reply.data?.totalPage ?? null;

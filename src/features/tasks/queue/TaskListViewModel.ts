@@ -2,6 +2,7 @@ import { debugLog } from '../../../foundation/utils/debugLog';
 import { coalesce } from '../../../foundation/utils/latestRequest';
 import type { KrSliceIssueAndTaskStateList } from '../../../net/ws/KrSliceIssueAndTaskStateList';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import { showShortToast } from '../../../ui/widgets/KrToast';
 import { QUEUE_TASK_STATES, type TaskData } from '../models/TaskListResponse';
 import { TASK_PAGE_SIZE } from '../models/taskPaging';
 import { PrintTaskListViewModel } from './PrintTaskListViewModel';
@@ -20,7 +21,8 @@ export class TaskListViewModel extends PrintTaskListViewModel {
   private readonly reloadForNotify = coalesce(() => {
     const rows = this.reloadRows;
     this.reloadRows = 0;
-    return this.isDisposed ? Promise.resolve() : this.reload(undefined, rows);
+    // A failed or refused reload keeps the rows shown and says so.
+    return this.isDisposed ? Promise.resolve() : this.reload(showShortToast, rows);
   });
 
   constructor(deviceSn: string | null | undefined, holder?: KrSliceIssueAndTaskStateList) {
