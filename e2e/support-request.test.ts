@@ -319,3 +319,48 @@ describe('support requests', () => {
     await context.close();
   });
 });
+
+describe('support request list filter', () => {
+  it.each([
+    ['compact', COMPACT],
+    ['wide', WIDE],
+  ])(
+    'switched to unread and back while the first reply is slow ends on All with every request (%s)',
+    async (name, viewport) => {
+      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+        app: { viewport },
+      });
+      await waitForDeviceList(page);
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: /Feedback List/ }).click();
+      await page.waitForURL('**/deviceList/userFeedbackList');
+      const list = page.locator('[data-location="/deviceList/userFeedbackList"]');
+      const all = list.getByRole('tabpanel', { name: 'All' });
+      await all.getByText('How do I bind a washer?').waitFor();
+      await all.getByText('The printer stops at layer 12.').waitFor();
+
+      // The unread list answers late, after the list of all requests.
+      await control('fail-next', { method: 'POST', path: `${ORDER}/orderList`, delayMs: 1500 });
+      let replies = 0;
+      page.on('response', (r) => {
+        if (r.url().endsWith(`${ORDER}/orderList`)) replies++;
+      });
+      await list.getByRole('button', { name: 'All' }).click();
+      await page.getByRole('menuitem', { name: 'Show unread' }).click();
+      await list.getByRole('button', { name: 'Show unread' }).click();
+      await page.getByRole('menuitem', { name: 'All' }).click();
+      // Both replies are in, the late one last.
+      await eventually(async () => replies === 2);
+      await page.waitForTimeout(300);
+
+      await list.getByRole('button', { name: 'All' }).waitFor();
+      await all.getByText('How do I bind a washer?').waitFor();
+      await all.getByText('The printer stops at layer 12.').waitFor();
+      await shoot(page, `support-filter-latest-${name}`);
+      expect(await brokenImages(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      expect(failed).toEqual([]);
+      await context.close();
+    },
+  );
+});

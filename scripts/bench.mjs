@@ -1,6 +1,6 @@
 // npm run bench: start-up size and paint times against a minimal React page, a long print task
-// queue against a short one, and the home page under a stream of notifications. Every figure is
-// printed with its ratio and goal; the loads of the compared pages are interleaved in one run.
+// queue against a short one, and the home page under a stream and a burst of notifications. Every
+// figure is printed with its ratio and goal; the loads of the compared pages are interleaved in one run.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -317,6 +317,62 @@ async function notificationFlood() {
   return { ...r, sent, delivered };
 }
 
+/**
+ * 1,000 notifications pushed at once on the home page: the device list reloads they cause (the
+ * most under way at once, all of them), and whether the page is still signed in with the list
+ * asked for after the last one.
+ */
+async function notificationBurst() {
+  await control('reset');
+  const { context, page } = await signedIn();
+  await page.waitForTimeout(1000);
+  const LIST = '/quenta-device-service/api/V2/device/userDeviceList';
+  const isList = (r) => new URL(r.url()).pathname === LIST;
+  let inFlight = 0;
+  let most = 0;
+  let count = 0;
+  let lastStart = 0;
+  page.on('request', (r) => {
+    if (!isList(r)) return;
+    inFlight++;
+    count++;
+    most = Math.max(most, inFlight);
+    lastStart = Date.now();
+  });
+  const ended = (r) => {
+    if (isList(r)) inFlight--;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const body = (i) => ({
+    email: DEMO.email,
+    msgType: 'DEVICE_PRINT_PROCESS_NOTIFY',
+    businessContent: {
+      deviceSn: QUEUE_PRINTER.sn,
+      deviceName: QUEUE_PRINTER.name,
+      slicerId: 'SLC0001',
+      modelFileName: 'bracket.stl',
+      taskId: 'TSK0001',
+      status: 'printing',
+      msgContentEn: `Printing bracket.stl (${i})`,
+      msgContentCn: `正在打印 bracket.stl（${i}）`,
+    },
+  });
+  let pushedAt = 0;
+  const started = Date.now();
+  await Promise.all(
+    Array.from({ length: 1000 }, (_, i) => control('notify', body(i)).then(() => (pushedAt = Date.now()))),
+  );
+  // Quiet: nothing under way for a second after the last reload started (30 s at most).
+  while (Date.now() - started < 30000) {
+    if (inFlight === 0 && lastStart > pushedAt && Date.now() - lastStart > 1000) break;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const signedInStill = /\/deviceList$/.test(page.url());
+  await context.close();
+  return { most, count, current: lastStart > pushedAt, signedIn: signedInStill };
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(1)} ms`;
 // The browser reports only tasks of 50 ms and more.
@@ -379,6 +435,14 @@ async function homeRows() {
     n.longest <= 50,
   );
   reported('home: dropped frames', `${n.dropped} of ${all}`, `${((100 * n.dropped) / all).toFixed(1)} %`);
+  const b = await notificationBurst();
+  row(
+    'home: 1,000 msgs at once',
+    `${b.most} list reloads at once, ${b.count} in all; ${b.signedIn ? 'signed in' : 'SIGNED OUT'}${b.current ? ', list current' : ', list NOT current'}`,
+    '',
+    '<= 2 at once',
+    b.most <= 2 && b.signedIn && b.current,
+  );
 }
 
 try {

@@ -1,3 +1,7 @@
+import { JsonParseError } from '../foundation/localStore/JsonReader';
+import { debugLog } from '../foundation/utils/debugLog';
+import { netTexts } from './netTexts';
+
 /** What went wrong at the transport level. `unknown` is the general kind. */
 export type KrNetErrorKind = 'connectionTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
@@ -15,8 +19,21 @@ export class KrNetError extends Error {
   }
 }
 
-/** The text form of a failure, for the on-message callbacks: texts as they are, bodies as JSON. */
+/**
+ * The text shown for a reply that cannot be read: the catalogue's failure text in the interface
+ * language; the parser's own wording (English, about fields) goes to the debug log only.
+ */
+export function unreadableReplyText(detail: string): string {
+  debugLog(`===unreadable reply: ${detail}===`);
+  return netTexts().commonOperationFailed;
+}
+
+/**
+ * The text form of a failure, for the on-message callbacks: texts as they are, bodies as JSON,
+ * a reply of the wrong shape as the catalogue's failure text.
+ */
 export function failureText(e: unknown): string {
+  if (e instanceof JsonParseError) return unreadableReplyText(e.message);
   if (typeof e === 'string') return e;
   if (e instanceof Error) return e.message;
   if (e === undefined || e === null) return '';

@@ -156,7 +156,7 @@ describe('requests', () => {
     gw.reply = () => ({ body: [1, 2] });
     await expect(KrNetTool.getRequest('/x')).rejects.toThrow('not a JSON object');
     gw.reply = () => ({ body: 'not json' });
-    await expect(KrNetTool.getRequest('/x')).rejects.toBe('The reply could not be read');
+    await expect(KrNetTool.getRequest('/x')).rejects.toBe('Operation failed, please try again later');
   });
 });
 

@@ -3,7 +3,7 @@ import { whenFirstFrame } from '../foundation/firstFrame';
 import { isJsonMap, type JsonMap, JsonParseError } from '../foundation/localStore/JsonReader';
 import { isNativePlatform } from '../platform/platformKind';
 import { type DeliveredReply, handleRedirect } from './KrLogOutHandleMixin';
-import { KrNetError } from './KrNetError';
+import { KrNetError, unreadableReplyText } from './KrNetError';
 import { debugText, netDebug } from './netDebug';
 import { netTexts } from './netTexts';
 import { ServerInformationProvider } from './ServerInformationProvider';
@@ -292,7 +292,7 @@ export class KrNetTool {
         );
       }
       const decoded = decodeBody(res.data);
-      if (!decoded.ok) throw new KrNetError('unknown', 'The reply could not be read');
+      if (!decoded.ok) throw new KrNetError('unknown', unreadableReplyText('the reply body is not JSON'));
       body = decoded.body;
     } catch (e) {
       const err = toNetError(e);

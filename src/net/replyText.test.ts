@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { JsonParseError } from '../foundation/localStore/JsonReader';
 import { KrLocalStoreService } from '../foundation/localStore/KrLocalStoreService';
+import { S } from '../l10n/S';
+import { failureText } from './KrNetError';
 import { replyText } from './replyText';
 
-afterEach(() => KrLocalStoreService.resetForTests());
+afterEach(() => {
+  KrLocalStoreService.resetForTests();
+  S.load({ languageCode: 'en', countryCode: 'US' });
+});
 
 describe('replyText', () => {
   it.each([
@@ -21,5 +27,16 @@ describe('replyText', () => {
         ? { languageCode: 'en', countryCode: 'US' }
         : { languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' };
     expect(replyText(code, message, 'fallback')).toBe(text);
+  });
+});
+
+describe('failureText', () => {
+  it('shows a reply of the wrong shape as the catalogue failure text, never the parser wording', () => {
+    const wrongType = new JsonParseError('"code" should be a number, got string');
+    S.load({ languageCode: 'en', countryCode: 'US' });
+    expect(failureText(wrongType)).toBe('Operation failed, please try again later');
+    S.load({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' });
+    expect(failureText(wrongType)).toBe('操作失败，请稍后重试');
+    expect(failureText('Network error')).toBe('Network error');
   });
 });

@@ -31,7 +31,7 @@ describe('DeviceRegisterUtils', () => {
     ['bind, code 200 with a status text', 'bind', { code: 200 }, true, 'Bound (table)'],
     ['bind, refusal with a status text', 'bind', { code: 80010008 }, false, 'Expired (table)'],
     ['bind, refusal without one', 'bind', { code: 1 }, false, 'bind failed!'],
-    ['bind, code not an integer', 'bind', { code: '200' }, false, 'The reply carries no valid code: "200"'],
+    ['bind, code not an integer', 'bind', { code: '200' }, false, 'Operation failed, please try again later'],
     ['unbind, code 200 ignores the table', 'unbind', { code: 200 }, true, 'device unbind succeed!'],
     ['unbind, refusal with a status text', 'unbind', { code: 80010008 }, false, 'Expired (table)'],
     ['unbind, refusal without one', 'unbind', { code: 3 }, false, 'device unbind failed!'],

@@ -1,3 +1,4 @@
+import { JsonParseError } from '../../foundation/localStore/JsonReader';
 import { KrNetTool } from '../../net/KrNetTool';
 import { pathSegment } from '../../net/ServerApi';
 
@@ -7,7 +8,7 @@ const DEVICE = '/quenta-device-service/api/V1/device/';
 export function replyCode(body: unknown): number {
   const code = body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
   if (typeof code !== 'number' || !Number.isInteger(code)) {
-    throw new Error(`The reply carries no valid code: ${JSON.stringify(code ?? null)}`);
+    throw new JsonParseError(`the reply carries no valid code: ${JSON.stringify(code ?? null)}`);
   }
   return code;
 }

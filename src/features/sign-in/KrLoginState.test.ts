@@ -118,8 +118,8 @@ describe('signInNew', () => {
     [{ code: 70100084, message: 'server text' }, '70100084_Locked'],
     [{ code: 500, message: 'server text' }, 'server text'],
     [{ code: 500 }, ''],
-    [{ code: 200 }, 'The sign-in reply carries no user information'],
-    [{ code: 200, data: { userInfo: '{oops' } }, 'userInfo is not valid JSON'],
+    [{ code: 200 }, 'Operation failed, please try again later'],
+    [{ code: 200, data: { userInfo: '{oops' } }, 'Operation failed, please try again later'],
   ])('reply %j fails with the text %j, told once', async (reply, text) => {
     post.mockResolvedValue(reply);
     const onMsg = vi.fn();

@@ -1,3 +1,4 @@
+import { JsonParseError } from '../../foundation/localStore/JsonReader';
 import { KrLocalStoreBaseState } from '../../foundation/localStore/KrLocalStoreBaseState';
 import { KrLocalStoreService } from '../../foundation/localStore/KrLocalStoreService';
 import { notifySignOut } from '../../foundation/signOutSignal';
@@ -378,7 +379,7 @@ export class KrLoginState extends KrLocalStoreBaseState {
     try {
       const reply = LoginResponse.fromJson(await post());
       if (reply.code !== LoginCodes.success) return { reply, info: null };
-      if (!reply.data) throw new Error('The sign-in reply carries no user information');
+      if (!reply.data) throw new JsonParseError('the sign-in reply carries no user information');
       return { reply, info: reply.data.decodeUserInfo() };
     } catch (e) {
       onMsg(failureText(e));

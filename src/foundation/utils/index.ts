@@ -5,6 +5,7 @@ export { FileUtils } from './FileUtils';
 export { getGlobalUtcOffset, setGlobalUtcOffset } from './globalUtcOffset';
 export { isNewerVersion } from './isNewerVersion';
 export { DEFAULT_TIME_PATTERN, KrUtil } from './KrUtil';
+export { coalesce, LatestRequest } from './latestRequest';
 export { RegexUtils } from './RegexUtils';
 export { SliceType, sliceTypes, sliceTypeText } from './SliceType';
 export { TextUtils } from './TextUtils';

@@ -21,3 +21,21 @@ export function useCountdown(startSeconds: number): number {
   }, []);
   return countSec;
 }
+
+/**
+ * Whole seconds left until `endMs`, redrawn once a second until none is left. The end lives
+ * outside the view, so a view that is unmounted and mounted again goes on where it was.
+ */
+export function useCountdownTo(endMs: number): number {
+  const left = () => Math.max(0, Math.round((endMs - Date.now()) / 1000));
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (Math.round((endMs - Date.now()) / 1000) <= 0) return;
+    const timer = setInterval(() => {
+      redraw((n) => n + 1);
+      if (Math.round((endMs - Date.now()) / 1000) <= 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [endMs]);
+  return left();
+}

@@ -111,3 +111,62 @@ describe('ListViewModel paging', () => {
     expect(vm.expandedIndex).toBe(-1);
   });
 });
+
+/** A list whose fetches wait until the test settles them, in any order. */
+class HeldList extends ListViewModel<string> {
+  held: { page: number; settle: (items: string[] | Error) => void }[] = [];
+  failures: string[] = [];
+  getDataList() {
+    const page = this.currentPage;
+    return new Promise<string[]>((resolve, reject) => {
+      this.held.push({ page, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
+    });
+  }
+  protected override onLoadFailed(text: string) {
+    this.failures.push(text);
+  }
+}
+
+async function settled(vm: HeldList, index: number, r: string[] | Error) {
+  vm.held[index].settle(r);
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('ListViewModel overlapping loads', () => {
+  it.each([
+    ['its items', ['unread']],
+    ['a failure', new Error('timeout')],
+  ])('a reload answered after a later reload is dropped with %s', async (_, late) => {
+    const vm = new HeldList();
+    vm.onCreate();
+    await settled(vm, 0, ['first']);
+    const older = vm.refreshList();
+    const newer = vm.refreshList();
+    await settled(vm, 2, ['all']);
+    await newer;
+    await settled(vm, 1, late);
+    await older;
+    expect(vm.dataList).toEqual(['all']);
+    expect(vm.failures).toEqual([]);
+  });
+
+  it.each([
+    ['its page', ['old 2']],
+    ['a failure', new Error('timeout')],
+  ])('a load-more answered after a reload is dropped with %s and keeps the paging', async (_, late) => {
+    const vm = new HeldList();
+    vm.onCreate();
+    await settled(vm, 0, ['a']);
+    const more = vm.loadMoreData();
+    const reload = vm.refreshList();
+    await settled(vm, 2, ['A']);
+    await reload;
+    await settled(vm, 1, late);
+    await more;
+    expect(vm.dataList).toEqual(['A']);
+    expect(vm.currentPage).toBe(1);
+    expect(vm.failures).toEqual([]);
+    void vm.loadMoreData();
+    expect(vm.held.at(-1)?.page).toBe(2);
+  });
+});

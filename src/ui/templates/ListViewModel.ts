@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { LatestRequest } from '../../foundation/utils/latestRequest';
 import { AppViewModel } from '../../foundation/view/AppViewModel';
 import { failureText } from '../../net/KrNetError';
 import { showShortToast } from '../widgets/KrToast';
@@ -29,6 +30,8 @@ export abstract class ListViewModel<T> extends AppViewModel implements IListView
   currentPage = 1;
   totalPage: number | null = null;
   readonly scrollController = new ScrollController();
+  // A first load or a reload outdates every load before it; a load-more continues the current one.
+  private readonly latestLoad = new LatestRequest();
 
   /** The items of page `currentPage`; null when there is nothing. May call `updateTotalPage`. */
   abstract getDataList(): Promise<T[] | null | undefined>;
@@ -53,8 +56,9 @@ export abstract class ListViewModel<T> extends AppViewModel implements IListView
 
   /**
    * One load. A failure keeps the items shown, ends the loading view and is
-   * reported; a failed next page is not counted, so no page is skipped.
-   * Returns whether the fetch succeeded.
+   * reported; a failed next page is not counted, so no page is skipped. The reply
+   * of a load outdated by a later reload is dropped, failure or not.
+   * Returns whether the fetch succeeded ('dropped' when outdated).
    */
   protected async loadDataList({
     isShowLoading = true,
@@ -62,23 +66,30 @@ export abstract class ListViewModel<T> extends AppViewModel implements IListView
   }: {
     isShowLoading?: boolean;
     isLoadMoreData?: boolean;
-  } = {}): Promise<boolean> {
+  } = {}): Promise<boolean | 'dropped'> {
+    const isLatest = isLoadMoreData ? this.latestLoad.join() : this.latestLoad.begin();
     if (isShowLoading) this.showLoading();
-    let ok = true;
+    let ok: boolean | 'dropped' = true;
     try {
       const result = (await this.getDataList()) ?? null;
-      if (!isLoadMoreData) {
+      if (!isLatest()) {
+        ok = 'dropped';
+      } else if (!isLoadMoreData) {
         this.dataList = result;
       } else if (result !== null) {
         this.dataList = [...(this.dataList ?? []), ...result];
       }
     } catch (e) {
-      ok = false;
-      if (isLoadMoreData) this.currentPage = Math.max(1, this.currentPage - 1);
-      this.onLoadFailed(failureText(e));
+      if (!isLatest()) {
+        ok = 'dropped';
+      } else {
+        ok = false;
+        if (isLoadMoreData) this.currentPage = Math.max(1, this.currentPage - 1);
+        this.onLoadFailed(failureText(e));
+      }
     } finally {
       if (isShowLoading) this.hideLoading({ isNotifyDataChanged: false });
-      this.notifyDataChanged();
+      if (ok !== 'dropped') this.notifyDataChanged();
     }
     return ok;
   }
@@ -88,13 +99,13 @@ export abstract class ListViewModel<T> extends AppViewModel implements IListView
     this.currentPage = 1;
     const ok = await this.loadDataList({ isShowLoading: false });
     // A failed reload leaves the loaded pages, so paging carries on where it was.
-    if (!ok && this.dataList !== null && this.dataList.length > 0) this.currentPage = page;
+    if (ok === false && this.dataList !== null && this.dataList.length > 0) this.currentPage = page;
   }
 
   async loadMoreData(): Promise<LoadResult> {
     this.currentPage += 1;
     const ok = await this.loadDataList({ isShowLoading: false, isLoadMoreData: true });
-    if (!ok) return 'failed';
+    if (ok !== true) return 'failed';
     return this.totalPage !== null && this.currentPage >= this.totalPage ? 'noMore' : 'success';
   }
 
@@ -104,6 +115,7 @@ export abstract class ListViewModel<T> extends AppViewModel implements IListView
   }
 
   override dispose(): void {
+    this.latestLoad.cancel();
     this.scrollController.dispose();
     super.dispose();
   }

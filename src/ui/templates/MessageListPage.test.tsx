@@ -135,3 +135,40 @@ describe('MessageListPage', () => {
     expect(screen.queryByText('Done text')).toBeNull();
   });
 });
+
+describe('message list reloads', () => {
+  class HeldMessages extends MessageListViewModel {
+    held: ((r: MessageListResponse) => void)[] = [];
+    told: string[] = [];
+    constructor() {
+      super(source());
+    }
+    getMessageListData() {
+      return new Promise<MessageListResponse>((r) => this.held.push(r));
+    }
+    protected override onMessage(text: string) {
+      this.told.push(text);
+    }
+  }
+  const titles = (vm: MessageListViewModel) => (vm.messageList ?? []).map((m) => m.msgId);
+
+  it('keeps the latest request: an older reply, or a refusal, leaves what is shown; a refusal says so', async () => {
+    const vm = new HeldMessages();
+    vm.onCreate();
+    vm.held[0](new MessageListResponse(200, [msg('1', 'first')]));
+    await vi.waitFor(() => expect(titles(vm)).toEqual(['1']));
+    const older = vm.refreshMessageList();
+    const newer = vm.refreshMessageList();
+    vm.held[2](new MessageListResponse(200, [msg('2', 'newer')]));
+    await newer;
+    vm.held[1](new MessageListResponse(200, [msg('3', 'older')]));
+    await older;
+    expect(titles(vm)).toEqual(['2']);
+
+    const refused = vm.refreshMessageList();
+    vm.held[3](new MessageListResponse(500, null, 'busy'));
+    await refused;
+    expect(titles(vm)).toEqual(['2']);
+    expect(vm.told).toEqual(['busy']);
+  });
+});

@@ -1,10 +1,12 @@
 import { darkCustomColors } from '../../foundation/theme/CustomColors';
+import { LatestRequest } from '../../foundation/utils/latestRequest';
 import { AppViewModel } from '../../foundation/view/AppViewModel';
 import { currentOrDefaultS } from '../../l10n/S';
 import { failureText } from '../../net/KrNetError';
 import { type IMessageDataSource, MessageDataSource } from '../../net/MessageDataSource';
 import type { CommonBoolResponse } from '../../net/models/CommonResponses';
 import type { Message, MessageListResponse } from '../../net/models/Message';
+import { replyText } from '../../net/replyText';
 import { KrGeneralConfirmDialog } from '../overlay/KrGeneralConfirmDialog';
 import { showShortToast } from '../widgets/KrToast';
 import { CommonBusinessContent } from './CommonBusinessContent';
@@ -47,15 +49,22 @@ export abstract class MessageListViewModel extends AppViewModel implements IMess
     if (text) showShortToast(text);
   }
 
+  private readonly latestLoad = new LatestRequest();
+
   /**
-   * One load. A refused reply keeps what was shown; a failed fetch is reported;
-   * the read marking is best effort: its failure never hides the messages.
+   * One load. A refused or failed fetch keeps what was shown and is reported; the
+   * reply of a load outdated by a later one is dropped; the read marking is best
+   * effort: its failure never hides the messages.
    */
   protected async loadMessageList({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
+    const isLatest = this.latestLoad.begin();
     if (isShowLoading) this.showLoading();
     try {
       const reply = await this.getMessageListData();
-      if (reply.code === 200) {
+      if (!isLatest()) return;
+      if (reply.code !== 200) {
+        this.onMessage(replyText(reply.code, reply.message, currentOrDefaultS().commonOperationFailed));
+      } else {
         const list = reply.data;
         if (list && list.length > 0) {
           try {
@@ -67,10 +76,10 @@ export abstract class MessageListViewModel extends AppViewModel implements IMess
         this.messageList = list;
       }
     } catch (e) {
-      this.onMessage(failureText(e));
+      if (isLatest()) this.onMessage(failureText(e));
     } finally {
       if (isShowLoading) this.hideLoading({ isNotifyDataChanged: false });
-      this.notifyDataChanged();
+      if (isLatest()) this.notifyDataChanged();
     }
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import * as toast from '../../../ui/widgets/KrToast';
 import { DeviceDetailResponse, DeviceUpdateInfoResponse } from '../models/DeviceDetailResponse';
 import { deviceApi } from '../models/deviceApi';
 import { PostProcessingDetailViewModel } from './PostProcessingDetailViewModel';
@@ -69,13 +70,43 @@ describe('PostProcessingDetailViewModel', () => {
     await settled(vm);
     const detail = vi.mocked(deviceApi.deviceDetail);
     detail.mockClear();
+    detail.mockResolvedValueOnce(
+      DeviceDetailResponse.fromJson({
+        code: 200,
+        data: { ...workingCurer, curerTaskInfo: { ...workingCurer.curerTaskInfo, taskName: 'T2' } },
+      }),
+    );
     jobEnd(sn);
-    await vi.waitFor(() => expect(detail).toHaveBeenCalledOnce());
-    await vi.waitFor(() => expect(vm?.model.deviceState).toBe(state));
-    expect(vm.model).toMatchObject({ pageStatus: 'succeed', taskName: 'T', currentVersion: '2' });
+    await vi.waitFor(() => expect(vm?.model.taskName).toBe('T2'));
+    // The job-end step runs after the reload: let it.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(detail).toHaveBeenCalledOnce();
+    expect(vm.model).toMatchObject({ pageStatus: 'succeed', deviceState: state, currentVersion: '2' });
   });
 
-  it('keeps what it shows while a notification reload runs and when it fails', async () => {
+  it('of two overlapping reloads in place the later request is shown, whichever reply comes last', async () => {
+    stub(workingCurer);
+    vm = PostProcessingDetailViewModel.create('C1');
+    await settled(vm);
+    const held: ((name: string) => void)[] = [];
+    vi.mocked(deviceApi.deviceDetail).mockImplementation(
+      () =>
+        new Promise((r) =>
+          held.push((deviceName) =>
+            r(DeviceDetailResponse.fromJson({ code: 200, data: { ...workingCurer, deviceName } })),
+          ),
+        ),
+    );
+    const older = vm.reloadInPlace();
+    const newer = vm.reloadInPlace();
+    held[1]('newer');
+    await newer;
+    held[0]('older');
+    await older;
+    expect(vm.model.deviceName).toBe('newer');
+  });
+
+  it('keeps what it shows while a notification reload runs and when it fails, and says so', async () => {
     stub(workingCurer);
     vm = PostProcessingDetailViewModel.create('C1');
     await settled(vm);
@@ -90,6 +121,7 @@ describe('PostProcessingDetailViewModel', () => {
     vi.mocked(deviceApi.deviceDetail).mockImplementationOnce(() => new Promise((_, rej) => (fail = rej)));
     const notified = vi.fn();
     vm.addListener(notified);
+    const told = vi.spyOn(toast, 'showShortToast').mockImplementation(() => {});
     jobEnd('OTHER');
     await vi.waitFor(() => expect(deviceApi.deviceDetail).toHaveBeenCalledTimes(2));
     expect(vm.model).toMatchObject(shown);
@@ -97,6 +129,7 @@ describe('PostProcessingDetailViewModel', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(vm.model).toMatchObject({ ...shown, pageStatus: 'succeed' });
     expect(notified).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledWith('Network error');
   });
 
   it('changes the name only when the rename succeeds', async () => {

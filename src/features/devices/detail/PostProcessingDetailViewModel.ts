@@ -1,6 +1,11 @@
 import { debugLog } from '../../../foundation/utils/debugLog';
+import { coalesce, LatestRequest } from '../../../foundation/utils/latestRequest';
 import { KrBaseModel, KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
+import { currentOrDefaultS } from '../../../l10n/S';
+import { failureText, unreadableReplyText } from '../../../net/KrNetError';
+import { replyText } from '../../../net/replyText';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import { showShortToast } from '../../../ui/widgets/KrToast';
 import type { PostProcessingTaskInfo } from '../models/DeviceDetailResponse';
 import { deviceApi } from '../models/deviceApi';
 import {
@@ -90,7 +95,10 @@ const jobEnded = new Set(['taskFinished', 'taskFailed', 'taskCanceled']);
 export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessingDeviceDetailReply> {
   loadTime = 0;
   private readonly holder = KrWebsocketManager.getInstance().dataManager.postProcessingDeviceTaskState;
-  private readonly onNotify = () => void this.handlePostProcessTaskWsMsg().catch(() => {});
+  // A storm of notifications runs one reload at a time and one more with the newest message.
+  private readonly onNotify = coalesce(async () => {
+    if (!this.isDisposed) await this.handlePostProcessTaskWsMsg();
+  });
 
   static create(deviceSn: string | null | undefined): PostProcessingDetailViewModel {
     return new PostProcessingDetailViewModel(new PostProcessingDeviceDetailReply(deviceSn ?? ''));
@@ -109,44 +117,60 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
   async loadData(): Promise<boolean> {
     this.model.clearData();
     this.loadTime = Date.now();
-    let ok = await this.getDeviceDetail(this.model);
+    let ok = (await this.getDeviceDetail(this.model)) === true;
     if (this.model.deviceState !== 'offline') ok = await this.getDeviceVersionInfo(this.model);
     this.notifyListeners();
     return ok;
   }
 
+  private readonly latestReload = new LatestRequest();
+
   /**
    * A reload in place: the page keeps what it shows until the replies are in, and a failed
-   * detail keeps it altogether. A failed version request keeps the versions shown.
+   * detail keeps it altogether and says so. A failed version request keeps the versions shown.
    */
-  private reloadSeq = 0;
-
   async reloadInPlace(): Promise<void> {
-    const seq = ++this.reloadSeq;
+    const isLatest = this.latestReload.begin();
     const next = new PostProcessingDeviceDetailReply(this.model.deviceSn);
     const startedAt = Date.now();
-    if (!(await this.getDeviceDetail(next))) return;
+    let detail: true | string;
+    try {
+      detail = await this.getDeviceDetail(next);
+    } catch (e) {
+      detail = unreadableReplyText(failureText(e));
+    }
+    if (detail !== true) {
+      if (isLatest() && !this.isDisposed) this.onReloadFailed(detail);
+      return;
+    }
     if (next.deviceState !== 'offline' && !(await this.getDeviceVersionInfo(next))) {
       next.currentVersion = this.model.currentVersion;
       next.upgradeVersion = this.model.upgradeVersion;
     }
     // A later reload started meanwhile: its replies are the newer ones.
-    if (seq !== this.reloadSeq) return;
+    if (!isLatest()) return;
     this.loadTime = startedAt;
     this.model.assign(next);
     this.notifyListeners();
   }
 
-  private async getDeviceDetail(m: PostProcessingDeviceDetailReply): Promise<boolean> {
+  protected onReloadFailed(text: string): void {
+    if (text) showShortToast(text);
+  }
+
+  /** True once the detail is in `m`, else the text of why not. */
+  private async getDeviceDetail(m: PostProcessingDeviceDetailReply): Promise<true | string> {
     let reply: Awaited<ReturnType<typeof deviceApi.deviceDetail>>;
     try {
       reply = await deviceApi.deviceDetail(m.deviceSn, 'V2');
     } catch (e) {
-      if (typeof e === 'string') return false;
+      if (typeof e === 'string') return e;
       throw e;
     }
     const d = reply.data;
-    if (reply.code !== 200 || !d) return false;
+    if (reply.code !== 200)
+      return replyText(reply.code, reply.message, currentOrDefaultS().commonOperationFailed);
+    if (!d) return unreadableReplyText('the unit detail reply has no data');
     m.deviceName = d.deviceName ?? '';
     m.deviceTypeName = d.deviceTypeName ?? '';
     m.deviceTypeThumbUrl = d.deviceTypeThumbUrl ?? '';
@@ -212,6 +236,7 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
   }
 
   override dispose(): void {
+    this.latestReload.cancel();
     this.holder.removeListener(this.onNotify);
     super.dispose();
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import * as toast from '../../../ui/widgets/KrToast';
 import {
   DeviceDetailResponse,
   DeviceMonitorResponse,
@@ -75,6 +76,54 @@ describe('PrinterDetailViewModel', () => {
     vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
     await loaded(vm);
     expect(vm.model.pageStatus).toBe(status);
+  });
+
+  it.each([
+    ['refused', { code: 70000001, message: 'no' }],
+    ['without data', { code: 200 }],
+  ])('a detail reply %s fails the page instead of showing a nameless offline printer', async (_, body) => {
+    stub({ printerState: 1 });
+    vi.spyOn(deviceApi, 'deviceDetail').mockResolvedValue(DeviceDetailResponse.fromJson(body));
+    vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
+    await loaded(vm);
+    expect(vm.model.pageStatus).toBe('failed');
+  });
+
+  it('a refused notification reload keeps the printer shown and says so', async () => {
+    stub({ printerState: 1 });
+    vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
+    await loaded(vm);
+    const told = vi.spyOn(toast, 'showShortToast').mockImplementation(() => {});
+    vi.spyOn(deviceApi, 'deviceDetail').mockResolvedValue(DeviceDetailResponse.fromJson({ code: 500 }));
+    KrWebsocketManager.getInstance().dataManager.sliceIssueAndTaskStateList.changedSliceStatus({
+      slicerId: 's',
+      status: 'printing',
+      deviceSn: 'OTHER',
+    });
+    await vi.waitFor(() => expect(told).toHaveBeenCalledWith('Operation failed, please try again later'));
+    expect(vm.model).toMatchObject({ pageStatus: 'succeed', deviceName: 'P', printerState: 'free' });
+  });
+
+  it('of two overlapping reloads the later request is shown, whichever reply comes last', async () => {
+    stub({ printerState: 1 });
+    vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
+    await loaded(vm);
+    const held: ((name: string) => void)[] = [];
+    vi.spyOn(deviceApi, 'deviceDetail').mockImplementation(
+      () =>
+        new Promise((r) =>
+          held.push((deviceName) =>
+            r(DeviceDetailResponse.fromJson({ code: 200, data: { deviceName, printerState: 1 } })),
+          ),
+        ),
+    );
+    const older = vm.loadData();
+    const newer = vm.loadData();
+    held[1]('newer');
+    await newer;
+    held[0]('older');
+    await older;
+    expect(vm.model.deviceName).toBe('newer');
   });
 
   it('shows an ended print at once and reloads 6 s later; another device reloads at once', async () => {

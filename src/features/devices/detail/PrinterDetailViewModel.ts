@@ -1,6 +1,11 @@
+import { debugLog } from '../../../foundation/utils/debugLog';
+import { coalesce, LatestRequest } from '../../../foundation/utils/latestRequest';
 import { KrBaseModel, KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
+import { currentOrDefaultS } from '../../../l10n/S';
+import { failureText } from '../../../net/KrNetError';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
 import type { KrSliceInfoMsg } from '../../../net/ws/wsStateRecords';
+import { showShortToast } from '../../../ui/widgets/KrToast';
 import { deviceApi } from '../models/deviceApi';
 import {
   type PrinterState,
@@ -31,13 +36,31 @@ export class PrinterDetailReply extends KrBaseModel {
   constructor(readonly deviceSn: string) {
     super();
   }
+
+  /** Takes every shown field of `from` (a finished load). */
+  assign(from: PrinterDetailReply): void {
+    this.deviceName = from.deviceName;
+    this.deviceTypeName = from.deviceTypeName;
+    this.bindTime = from.bindTime;
+    this.deviceTypeThumbUrl = from.deviceTypeThumbUrl;
+    this.printerState = from.printerState;
+    this.remainPrintTime = from.remainPrintTime;
+    this.taskThumbnail = from.taskThumbnail;
+    this.taskName = from.taskName;
+    this.taskState = from.taskState;
+    this.taskEndTime = from.taskEndTime;
+    this.currentVersion = from.currentVersion;
+    this.upgradeVersion = from.upgradeVersion;
+  }
 }
 
-/** Transport failures arrive as texts and count as a failed step; anything else propagates. */
-async function step(run: () => Promise<void>): Promise<boolean> {
+/**
+ * Transport failures arrive as texts and count as a failed step, as does a step that says so;
+ * anything else propagates.
+ */
+async function step(run: () => Promise<boolean | undefined>): Promise<boolean> {
   try {
-    await run();
-    return true;
+    return (await run()) !== false;
   } catch (e) {
     if (typeof e === 'string') return false;
     throw e;
@@ -61,6 +84,19 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
   monitorTimer: ReturnType<typeof setInterval> | null = null;
   private readonly holder = KrWebsocketManager.getInstance().dataManager.sliceIssueAndTaskStateList;
   private readonly onNotify = () => this.handleTaskStatusNotify();
+  private readonly latestLoad = new LatestRequest();
+  /** Notification reloads: one at a time and one queued; a failed one keeps what is shown and says so. */
+  private readonly reloadForNotify = coalesce(async () => {
+    if (this.isDisposed) return;
+    let ok: boolean;
+    try {
+      ok = await this.loadData();
+    } catch (e) {
+      debugLog(`===PrinterDetailViewModel reload failed: ${failureText(e)}===`);
+      ok = false;
+    }
+    if (!ok && !this.isDisposed) showShortToast(currentOrDefaultS().commonOperationFailed);
+  });
 
   constructor(model: PrinterDetailReply) {
     super(model);
@@ -85,46 +121,47 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
   }
 
   private clearData(): void {
-    const m = this.model;
-    m.deviceName = '';
-    m.deviceTypeName = '';
-    m.deviceTypeThumbUrl = '';
-    m.printerState = 'offline';
-    m.bindTime = null;
-    m.remainPrintTime = null;
-    m.taskThumbnail = null;
-    m.taskName = null;
-    m.taskState = null;
-    m.taskEndTime = null;
-    m.currentVersion = null;
-    m.upgradeVersion = null;
+    this.model.assign(new PrinterDetailReply(this.model.deviceSn));
   }
 
+  /**
+   * One load. The replies fill a copy of what is shown, which the model takes only when no later
+   * load has started meanwhile: of overlapping loads the latest request's replies are shown.
+   */
   async loadData(): Promise<boolean> {
-    this.loadTime = Date.now();
+    const isLatest = this.latestLoad.begin();
+    const startedAt = Date.now();
+    const m = new PrinterDetailReply(this.model.deviceSn);
+    m.assign(this.model);
     const parts = await Promise.all([
-      this.getDeviceDetail(),
+      this.getDeviceDetail(m),
       this.getDeviceMonitorInfo(),
-      this.getDeviceTask(),
+      this.getDeviceTask(m),
     ]);
     let ok = parts.every(Boolean);
-    if (this.model.printerState !== 'offline') ok = await this.getDeviceVersionInfo();
+    // Online, the versions decide; a reload in place whose detail failed has failed too.
+    if (m.printerState !== 'offline') ok = (await this.getDeviceVersionInfo(m)) && parts[0];
+    // A later load decides what is shown, and tells of its own failure.
+    if (!isLatest()) return true;
+    this.loadTime = startedAt;
+    this.model.assign(m);
     if (ok) this.notifyListeners();
     return ok;
   }
 
-  private getDeviceDetail(): Promise<boolean> {
+  private getDeviceDetail(m: PrinterDetailReply): Promise<boolean> {
     return step(async () => {
-      const reply = await deviceApi.deviceDetail(this.model.deviceSn, 'V1');
+      const reply = await deviceApi.deviceDetail(m.deviceSn, 'V1');
       const d = reply.data;
-      if (reply.code !== 200 || !d) return;
-      const m = this.model;
+      // Without the printer's own record the page has nothing true to show (not even its name).
+      if (reply.code !== 200 || !d) return false;
       m.deviceName = d.deviceName ?? '';
       m.deviceTypeName = d.deviceTypeName ?? '';
       m.bindTime = d.bindTime === null ? null : Math.trunc(d.bindTime);
       m.deviceTypeThumbUrl = d.deviceTypeThumbUrl ?? '';
       m.printerState = printerStateOf(d.printerState);
       if (m.printerState === 'printing') m.remainPrintTime = d.printInfo?.remainPrintTime ?? null;
+      return true;
     });
   }
 
@@ -132,35 +169,37 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
     // The values are fetched to keep the device's session warm; the page shows none of them.
     return step(async () => {
       await deviceApi.monitor(this.model.deviceSn);
+      return true;
     });
   }
 
-  private getDeviceTask(): Promise<boolean> {
+  private getDeviceTask(m: PrinterDetailReply): Promise<boolean> {
     return step(async () => {
-      const reply = await deviceApi.latestPrintTask(this.model.deviceSn);
+      const reply = await deviceApi.latestPrintTask(m.deviceSn);
       const task = reply.code === 200 ? reply.data?.data?.[0] : undefined;
-      if (!task) return;
-      const m = this.model;
+      if (!task) return true;
       m.taskThumbnail = task.sliceThumbnail ?? '';
       m.taskName = task.taskName;
       m.taskEndTime = task.endTime;
       m.taskState = printRecordStateOf(task.taskState);
+      return true;
     });
   }
 
-  private getDeviceVersionInfo(): Promise<boolean> {
+  private getDeviceVersionInfo(m: PrinterDetailReply): Promise<boolean> {
     return step(async () => {
-      const reply = await deviceApi.versionInfo(this.model.deviceSn);
-      if (reply.code !== 200) return;
-      this.model.currentVersion = reply.data?.currentVersion?.verNumber ?? null;
-      this.model.upgradeVersion = reply.data?.upgradeVersion?.verNumber ?? null;
+      const reply = await deviceApi.versionInfo(m.deviceSn);
+      if (reply.code !== 200) return true;
+      m.currentVersion = reply.data?.currentVersion?.verNumber ?? null;
+      m.upgradeVersion = reply.data?.upgradeVersion?.verNumber ?? null;
+      return true;
     });
   }
 
   private handleTaskStatusNotify(): void {
     const mine = this.holder.findMessageByDevice(this.model.deviceSn);
     const last = mine.length > 0 ? mine[mine.length - 1] : null;
-    const reload = () => void this.loadData().catch(() => {});
+    const reload = () => void this.reloadForNotify();
     if (last && jobEnd[last.status]) {
       this.updateStatusByWsImmediately(last);
       setTimeout(reload, RELOAD_AFTER_JOB_END_MS);
@@ -195,6 +234,7 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
   }
 
   override dispose(): void {
+    this.latestLoad.cancel();
     this.holder.removeListener(this.onNotify);
     if (this.monitorTimer !== null) clearInterval(this.monitorTimer);
     this.monitorTimer = null;

@@ -121,6 +121,62 @@ describe('DeviceListViewModel notifications', () => {
   });
 });
 
+describe('DeviceListViewModel reloads', () => {
+  /** A list source whose replies the test releases one by one; each names its request. */
+  function heldReplies() {
+    const pending: { n: number; release: (fail?: boolean) => void }[] = [];
+    let n = 0;
+    const userDeviceList = () =>
+      new Promise<DeviceListResponse>((resolve, reject) => {
+        const mine = ++n;
+        pending.push({
+          n: mine,
+          release: (fail) =>
+            fail
+              ? reject('Network error')
+              : resolve(
+                  new DeviceListResponse({
+                    code: 200,
+                    data: [DeviceItem.fromJson({ baseInfo: { deviceSn: `R${mine}` } })],
+                  }),
+                ),
+        });
+      });
+    return { pending, userDeviceList };
+  }
+  const sns = (vm: DeviceListViewModel) => vm.deviceList.map((d) => d.baseInfo?.deviceSn);
+
+  it('serves a burst of 1,000 notifications with one request in flight and one queued', async () => {
+    const held = heldReplies();
+    const vm = makeVm({ userDeviceList: held.userDeviceList });
+    for (let i = 0; i < 1000; i++) notify('DEVICE_STATE_NOTIFY');
+    expect(held.pending).toHaveLength(1);
+    held.pending[0].release();
+    await vi.waitFor(() => expect(held.pending).toHaveLength(2));
+    held.pending[1].release();
+    await vi.waitFor(() => expect(sns(vm)).toEqual(['R2']));
+    expect(held.pending).toHaveLength(2);
+    expect(vm.unreadNotifyMsgCount).toBe(1000);
+  });
+
+  it.each([
+    ['succeeds', false],
+    ['fails', true],
+  ])('drops an older reply that arrives last, whether it %s', async (_, fail) => {
+    const held = heldReplies();
+    const vm = makeVm({ userDeviceList: held.userDeviceList });
+    const onError = vi.fn();
+    const older = vm.fetchDeviceList(onError);
+    const newer = vm.fetchDeviceList(onError);
+    held.pending[1].release();
+    await newer;
+    held.pending[0].release(fail);
+    await older;
+    expect(sns(vm)).toEqual(['R2']);
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
 describe('DeviceListViewModel requests', () => {
   it('keeps the list on a reply without data and reports an unlisted code with its message', async () => {
     const replies = [

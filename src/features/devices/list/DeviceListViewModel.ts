@@ -3,7 +3,8 @@ import { isJsonMap } from '../../../foundation/localStore/JsonReader';
 import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
 import { provideKey } from '../../../foundation/provided';
 import { debugLog } from '../../../foundation/utils/debugLog';
-import { failureText } from '../../../net/KrNetError';
+import { coalesce, LatestRequest } from '../../../foundation/utils/latestRequest';
+import { failureText, unreadableReplyText } from '../../../net/KrNetError';
 import type { UserInfo } from '../../../net/models/UserInfoResponse';
 import { replyText } from '../../../net/replyText';
 import { type IUserDataSource, UserDataSource } from '../../../net/UserDataSource';
@@ -58,6 +59,9 @@ export class DeviceListViewModel extends ChangeNotifier {
   private readonly sources: DeviceListSources;
   private readonly onStatus = (s: AnimationStatus) => this.refreshDeviceList(s);
   private readonly onSocket = () => this.updateNotifyMsg();
+  private readonly latestList = new LatestRequest();
+  /** Notification reloads: a storm of them must not flood the gateway (each reply renews the token). */
+  private readonly reloadForNotify = coalesce(() => this.fetchDeviceList(ignore));
 
   constructor(
     readonly controller: PaneAnimationController | null,
@@ -78,19 +82,23 @@ export class DeviceListViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Of overlapping fetches the latest request's reply decides the list; an older one is dropped. */
   async fetchDeviceList(onError: OnError): Promise<boolean> {
     if (this.delayNextFetch) await new Promise((r) => setTimeout(r, HOLD_AFTER_PATCH_MS));
+    const isLatest = this.latestList.begin();
     let reply: DeviceListResponse;
     try {
       reply = await this.sources.userDeviceList();
     } catch (e) {
       this.delayNextFetch = false;
+      if (!isLatest()) return true;
       onError(failureText(e));
       return false;
     }
     this.delayNextFetch = false;
+    if (!isLatest()) return true;
     if (reply.code === null) {
-      onError('The reply has no code');
+      onError(unreadableReplyText('the device list reply has no code'));
       return false;
     }
     if (reply.code !== 200) {
@@ -208,7 +216,7 @@ export class DeviceListViewModel extends ChangeNotifier {
   }
 
   refreshDeviceList(status: AnimationStatus): void {
-    if (status === 'forward' || status === 'reverse') void this.fetchDeviceList(ignore);
+    if (status === 'forward' || status === 'reverse') void this.reloadForNotify();
   }
 
   updateNotifyMsg(): void {
@@ -233,7 +241,7 @@ export class DeviceListViewModel extends ChangeNotifier {
       // Only the ended job's device is patched: the other holder's message may name a device still at work.
       this.updateDeviceItemByWsImmediately(printDone ? printMsg : null, postDone ? postMsg : null);
     } else {
-      void this.fetchDeviceList(ignore);
+      void this.reloadForNotify();
     }
   }
 
@@ -279,6 +287,7 @@ export class DeviceListViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.latestList.cancel();
     this.sources.socket.removeListener(this.onSocket);
     if (this.controller) {
       this.controller.removeStatusListener(this.onStatus);

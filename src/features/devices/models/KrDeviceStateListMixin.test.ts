@@ -21,7 +21,7 @@ describe('fetchDeviceStateList', () => {
 
   it.each([
     ['a transport error', () => Promise.reject('Network error'), 'Network error'],
-    ['a reply without code', () => Promise.resolve({ data: [] }), 'The reply has no code'],
+    ['a reply without code', () => Promise.resolve({ data: [] }), 'Operation failed, please try again later'],
   ])('gives an empty list after %s', async (_, reply, text) => {
     vi.spyOn(KrNetTool, 'postRequest').mockImplementation(reply as never);
     const onFailure = vi.fn();

@@ -1,3 +1,4 @@
+import { JsonParseError } from '../../../foundation/localStore/JsonReader';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
@@ -24,7 +25,7 @@ export async function fetchDeviceStateList(
   try {
     const body = await KrNetTool.postRequest(STATE_LIST_PATH, { machineTypeName, stateOrder });
     const reply = DeviceStateSelectorListResponse.fromJson(body);
-    if (reply.code === null) throw 'The reply has no code';
+    if (reply.code === null) throw new JsonParseError('the device state list reply has no code');
     if (reply.code !== 200) onFailure(replyText(reply.code, reply.message));
     return reply.data ?? [];
   } catch (e) {

@@ -69,7 +69,11 @@ describe('time zones', () => {
       },
       'Network error',
     ],
-    ['a malformed reply', async () => ({ code: 200, data: 'nope' }), '"data" should be a list, got string'],
+    [
+      'a malformed reply',
+      async () => ({ code: 200, data: 'nope' }),
+      'Operation failed, please try again later',
+    ],
   ])('%s: the message and false, the list untouched', async (_name, reply, text) => {
     vi.spyOn(KrNetTool, 'getRequest').mockImplementation(reply as () => Promise<Record<string, unknown>>);
     const st = new KrRegisterState();

@@ -51,7 +51,7 @@ describe('unlock requests', () => {
 
   it.each([
     ['a refusal', async () => ({ code: 70100086, message: 'Wrong code' }), 'Wrong code'],
-    ['a reply without a code', async () => ({ message: 'odd' }), 'The reply has no code'],
+    ['a reply without a code', async () => ({ message: 'odd' }), 'Operation failed, please try again later'],
     [
       'a transport failure',
       async () => {

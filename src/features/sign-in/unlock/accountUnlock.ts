@@ -1,3 +1,4 @@
+import { JsonParseError } from '../../../foundation/localStore/JsonReader';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { replyText } from '../../../net/replyText';
@@ -39,7 +40,7 @@ export function unlockAccountWithVerifyCode(
     const reply = UnlockAccountResponse.fromJson(
       await KrNetTool.postRequest(UNLOCK_PATH, { email, mobilePhone, verifyCode }),
     );
-    if (reply.code === null) throw new Error('The reply has no code');
+    if (reply.code === null) throw new JsonParseError('the unlock reply has no code');
     onMsg(replyText(reply.code, reply.message));
     return reply.code === 200;
   });

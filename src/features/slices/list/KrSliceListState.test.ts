@@ -111,6 +111,27 @@ describe('KrSliceListState paging', () => {
     expect(await a).toBe(false);
     expect(ids()).toEqual(['NEW']);
   });
+
+  it('a load-more outdated by a reload does not step the page back under a newer load-more', async () => {
+    const held: ((v: unknown) => void)[] = [];
+    const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValueOnce(page(['A'], 3));
+    const { state, ids } = setup();
+    await state.fetchSliceList();
+    post.mockImplementation(() => new Promise((r) => held.push(r)) as never);
+    const oldMore = state.loadMoreData();
+    const reload = state.refreshList();
+    held[1](page(['A2'], 3));
+    await reload;
+    const newMore = state.loadMoreData();
+    held[0](page(['OLD'], 3));
+    await oldMore;
+    held[2](page(['B2'], 3));
+    await newMore;
+    expect(ids()).toEqual(['A2', 'B2']);
+    expect(state.pageIndex).toBe(2);
+    void state.loadMoreData();
+    expect(post.mock.calls.at(-1)?.[1]).toMatchObject({ pageNum: '3' });
+  });
 });
 
 describe('KrSliceListState order and live updates', () => {
@@ -142,9 +163,26 @@ describe('KrSliceListState order and live updates', () => {
     expect(post).toHaveBeenCalledTimes(1);
     sources.slices.changedSliceStatus({ slicerId: 'ZZ', status: 'issuing' });
     sources.postProcessing.updateInfo({ slicerId: 'A', status: 'sendSucceed', deviceType: 'airWash' });
-    expect(post).toHaveBeenCalledTimes(3);
+    // The second reload waits for the first.
+    expect(post).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(3));
     state.dispose();
     sources.slices.changedSliceStatus({ slicerId: 'ZZ', status: 'issuing' });
+    expect(post).toHaveBeenCalledTimes(3);
+  });
+
+  it('a storm of notifications reloads once in flight and once queued', async () => {
+    const held: ((v: unknown) => void)[] = [];
+    const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValueOnce(page(['A']));
+    const { state, sources, ids } = setup();
+    await state.fetchSliceList();
+    post.mockImplementation(() => new Promise((r) => held.push(r)) as never);
+    for (let i = 0; i < 300; i++) sources.slices.changedSliceStatus({ slicerId: `S${i}`, status: 'issuing' });
+    expect(held).toHaveLength(1);
+    held[0](page(['OLD']));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1](page(['NEW']));
+    await vi.waitFor(() => expect(ids()).toEqual(['NEW']));
     expect(post).toHaveBeenCalledTimes(3);
   });
 

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
+import { JsonParseError } from '../../../foundation/localStore/JsonReader';
+import { coalesce, LatestRequest } from '../../../foundation/utils/latestRequest';
 import { type SliceType, sliceTypes } from '../../../foundation/utils/SliceType';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
@@ -55,7 +57,8 @@ export class KrSliceListState extends ChangeNotifier {
   readonly listKey: { current: AnimatedGridHandle | null } = { current: null };
   private _requestStatus: Status = 'initial';
   // A fetch that replaces the rows outdates every fetch started before it: their late replies are dropped.
-  private replaceSeq = 0;
+  private readonly latest = new LatestRequest();
+  private readonly reloadForNotify = coalesce(() => (this.disposed ? Promise.resolve() : this.refreshList()));
   private readonly sources: SliceListSources;
 
   constructor(orderType: OrderType = 'timeDesc', sources: SliceListSources = socketSources()) {
@@ -96,12 +99,12 @@ export class KrSliceListState extends ChangeNotifier {
       slicerStorageType: typeIndex,
     };
     const pageIndex = this.pageIndex;
-    const seq = isLoadMoreData ? this.replaceSeq : ++this.replaceSeq;
+    const isLatest = isLoadMoreData ? this.latest.join() : this.latest.begin();
     if (isShowLoading) this.requestStatus = 'requesting';
     try {
       const r = SliceListResponse.fromJson(await KrNetTool.postRequest(QUERY_SLICER_RECORDS, body));
-      if (r.code === null) throw new Error('reply without a code');
-      if (this.disposed || seq !== this.replaceSeq) return this.dropped(isLoadMoreData);
+      if (r.code === null) throw new JsonParseError('the reply has no code');
+      if (this.disposed || !isLatest()) return this.dropped(isLoadMoreData);
       if (r.code !== 200) {
         onFailCallBack?.(replyText(r.code, r.message));
         return this.endFetch(false);
@@ -122,7 +125,7 @@ export class KrSliceListState extends ChangeNotifier {
       this.hasMoreData = totalPage !== null && pageIndex < totalPage;
       return this.endFetch(true);
     } catch (e) {
-      if (this.disposed || seq !== this.replaceSeq) return this.dropped(isLoadMoreData);
+      if (this.disposed || !isLatest()) return this.dropped(isLoadMoreData);
       onFailCallBack?.(failureText(e));
       return this.endFetch(false);
     }
@@ -146,9 +149,11 @@ export class KrSliceListState extends ChangeNotifier {
 
   async loadMoreData(): Promise<boolean> {
     this.pageIndex += 1;
+    const isCurrent = this.latest.join();
     const ok = await this.fetchSliceList({ isShowLoading: false, isLoadMoreData: true });
-    // A failed page is asked for again on the next load-more instead of being skipped.
-    if (!ok && !this.disposed && this.pageIndex > 1) this.pageIndex -= 1;
+    // A failed page is asked for again on the next load-more instead of being skipped; a page
+    // outdated by a reload leaves the index alone, which the reload and its load-mores own now.
+    if (!ok && !this.disposed && isCurrent() && this.pageIndex > 1) this.pageIndex -= 1;
     return ok;
   }
 
@@ -218,11 +223,11 @@ export class KrSliceListState extends ChangeNotifier {
       this.notify();
       return;
     }
-    void this.refreshList();
+    void this.reloadForNotify();
   };
 
   private readonly handlePostProcessingWsNotify = (): void => {
-    void this.refreshList();
+    void this.reloadForNotify();
   };
 
   override dispose(): void {

@@ -66,9 +66,13 @@ describe('record operations', () => {
     [
       'a code of the wrong type',
       () => Promise.resolve({ code: '200' }),
-      '"code" should be a number, got string',
+      'Operation failed, please try again later',
     ],
-    ['a reply without code', () => Promise.resolve({ message: 'x' }), 'reply without a code'],
+    [
+      'a reply without code',
+      () => Promise.resolve({ message: 'x' }),
+      'Operation failed, please try again later',
+    ],
     ['a transport error', () => Promise.reject('Network error'), 'Network error'],
   ])('delete reports %s', async (_, reply, text) => {
     const post = vi.spyOn(KrNetTool, 'postRequest').mockImplementation(reply as never);
@@ -107,6 +111,6 @@ describe('record operations', () => {
     const list = await KrSlicerMixin.getSlicerSendRecords(onFail, 'R1');
     expect(list?.map((h) => h.fields.deviceName)).toEqual(['P1', null]);
     expect(await KrSlicerMixin.getSlicerSendRecords(onFail, 'R1')).toBeNull();
-    expect(onFail).toHaveBeenCalledExactlyOnceWith('"status" should be a number, got string');
+    expect(onFail).toHaveBeenCalledExactlyOnceWith('Operation failed, please try again later');
   });
 });

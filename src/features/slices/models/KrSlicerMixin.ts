@@ -1,3 +1,4 @@
+import { JsonParseError } from '../../../foundation/localStore/JsonReader';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
@@ -22,7 +23,7 @@ async function readData<T>(
 ): Promise<T | null> {
   try {
     const r = await request();
-    if (r.code === null) throw new Error('reply without a code');
+    if (r.code === null) throw new JsonParseError('the reply has no code');
     if (r.code !== 200) onFailCallBack(replyText(r.code, r.message));
     return r.data;
   } catch (e) {
@@ -43,7 +44,7 @@ async function write(
 ): Promise<boolean> {
   try {
     const r = SlicerWriteResponse.fromJson(await KrNetTool.postRequest(path, body));
-    if (r.code === null) throw new Error('reply without a code');
+    if (r.code === null) throw new JsonParseError('the reply has no code');
     onFailCallBack(
       successText === undefined ? replyText(r.code, r.message) : outcomeText(r.code, r.message, successText),
     );

@@ -1,8 +1,11 @@
 import { debugLog } from '../../../foundation/utils/debugLog';
+import { LatestRequest } from '../../../foundation/utils/latestRequest';
 import { AppViewModel } from '../../../foundation/view/AppViewModel';
 import { currentOrDefaultS } from '../../../l10n/S';
+import { failureText } from '../../../net/KrNetError';
 import type { AttachFiles, UserFeedbackDetails } from '../../../net/models/UserFeedbackResponses';
 import type { UserInfo } from '../../../net/models/UserInfoResponse';
+import { replyText } from '../../../net/replyText';
 import { type IUserDataSource, UserDataSource } from '../../../net/UserDataSource';
 import { AttachFileModel } from '../../../ui/media/AttachFileModel';
 import { showMediaPreview } from '../../../ui/media/MediaPreview';
@@ -56,16 +59,22 @@ export class UserFeedbackDetailsViewModel extends AppViewModel {
     }
   }
 
+  private readonly latestDetails = new LatestRequest();
+
+  /** A refused or failed load keeps what is shown and says so; an outdated reply is dropped. */
   async getUserFeedbackDetails({ isShowLoading = true } = {}): Promise<void> {
+    const isLatest = this.latestDetails.begin();
     if (isShowLoading) this.showLoading();
     try {
       const reply = await this.users.getUserFeedbackDetails(this.userFeedbackId);
-      if (reply.code === 200) this.userFeedbackDetails = reply.data;
-    } catch {
-      // A failed reload keeps what is shown; the indicator still goes away.
+      if (!isLatest()) return;
+      if (reply.code === 200 && reply.data) this.userFeedbackDetails = reply.data;
+      else showShortToast(replyText(reply.code, reply.message, currentOrDefaultS().commonOperationFailed));
+    } catch (e) {
+      if (isLatest()) showShortToast(failureText(e));
     } finally {
       if (isShowLoading) this.hideLoading({ isNotifyDataChanged: false });
-      this.notifyDataChanged();
+      if (isLatest()) this.notifyDataChanged();
     }
   }
 

@@ -5,6 +5,7 @@ import { currentOrDefaultS } from '../../../l10n/S';
 import { KrNetError } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { KrSliceIssueAndTaskStateList } from '../../../net/ws/KrSliceIssueAndTaskStateList';
+import * as toast from '../../../ui/widgets/KrToast';
 import { factTiles } from './KrTaskDetailPage';
 import { TaskDetailViewModel } from './TaskDetailViewModel';
 
@@ -82,5 +83,54 @@ describe('print task detail', () => {
     holder.changedSliceStatus({ slicerId: 'S', status: 'printing', taskId: 'T1' });
     expect(get).toHaveBeenCalledTimes(1);
     expect(v.model.pageStatus).toBe(KrPageStatus.succeed);
+  });
+
+  it.each([
+    ['refused', { code: 70200101, message: 'Task does not exist' }],
+    ['without data', { code: 200 }],
+  ])('opening a task whose reply is %s shows the error page, not a blank one', async (_, reply) => {
+    get.mockResolvedValue(reply);
+    vm = new TaskDetailViewModel('T1', holder);
+    await vi.waitFor(() => expect(vm?.model.pageStatus).toBe(KrPageStatus.failed));
+  });
+
+  it.each([
+    ['a transport error', () => Promise.reject('Network error'), 'Network error'],
+    ['a refusal', () => Promise.resolve({ code: 500, message: 'busy' }), 'busy'],
+    [
+      'a reply without data',
+      () => Promise.resolve({ code: 200 }),
+      'Operation failed, please try again later',
+    ],
+    [
+      'an unreadable reply',
+      () => Promise.resolve({ code: '200' }),
+      'Operation failed, please try again later',
+    ],
+  ])('a reload after a job end that meets %s keeps the task shown and says so', async (_, reply, text) => {
+    const v = await open({ taskState: 2, taskName: 'Cube', remainTime: 60, deviceName: 'P1' });
+    const shown = vi.spyOn(toast, 'showShortToast').mockImplementation(() => {});
+    get.mockImplementation(reply as never);
+    holder.changedSliceStatus({ slicerId: 'S', status: 'printSucceed', taskId: 'T1' });
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(text));
+    expect(v.model).toMatchObject({
+      pageStatus: KrPageStatus.succeed,
+      taskStatus: 'printing',
+      taskName: 'Cube',
+      deviceName: 'P1',
+    });
+  });
+
+  it('of overlapping reloads the later request is shown, whichever reply comes last', async () => {
+    const v = await open({ taskState: -1, taskName: 'A' });
+    const held: ((data: Record<string, unknown>) => void)[] = [];
+    get.mockImplementation(() => new Promise((r) => held.push((data) => r({ code: 200, data }))));
+    const older = v.reloadInPlace();
+    const newer = v.reloadInPlace();
+    held[1]({ taskState: 1, taskName: 'newer' });
+    await newer;
+    held[0]({ taskState: 2, taskName: 'older' });
+    await older;
+    expect(v.model).toMatchObject({ taskName: 'newer', taskStatus: 'printFinished' });
   });
 });

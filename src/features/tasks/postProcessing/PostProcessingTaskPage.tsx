@@ -87,14 +87,19 @@ function StatusArea({
   const navigator = useNavigator();
   const card = useSelector(vm, (v) => {
     const c = v.model.taskList[index];
-    return c ? { status: c.status, remain: c.remainSeconds, total: c.totalSeconds } : null;
+    if (!c) return null;
+    const running = c.status === 'washing' || c.status === 'curing' || c.status === 'baking';
+    return {
+      status: c.status,
+      remain: c.remainSeconds,
+      total: c.totalSeconds,
+      endMs: running ? v.countdownEnd(c) : 0,
+    };
   });
   if (!card) return null;
   const { status } = card;
   if (status === 'washing' || status === 'curing' || status === 'baking')
-    return (
-      <TaskRunningTimer remainSeconds={card.remain ?? 0} totalSeconds={card.total ?? 0} status={status} />
-    );
+    return <TaskRunningTimer endMs={card.endMs} totalSeconds={card.total ?? 0} status={status} />;
   if (status === 'sending')
     return (
       <Box

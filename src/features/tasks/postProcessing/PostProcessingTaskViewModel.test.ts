@@ -3,6 +3,7 @@ import { KrPageStatus } from '../../../foundation/view/KrBaseViewModel';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { PostProcessingDeviceTaskState } from '../../../net/ws/PostProcessingDeviceTaskState';
 import type { PostProcessingTaskWsInfo } from '../../../net/ws/wsStateRecords';
+import * as toast from '../../../ui/widgets/KrToast';
 import {
   type PostProcessingDeviceType,
   type PostProcessingPageType,
@@ -139,15 +140,39 @@ describe('post-processing task page model', () => {
     await vi.waitFor(() => expect(ids(vm)).toEqual(['A', 'B']));
     const replies: ((v: ReturnType<typeof page>) => void)[] = [];
     post.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
-    notify({ taskId: 'N', status: 'sendSucceed' });
+    const pull = vm.refreshPage();
     notify({ taskId: 'M', status: 'sendSucceed' });
     await vi.waitFor(() => expect(replies).toHaveLength(2));
-    replies[1](page(['M', 'N', 'A', 'B']));
-    await vi.waitFor(() => expect(ids(vm)).toEqual(['M', 'N', 'A', 'B']));
-    // The older reload answers last, without its newest card.
-    replies[0](page(['N', 'A', 'B']));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(ids(vm)).toEqual(['M', 'N', 'A', 'B']);
+    replies[1](page(['M', 'A', 'B']));
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['M', 'A', 'B']));
+    // The older reload answers last, without the newest card.
+    replies[0](page(['A', 'B']));
+    await pull;
+    expect(ids(vm)).toEqual(['M', 'A', 'B']);
+  });
+
+  it('serves a storm of unlisted tasks with one reload in flight and one queued', async () => {
+    const vm = make();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['A', 'B']));
+    const replies: ((v: ReturnType<typeof page>) => void)[] = [];
+    post.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    for (let i = 0; i < 300; i++) notify({ taskId: `N${i}`, status: 'sendSucceed' });
+    expect(replies).toHaveLength(1);
+    replies[0](page(['N0', 'A', 'B']));
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies[1](page(['N299', 'N0', 'A', 'B']));
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['N299', 'N0', 'A', 'B']));
+    expect(replies).toHaveLength(2);
+  });
+
+  it('a refused reload keeps the cards shown and says so', async () => {
+    const vm = make();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['A', 'B']));
+    const told = vi.spyOn(toast, 'showShortToast').mockImplementation(() => {});
+    post.mockResolvedValueOnce({ code: 500, message: 'busy' });
+    expect(await vm.refreshPage()).toBe(true);
+    expect(ids(vm)).toEqual(['A', 'B']);
+    expect(told).toHaveBeenCalledWith('busy');
   });
 
   it('deletes with the kind name and keeps the card on refusal', async () => {

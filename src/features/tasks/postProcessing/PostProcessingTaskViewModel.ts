@@ -1,12 +1,14 @@
 import { debugLog } from '../../../foundation/utils/debugLog';
+import { coalesce, LatestRequest } from '../../../foundation/utils/latestRequest';
 import { KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
-import { outcomeText } from '../../../net/replyText';
+import { outcomeText, replyText } from '../../../net/replyText';
 import { ServerApi } from '../../../net/ServerApi';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
 import type { PostProcessingDeviceTaskState } from '../../../net/ws/PostProcessingDeviceTaskState';
+import { showShortToast } from '../../../ui/widgets/KrToast';
 import {
   BATCH_DELETE_TASK,
   machineTypeNameOf,
@@ -30,7 +32,19 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
   /** A further page is on its way; the footer asks for no other meanwhile. */
   isLoadingMore = false;
   // Each first-page load outdates the loads started before it: their late replies are dropped.
-  private loadSeq = 0;
+  private readonly latestLoad = new LatestRequest();
+  /**
+   * When each running card's countdown ends, fixed when it is first shown: the card's row may be
+   * unmounted while scrolled away, and coming back must not set its countdown back.
+   */
+  private readonly countdownEnds = new Map<string | PostProcessingTaskInfo, number>();
+  /** The reload for a task this page does not list yet: one in flight, one queued. */
+  private readonly reloadForNotify = coalesce(async () => {
+    if (this.isDisposed) return;
+    // The pages already shown come back in one request and replace the cards when it arrives.
+    const pageSize = Math.max(1, this.currentPage) * TASK_PAGE_SIZE;
+    if (await this.fetchTaskList({ pageNo: 1, pageSize })) this.notifyListeners();
+  });
   /** Set by the page: animates a card in. */
   onItemInserted: ((index: number) => void) | null = null;
   private readonly holder: PostProcessingDeviceTaskState;
@@ -55,8 +69,8 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
     return queryTaskStates(this.model.deviceType, this.model.pageType);
   }
 
+  // The cards stay until the reply replaces them: a refused reload keeps what was shown.
   protected refreshImpl(): Promise<boolean> {
-    this.model.taskList = [];
     return this.fetchTaskList({ pageNo: 1 });
   }
 
@@ -84,13 +98,18 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       sortBy: this.sortBy,
     };
     if (states.length > 0) body.taskStates = states;
-    const seq = isPullDown ? ++this.loadSeq : this.loadSeq;
+    const isLatest = isPullDown ? this.latestLoad.begin() : this.latestLoad.join();
     try {
       const reply = PostProcessingTaskListResponse.fromJson(
         await KrNetTool.postRequest(ServerApi.postProcessingTaskList(pathKind(this.model.deviceType)), body),
       );
-      if (seq !== this.loadSeq) return true;
-      if (reply.code !== 200) return true;
+      if (!isLatest()) return true;
+      if (reply.code !== 200) {
+        if (isPullDown && !this.isDisposed) {
+          showShortToast(replyText(reply.code, reply.message, currentOrDefaultS().commonOperationFailed));
+        }
+        return true;
+      }
       const rows = reply.data?.data ?? null;
       const cur = reply.data?.currentPage ?? null;
       const tot = reply.data?.totalPage ?? null;
@@ -99,6 +118,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       if (isPullDown) {
         this.currentPage = pagesTaken(cur, pageSize);
         this.model.taskList = cards;
+        this.forgetCountdowns();
         this.hasMore = cur !== tot;
       } else if (rows.length > 0 && cur !== this.currentPage) {
         this.currentPage = cur;
@@ -112,7 +132,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       }
       return true;
     } catch (e) {
-      if (seq !== this.loadSeq) return true;
+      if (!isLatest()) return true;
       debugLog(`---PostProcessingTaskViewModel: ${failureText(e)}---`);
       return false;
     }
@@ -167,10 +187,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
     const list = this.model.taskList;
     const card = list.find((c) => msg.taskId != null && c.taskId === msg.taskId);
     if (!card) {
-      if (msg.status !== 'sendSucceed') return;
-      // The pages already shown come back in one request and replace the cards when it arrives.
-      const pageSize = Math.max(1, this.currentPage) * TASK_PAGE_SIZE;
-      if (await this.fetchTaskList({ pageNo: 1, pageSize })) this.notifyListeners();
+      if (msg.status === 'sendSucceed') await this.reloadForNotify();
       return;
     }
     switch (msg.status) {
@@ -178,6 +195,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       case 'sendFailed':
       case 'pause':
         card.status = msg.status === 'pause' ? 'paused' : msg.status;
+        this.forgetCountdowns();
         this.notifyListeners();
         return;
       case 'running':
@@ -191,6 +209,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       case 'taskCanceled': {
         const at = list.indexOf(card);
         if (at >= 0) this.model.removeItem(at);
+        this.forgetCountdowns();
         this.notifyListeners();
         return;
       }
@@ -212,7 +231,29 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
     }
   }
 
+  /** When the countdown of a running card ends (ms since the epoch). */
+  countdownEnd(card: PostProcessingTaskInfo): number {
+    const key = card.taskId === '' ? card : card.taskId;
+    let end = this.countdownEnds.get(key);
+    if (end === undefined) {
+      end = Date.now() + (card.remainSeconds ?? 0) * 1000;
+      this.countdownEnds.set(key, end);
+    }
+    return end;
+  }
+
+  /** A card that stopped running (or left) starts a new countdown when it runs again. */
+  private forgetCountdowns(): void {
+    const running = new Set<string | PostProcessingTaskInfo>();
+    for (const c of this.model.taskList) {
+      if (c.status === 'washing' || c.status === 'curing' || c.status === 'baking')
+        running.add(c.taskId === '' ? c : c.taskId);
+    }
+    for (const key of [...this.countdownEnds.keys()]) if (!running.has(key)) this.countdownEnds.delete(key);
+  }
+
   override dispose(): void {
+    this.latestLoad.cancel();
     this.holder.removeListener(this.onNotify);
     super.dispose();
   }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useS } from '../../../l10n';
-import { useCountdown } from '../../../ui/countdown/useCountdown';
+import { useCountdownTo } from '../../../ui/countdown/useCountdown';
 import { useKit } from '../../../ui/kit';
 import type { PostProcessingTaskStatus } from '../models/PostProcessingTaskRecords';
 import { hms } from '../queue/hms';
@@ -14,21 +14,21 @@ export function runningProgress(totalSeconds: number, countSec: number): number 
 }
 
 /**
- * The countdown of a washing, curing or baking card. The seconds are taken once when it is
- * created; later changes of the card move only the bar's total.
+ * The countdown of a washing, curing or baking card, to an end the view-model fixed when the
+ * card first showed running; later changes of the card move only the bar's total.
  */
 export function TaskRunningTimer({
-  remainSeconds,
+  endMs,
   totalSeconds,
   status,
 }: {
-  remainSeconds: number;
+  endMs: number;
   totalSeconds: number;
   status: PostProcessingTaskStatus;
 }) {
   const kit = useKit();
   const s = useS();
-  const countSec = useCountdown(remainSeconds);
+  const countSec = useCountdownTo(endMs);
   const label = status === 'washing' ? s.washing : status === 'curing' ? s.curing : s.baking;
   return (
     <Box sx={{ width: '100%' }}>

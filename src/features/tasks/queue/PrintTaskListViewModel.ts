@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
 import { debugLog } from '../../../foundation/utils/debugLog';
+import { LatestRequest } from '../../../foundation/utils/latestRequest';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { replyText } from '../../../net/replyText';
@@ -48,6 +49,9 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
   isDisposed = false;
   selectedTaskId: string | null = null;
 
+  // A first page outdates every load before it; a further page continues the current one.
+  private readonly latestLoad = new LatestRequest();
+
   protected abstract readonly sortBy: number;
   abstract readonly taskStates: readonly number[];
 
@@ -70,6 +74,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
     if (!deviceSn) return;
     debugLog(`===fetchTaskList:${isPullDown ? '下拉刷新..' : '上拉加载更多..'}===`);
     if (!isPullDown) this.isLoadingMore = true;
+    const isLatest = isPullDown ? this.latestLoad.begin() : this.latestLoad.join();
     let appending = false;
     try {
       const reply = TaskListResponse.fromJson(
@@ -78,7 +83,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
           taskListRequestBody({ deviceSn, orderBy, pageNo, pageSize, sortBy: this.sortBy, taskStates }),
         ),
       );
-      if (this.isDisposed) return;
+      if (this.isDisposed || !isLatest()) return;
       if (reply.code !== 200) {
         this.isLoading = false;
         this.notifyListeners();
@@ -94,6 +99,11 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
         this.isLoading = false;
         this.hasMore = page !== total;
         this.notifyListeners();
+      } else if (isPullDown) {
+        // A reply without rows or page: the loading ends and the rows shown stay.
+        debugLog('===fetchTaskList: the reply has no rows or no page===');
+        this.isLoading = false;
+        this.notifyListeners();
       } else if (
         !isPullDown &&
         rows !== null &&
@@ -108,7 +118,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
         appending = true;
         setTimeout(() => {
           this.isLoadingMore = false;
-          if (this.isDisposed) return;
+          if (this.isDisposed || !isLatest()) return;
           // A reload may have listed some of these rows meanwhile: a task is shown once.
           const listed = new Set(this.taskList.map((t) => t.taskId));
           const fresh = rows.filter((t) => t.taskId === null || !listed.has(t.taskId));
@@ -118,7 +128,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
         }, APPEND_DELAY_MS);
       }
     } catch (e) {
-      if (this.isDisposed) return;
+      if (this.isDisposed || !isLatest()) return;
       this.isLoading = false;
       this.notifyListeners();
       onFailCallBack?.(failureText(e));
@@ -205,6 +215,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.latestLoad.cancel();
     this.isDisposed = true;
     this.scrollController.dispose();
     super.dispose();

@@ -63,6 +63,57 @@ describe('print task queue', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it.each([
+    ['no data', { code: 200 }],
+    ['data without rows', { code: 200, data: { currentPage: 1, totalPage: 1 } }],
+    ['data without a page', { code: 200, data: { data: [{ taskId: 'Z' }] } }],
+    ['data of the wrong shape', { code: 200, data: [1, 2] }],
+    ['rows of the wrong shape', { code: 200, data: { data: 'rows', currentPage: 1 } }],
+  ])('a reload answered with %s ends the loading and keeps the rows', async (_, reply) => {
+    await vm.reload();
+    post.mockResolvedValue(reply);
+    await vm.reload();
+    expect(vm.isLoading).toBe(false);
+    expect(vm.taskList.map((t) => t.taskId)).toEqual(['A', 'B']);
+  });
+
+  it('serves a storm of notifications with one reload in flight and one queued', async () => {
+    await vm.reload();
+    const held: ((v: unknown) => void)[] = [];
+    post.mockImplementation(() => new Promise((r) => held.push(r)) as never);
+    for (let i = 0; i < 300; i++) notify('tasked', 'A');
+    expect(held).toHaveLength(1);
+    held[0](page(['OLD']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(held).toHaveLength(2);
+    held[1](page(['NEW']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.taskList.map((t) => t.taskId)).toEqual(['NEW']);
+    expect(held).toHaveLength(2);
+  });
+
+  it('drops a reload answered after a later reload, and a further page answered after a reload', async () => {
+    await vm.reload();
+    const held: ((v: unknown) => void)[] = [];
+    post.mockImplementation(() => new Promise((r) => held.push(r)) as never);
+    const older = vm.reload();
+    const newer = vm.reload();
+    held[1](page(['NEW'], 1, 3));
+    await newer;
+    held[0](page(['OLD'], 1, 3));
+    await older;
+    expect(vm.taskList.map((t) => t.taskId)).toEqual(['NEW']);
+
+    vm.processScroll(100, 120);
+    const reload = vm.reload();
+    held[3](page(['R'], 1, 3));
+    await reload;
+    held[2](page(['STALE'], 2, 3));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(vm.taskList.map((t) => t.taskId)).toEqual(['R']);
+    expect(vm.currentPage).toBe(1);
+  });
+
   it('sends nothing without a serial number', async () => {
     const empty = new TaskListViewModel(null, holder);
     await empty.reload();
@@ -88,6 +139,7 @@ describe('print task queue', () => {
     notify('issuing', 'Z');
     notify('tasked', 'A');
     notify('issuing', 'A', 'P2');
+    await vi.advanceTimersByTimeAsync(0);
     expect(bodies().map((b) => [b.pageNo, b.pageSize])).toEqual([
       [1, 20],
       [1, 20],
@@ -105,6 +157,7 @@ describe('print task queue', () => {
     expect(vm.selectedTaskId).toBe('A');
     notify('printSucceed', 'A');
     expect(vm.selectedTaskId).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
     expect(bodies().map((b) => b.pageSize)).toEqual([40, 40]);
   });
 

@@ -1,6 +1,8 @@
 import { debugLog } from '../../../foundation/utils/debugLog';
+import { coalesce } from '../../../foundation/utils/latestRequest';
 import type { KrSliceIssueAndTaskStateList } from '../../../net/ws/KrSliceIssueAndTaskStateList';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
+import { showShortToast } from '../../../ui/widgets/KrToast';
 import { QUEUE_TASK_STATES, type TaskData } from '../models/TaskListResponse';
 import { TASK_PAGE_SIZE } from '../models/taskPaging';
 import { PrintTaskListViewModel } from './PrintTaskListViewModel';
@@ -14,6 +16,14 @@ export class TaskListViewModel extends PrintTaskListViewModel {
   readonly taskStates = QUEUE_TASK_STATES;
   private readonly holder: KrSliceIssueAndTaskStateList;
   private readonly onNotify = () => this.handleWsNotify();
+  /** The rows the next notification reload asks for: the most that any waiting notification wanted. */
+  private reloadRows = 0;
+  private readonly reloadForNotify = coalesce(() => {
+    const rows = this.reloadRows;
+    this.reloadRows = 0;
+    // A failed or refused reload keeps the rows shown and says so.
+    return this.isDisposed ? Promise.resolve() : this.reload(showShortToast, rows);
+  });
 
   constructor(deviceSn: string | null | undefined, holder?: KrSliceIssueAndTaskStateList) {
     super();
@@ -39,7 +49,7 @@ export class TaskListViewModel extends PrintTaskListViewModel {
     if (!msg || !this.deviceSn) return;
     debugLog(`===taskList-ws-task-Status-Msg:SliceStatus.${msg.status}===`);
     if (RELOAD_ALL.has(msg.status)) {
-      void this.reload(undefined, Math.max(1, this.currentPage) * TASK_PAGE_SIZE);
+      this.reloadOnNotify(Math.max(1, this.currentPage) * TASK_PAGE_SIZE);
       if (msg.status !== 'printing' && this.selectedTaskId !== null) this.updateSelectedTaskId(null);
       return;
     }
@@ -49,8 +59,13 @@ export class TaskListViewModel extends PrintTaskListViewModel {
       this.taskList = this.taskList.map((t, j) => (j === i ? t.copyWith({ taskState }) : t));
       this.notifyListeners();
     } else if (i < 0 || msg.status === 'tasked') {
-      void this.reload();
+      this.reloadOnNotify(TASK_PAGE_SIZE);
     }
+  }
+
+  private reloadOnNotify(rows: number): void {
+    this.reloadRows = Math.max(this.reloadRows, rows);
+    void this.reloadForNotify();
   }
 
   override dispose(): void {

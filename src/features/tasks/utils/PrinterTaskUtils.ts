@@ -25,7 +25,7 @@ export async function runTaskRequest<R extends CodedReply>(
 ): Promise<boolean> {
   try {
     const reply = decode(await send());
-    if (reply.code === null) throw new JsonParseError('The reply has no code');
+    if (reply.code === null) throw new JsonParseError('the reply has no code');
     onMessage(outcomeText(Math.trunc(reply.code), reply.message, successText));
     return reply.code === 200;
   } catch (e) {
