@@ -192,8 +192,9 @@ function HomeAppBar({ vm }: { vm: DeviceListViewModel }) {
       >
         <AssetImage path="Imgs/addDevice.png" width={24} height={24} />
       </IconButton>
+      {/* Named for the form it opens; "Feedback List" names the list in the More menu. */}
       <IconButton
-        aria-label={s.feedbackList}
+        aria-label={s.userFeedback}
         onClick={() => {
           if (kit.util.scaleRatio === 1.25 && homeDrawers.createFeedback) frame?.openEndDrawer();
           else void navigator.push('/createFeedBack');
