@@ -87,10 +87,10 @@ describe('accessibility', () => {
     await page.waitForURL('**/loginRegister/login');
     const login = page.locator('[data-location="/loginRegister/login"]');
     await login.getByRole('textbox', { name: 'Password' }).waitFor();
-    await check('sign-in');
     expect(await page.locator('h1:empty').count()).toBe(0);
     // The e-mail/mobile switch, the server selector and the rest of the form show keyboard focus.
     expect(await stopsWithoutFocusRing(page, 8)).toEqual([]);
+    await check('sign-in');
 
     // Enter in the password field signs in.
     await login.getByRole('textbox', { name: 'Email address' }).fill(DEMO_EMAIL);
@@ -99,9 +99,11 @@ describe('accessibility', () => {
     await login.getByRole('textbox', { name: 'Password' }).press('Enter');
     await waitForDeviceList(page);
     await page.getByRole('button', { name: 'Printer 1', exact: true }).waitFor();
-    await check('device-list');
     await page.getByRole('button', { name: 'Printer 1', exact: true }).focus();
     expect(await focusOutline(page)).not.toBe('');
+    // The notice banner would cover a card's centre.
+    await dismissBanner(page);
+    await check('device-list');
 
     await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
     const printer = page.locator('[data-location="/deviceList/printerDetailInfoPage"]');
@@ -113,6 +115,8 @@ describe('accessibility', () => {
     await page.getByRole('menuitem', { name: 'Feedback List' }).click();
     await page.waitForURL('**/deviceList/userFeedbackList');
     await page.getByRole('tab').first().waitFor();
+    // The tab bar scrolls its selected tab into view first (a script animation).
+    await page.waitForTimeout(600);
     await check('support-list');
     await page.goBack();
 
