@@ -45,9 +45,9 @@ describe('accessibility', () => {
     // Accessible names that are plain English words: none may show on a Chinese interface.
     const englishNames = () =>
       page.evaluate(() =>
-        Array.from(document.querySelectorAll('[aria-label]'))
+        Array.from(document.querySelectorAll('[aria-label], img[alt]'))
           .filter((e) => !e.closest('[aria-hidden="true"], [inert]'))
-          .map((e) => e.getAttribute('aria-label') ?? '')
+          .map((e) => e.getAttribute('aria-label') ?? e.getAttribute('alt') ?? '')
           .filter((n) => /^[A-Za-z][a-z]+( [a-z]+)*$/.test(n)),
       );
     await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
@@ -67,6 +67,16 @@ describe('accessibility', () => {
     const slice = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
     await slice.getByRole('button', { name: '发送', exact: true }).click();
     await page.getByRole('listbox').first().waitFor();
+    expect(await englishNames()).toEqual([]);
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+
+    // The support list's status pictures are named in Chinese too.
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: /反馈列表/ }).click();
+    const support = page.locator('[data-location="/deviceList/userFeedbackList"]');
+    await support.getByRole('img', { name: '处理中' }).first().waitFor();
     expect(await englishNames()).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -23,7 +23,8 @@ const sizes = [
  * and whether assistive technology can read it (nothing around it is aria-hidden or inert).
  */
 async function toastOnTop(page: Page, text: string, shot: string) {
-  const toast = page.getByTestId('toast').filter({ hasText: text });
+  // The card with the text: the innermost of the live region and its card.
+  const toast = page.locator('[data-testid="toast"], [role="status"]').filter({ hasText: text }).last();
   await toast.waitFor();
   const where = await toast.evaluate((el) => {
     const r = el.getBoundingClientRect();
