@@ -45,9 +45,9 @@ describe('accessibility', () => {
     // Accessible names that are plain English words: none may show on a Chinese interface.
     const englishNames = () =>
       page.evaluate(() =>
-        Array.from(document.querySelectorAll('[aria-label]'))
+        Array.from(document.querySelectorAll('[aria-label], img[alt]'))
           .filter((e) => !e.closest('[aria-hidden="true"], [inert]'))
-          .map((e) => e.getAttribute('aria-label') ?? '')
+          .map((e) => e.getAttribute('aria-label') ?? e.getAttribute('alt') ?? '')
           .filter((n) => /^[A-Za-z][a-z]+( [a-z]+)*$/.test(n)),
       );
     await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
@@ -68,6 +68,16 @@ describe('accessibility', () => {
     await slice.getByRole('button', { name: '发送', exact: true }).click();
     await page.getByRole('listbox').first().waitFor();
     expect(await englishNames()).toEqual([]);
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+
+    // The support list's status pictures are named in Chinese too.
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: /反馈列表/ }).click();
+    const support = page.locator('[data-location="/deviceList/userFeedbackList"]');
+    await support.getByRole('img', { name: '处理中' }).first().waitFor();
+    expect(await englishNames()).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -87,10 +97,10 @@ describe('accessibility', () => {
     await page.waitForURL('**/loginRegister/login');
     const login = page.locator('[data-location="/loginRegister/login"]');
     await login.getByRole('textbox', { name: 'Password' }).waitFor();
-    await check('sign-in');
     expect(await page.locator('h1:empty').count()).toBe(0);
     // The e-mail/mobile switch, the server selector and the rest of the form show keyboard focus.
     expect(await stopsWithoutFocusRing(page, 8)).toEqual([]);
+    await check('sign-in');
 
     // Enter in the password field signs in.
     await login.getByRole('textbox', { name: 'Email address' }).fill(DEMO_EMAIL);
@@ -99,9 +109,11 @@ describe('accessibility', () => {
     await login.getByRole('textbox', { name: 'Password' }).press('Enter');
     await waitForDeviceList(page);
     await page.getByRole('button', { name: 'Printer 1', exact: true }).waitFor();
-    await check('device-list');
     await page.getByRole('button', { name: 'Printer 1', exact: true }).focus();
     expect(await focusOutline(page)).not.toBe('');
+    // The notice banner would cover a card's centre.
+    await dismissBanner(page);
+    await check('device-list');
 
     await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
     const printer = page.locator('[data-location="/deviceList/printerDetailInfoPage"]');
@@ -113,6 +125,8 @@ describe('accessibility', () => {
     await page.getByRole('menuitem', { name: 'Feedback List' }).click();
     await page.waitForURL('**/deviceList/userFeedbackList');
     await page.getByRole('tab').first().waitFor();
+    // The tab bar scrolls its selected tab into view first (a script animation).
+    await page.waitForTimeout(600);
     await check('support-list');
     await page.goBack();
 

@@ -82,7 +82,7 @@ describe.each([
     );
 
     await backToDeviceList(page);
-    await page.getByRole('button', { name: 'Feedback List' }).click();
+    await page.getByRole('button', { name: 'User Feedback' }).click();
     // A compact window opens the form as a page, a wide one in the end drawer.
     await page.getByRole('button', { name: 'Other', exact: true }).click();
     await page

@@ -64,7 +64,7 @@ async function openForm(viewport: { width: number; height: number }) {
   await waitForDeviceList(app.page);
   // Attachment names carry the user the home page has loaded: its app bar shows the name then.
   await app.page.locator('[data-location="/deviceList"]').getByRole('heading', { name: 'Demo' }).waitFor();
-  await app.page.getByRole('button', { name: 'Feedback List' }).click();
+  await app.page.getByRole('button', { name: 'User Feedback' }).click();
   return { ...app, sent };
 }
 
@@ -270,7 +270,7 @@ describe('support requests', () => {
   it('files a request about another matter and finds it in the list', async () => {
     const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
     await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'Feedback List' }).click();
+    await page.getByRole('button', { name: 'User Feedback' }).click();
     await page.waitForURL('**/createFeedBack');
     const form = page.locator('[data-location="/createFeedBack"]');
 

@@ -56,6 +56,25 @@ describe('help center and user messages', () => {
     const frame = page.frameLocator('iframe');
     await frame.getByRole('heading', { name: 'Create your account' }).waitFor();
     await look(page, 'user-center-help-document');
+    // The local gateway serves documents over plain http: they open without the token.
+    const iframe = page.locator('iframe');
+    expect(await iframe.getAttribute('src')).not.toContain('AccessToken');
+    expect((await iframe.getAttribute('sandbox'))?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    const doc = page.frames().find((f) => f.url().includes('/help/documents/'));
+    expect(await doc?.evaluate(() => window.open('about:blank') === null)).toBe(true);
+    await doc?.evaluate(() => {
+      try {
+        window.top?.location.assign('about:blank');
+      } catch {
+        // refused by the sandbox
+      }
+    });
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/linker');
     await page.goBack();
     await page.waitForURL('**/deviceList/helpCenter');
 

@@ -6,9 +6,11 @@ import { registerSupport } from '../features/support/registerSupport';
 import { registerUserCenter } from '../features/user-center/registerUserCenter';
 import { whenFirstFrame } from '../foundation/firstFrame';
 import { GlobalViewModelKey, type IGlobalViewModel } from '../foundation/IGlobalViewModel';
+import { lazyPart } from '../foundation/lazyPart';
 import { rootNavigator } from '../foundation/navigation';
 import { Provide } from '../foundation/provided';
 import { AppConstant } from '../foundation/utils/AppConstant';
+import { registerStatusPageViews } from '../foundation/view/statusPages';
 import { CommonLocalDataSource } from '../net/AppLocalDataSource';
 import { CommonDataSource } from '../net/CommonDataSource';
 import { setForcedSignOutHandler } from '../net/KrLogOutHandleMixin';
@@ -20,6 +22,10 @@ import { GlobalViewModel } from './GlobalViewModel';
 import { KrLocaleState, KrLocaleStateKey } from './KrLocaleState';
 import { appNavigator, KrOrVaneApp } from './KrOrVaneApp';
 import { lazyTaskSender } from './lazyTaskSender';
+
+const kitStatusViews = lazyPart(() =>
+  import('../ui/templates/statusPageViews').then((m) => m.kitStatusPageViews),
+);
 
 function createGlobalViewModel(): GlobalViewModel {
   const vm = new GlobalViewModel(CommonLocalDataSource, CommonDataSource);
@@ -45,12 +51,8 @@ function wireSeams(loginState: KrLoginState): void {
   setImageCropper(new WebImageCropper());
   registerDeviceTaskSender(lazyTaskSender);
   // Status pages first show well after the splash: their views need not hold up its first frame.
-  whenFirstFrame(() => {
-    void import('../ui/templates/statusPageViews').then(
-      (m) => m.registerKitStatusPageViews(),
-      () => undefined,
-    );
-  });
+  registerStatusPageViews(kitStatusViews);
+  whenFirstFrame(() => kitStatusViews.preload().catch(() => undefined));
 }
 
 /** The shared states of the whole run, provided above the root view. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressForLog } from './KrLinkerView';
+import { addressForLog, frameSandbox } from './KrLinkerView';
 
 describe('the web page debug line', () => {
   it.each([
@@ -8,5 +8,19 @@ describe('the web page debug line', () => {
     ['http://[broken', ''],
   ])('%s -> %s', (url, expected) => {
     expect(addressForLog(url)).toBe(expected);
+  });
+});
+
+describe('the web page frame sandbox', () => {
+  it.each([
+    ['a document of our own origin', '/help/doc?x=1', 'allow-scripts allow-forms'],
+    ['our own origin, written out', 'http://localhost:3000/terms', 'allow-scripts allow-forms'],
+    ['another site', 'https://help.example/doc', 'allow-scripts allow-forms allow-same-origin'],
+    ['another port of our host', 'http://localhost:8787/doc', 'allow-scripts allow-forms allow-same-origin'],
+    ['an address that does not parse', 'http://[broken', 'allow-scripts allow-forms'],
+  ])('%s: %s', (_case, url, expected) => {
+    const sandbox = frameSandbox(url);
+    expect(sandbox).toBe(expected);
+    expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups/);
   });
 });

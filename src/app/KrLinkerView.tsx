@@ -12,6 +12,22 @@ export function addressForLog(url: string): string {
   }
 }
 
+/**
+ * The frame's sandbox: the document runs its scripts and forms, but cannot navigate the app,
+ * open windows or reach our storage. A document of our own origin gets an opaque origin (with
+ * its scripts, the same origin would let it lift the sandbox and read our store); another
+ * site's document keeps its own origin, which the browser already keeps apart from ours.
+ */
+export function frameSandbox(url: string): string {
+  const base = 'allow-scripts allow-forms';
+  try {
+    const own = new URL(url, window.location.href).origin === window.location.origin;
+    return own ? base : `${base} allow-same-origin`;
+  } catch {
+    return base;
+  }
+}
+
 export interface KrLinkerViewProps {
   webPageUrl: string;
   isShowAppBar: boolean;
@@ -38,6 +54,7 @@ export default function KrLinkerView({ webPageUrl, isShowAppBar, appBarTitle }: 
           component="iframe"
           title={appBarTitle || t.webPage}
           src={webPageUrl}
+          sandbox={frameSandbox(webPageUrl)}
           allow="autoplay 'none'"
           onLoad={() => console.debug(`页面加载完成✅:${addressForLog(webPageUrl)}`)}
           sx={{ flex: 1, border: 0, width: '100%', bgcolor: 'background.paper' }}

@@ -30,8 +30,10 @@ describe('LocaleTexts', () => {
   it('has the texts in the first render and re-renders readers on a new locale', () => {
     const { rerender } = render(tree(zhHansCN));
     expect(screen.getByText('已经是最新版本|zh_Hans_CN')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('zh-Hans');
     rerender(tree(enUS));
     expect(screen.getByText('You have the latest version.|en_US')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it('loads English for a language without catalogue', () => {
@@ -68,6 +70,8 @@ describe('LocaleTexts before the Chinese catalogue has arrived', () => {
     const { rerender } = render(view(enUS));
     rerender(view(zhHansCN));
     expect(screen.getByText('You have the latest version.')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('en');
     await screen.findByText('已经是最新版本');
+    expect(document.documentElement.lang).toBe('zh-Hans');
   });
 });

@@ -29,6 +29,11 @@ export function LocaleTexts({ locale, children }: { locale: TextLocale; children
     return { s, locale: used, localeName: currentLocaleName() };
   }, [used, ready, arrived]);
   shown.current = scope;
+  // Screen readers pick their voice by the page's language: it follows the texts on show.
+  const lang = scope.locale.languageCode === 'zh' ? 'zh-Hans' : 'en';
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   useEffect(() => {
     if (ready) return;
     let live = true;

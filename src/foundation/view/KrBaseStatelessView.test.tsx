@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { lazyPart } from '../lazyPart';
 import { KrBaseStatelessView } from './KrBaseStatelessView';
 import { KrBaseModel, KrBaseViewModel, KrPageStatus } from './KrBaseViewModel';
+import { registerStatusPageViews, statusPageViews } from './statusPages';
 
 class DetailViewModel extends KrBaseViewModel {
   constructor(
@@ -43,6 +45,28 @@ describe('KrBaseStatelessView', () => {
     await act(async () => screen.getByRole('button', { name: 'Refresh' }).click());
     await settle();
     expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('fetches the registered status pages again after a failed fetch, while one shows', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const plain = statusPageViews();
+    const kit = { loading: () => <p>kit loading</p>, error: () => <p>kit error</p> };
+    const fetchViews = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(kit);
+    registerStatusPageViews(lazyPart(fetchViews));
+    try {
+      initialLoad = true;
+      load = () => Promise.resolve(false);
+      render(<DetailPage />);
+      await settle();
+      expect(vm.model.pageStatus).toBe(KrPageStatus.failed);
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(screen.getByText('kit error')).toBeTruthy();
+      expect(fetchViews).toHaveBeenCalledTimes(2);
+    } finally {
+      registerStatusPageViews(plain);
+      vi.useRealTimers();
+    }
   });
 
   it('a model left at none shows the content at once', () => {

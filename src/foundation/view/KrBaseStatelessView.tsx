@@ -2,7 +2,7 @@ import { Component, type ReactNode, useContext } from 'react';
 import { type ProvidedMap, type ProvideKey, useProvidedMap } from '../provided';
 import { useSelector } from '../useSelector';
 import { type KrBaseViewModel, KrPageStatus } from './KrBaseViewModel';
-import { statusPageViews } from './statusPages';
+import { useStatusPageViews } from './statusPages';
 import { ViewModelProvider } from './ViewModelProvider';
 import { ViewModelContext } from './viewModelContext';
 
@@ -31,8 +31,9 @@ export function KrStatusPage<VM extends KrBaseViewModel>({
 function StatusSwitch<VM extends KrBaseViewModel>({ createView }: { createView: (vm: VM) => ReactNode }) {
   const vm = useContext(ViewModelContext) as VM;
   const status = useSelector(vm, (v) => v.model.pageStatus);
-  if (status === KrPageStatus.loading) return <>{statusPageViews().loading()}</>;
-  if (status === KrPageStatus.failed) return <>{statusPageViews().error(() => void vm.refreshPage())}</>;
+  const views = useStatusPageViews(status === KrPageStatus.loading || status === KrPageStatus.failed);
+  if (status === KrPageStatus.loading) return <>{views.loading()}</>;
+  if (status === KrPageStatus.failed) return <>{views.error(() => void vm.refreshPage())}</>;
   return <>{createView(vm)}</>;
 }
 

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useS } from '../../l10n';
 import { assetUrl } from '../assetUrl';
+import { type LazyPart, useLazyPart } from '../lazyPart';
 import { useDesignUnits } from '../screen/screenMetrics';
 import { appColorScheme } from '../theme/themeAccessors';
 import { CenteredProgress } from './PageBody';
@@ -43,16 +44,39 @@ function DefaultErrorPage({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
-let views: StatusPageViews = {
+const defaultViews: StatusPageViews = {
   loading: () => <PageFrame body={<CenteredProgress />} />,
   error: (onRefresh) => <DefaultErrorPage onRefresh={onRefresh} />,
 };
 
-/** The UI kit registers its pages (with its app bar and refresh button) here. */
-export function registerStatusPageViews(v: StatusPageViews): void {
+let views: StatusPageViews | LazyPart<StatusPageViews> = defaultViews;
+
+const isLazy = (v: StatusPageViews | LazyPart<StatusPageViews>): v is LazyPart<StatusPageViews> =>
+  'preload' in v;
+
+/**
+ * The UI kit registers its pages (with its app bar and refresh button) here, or the code that
+ * fetches them: until that has arrived the plain pages stand in, and a failed fetch is tried
+ * again while a status page shows.
+ */
+export function registerStatusPageViews(v: StatusPageViews | LazyPart<StatusPageViews>): void {
   views = v;
 }
 
 export function statusPageViews(): StatusPageViews {
-  return views;
+  if (!isLazy(views)) return views;
+  return views.loaded ?? defaultViews;
+}
+
+const noPart: LazyPart<StatusPageViews> = {
+  loaded: defaultViews,
+  preload: () => Promise.resolve(defaultViews),
+};
+
+/** The status pages for a view; fetches the registered ones while `needed` and not yet in. */
+export function useStatusPageViews(needed: boolean): StatusPageViews {
+  const part = isLazy(views) ? views : noPart;
+  const loaded = useLazyPart(part, needed);
+  if (!isLazy(views)) return views;
+  return loaded ?? defaultViews;
 }

@@ -55,6 +55,24 @@ describe('CaptureButton', () => {
     expect(calls.tap).toBe(0);
   });
 
+  it('keeps the pointer while pressed: a hold released outside the button ends there', () => {
+    const { calls, button } = setup();
+    const capture = vi.fn();
+    button.setPointerCapture = capture;
+    fireEvent.pointerDown(button, { pointerId: 7 });
+    expect(capture).toHaveBeenCalledWith(7);
+    advance(1500);
+    // Released elsewhere: the browser ends the capture, whatever the pointer is over.
+    fireEvent.pointerUp(document.body, { pointerId: 7 });
+    fireEvent.lostPointerCapture(button, { pointerId: 7 });
+    expect(calls.finish).toBe(1);
+    advance(1000);
+    fireEvent.pointerDown(button, { pointerId: 8 });
+    fireEvent.pointerUp(button, { pointerId: 8 });
+    fireEvent.lostPointerCapture(button, { pointerId: 8 });
+    expect(calls).toMatchObject({ tap: 1, finish: 1 });
+  });
+
   it('ends a hold by itself at the count 60, after 59 s; the release then changes nothing', () => {
     const { calls, button } = setup();
     fireEvent.pointerDown(button);

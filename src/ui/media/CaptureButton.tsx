@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { hapticImpact } from '../../platform/Haptics';
 
 export interface CaptureButtonProps {
@@ -85,7 +85,9 @@ export function CaptureButton(p: CaptureButtonProps) {
     tick();
   };
 
-  const onDown = () => {
+  const onDown = (e: PointerEvent<HTMLElement>) => {
+    // The press keeps the pointer, so a release outside the button still ends the hold.
+    e.currentTarget.setPointerCapture?.(e.pointerId);
     if (pressTimer.current !== null) clearTimeout(pressTimer.current);
     pressTimer.current = setTimeout(() => {
       pressTimer.current = null;
@@ -121,6 +123,7 @@ export function CaptureButton(p: CaptureButtonProps) {
       onPointerDown={onDown}
       onPointerUp={onUp}
       onPointerCancel={onUp}
+      onLostPointerCapture={onUp}
       onContextMenu={(e) => e.preventDefault()}
       onKeyDown={onKey}
       sx={{

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorContext, rootNavigator } from '../../foundation/navigation';
@@ -65,14 +66,45 @@ describe('MediaPreview', () => {
     expect(screen.getByRole('button', { name: 'Playback speed' }).textContent).toBe('1.0x');
     expect(screen.getByRole('slider')).toBeTruthy();
 
-    fireEvent.click(screen.getByTestId('video-tap-area'));
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(v.paused).toBe(false);
     expect(screen.queryByRole('img', { name: 'Play' })).toBeNull();
     expect(screen.queryByRole('slider')).toBeNull();
 
-    fireEvent.click(screen.getByTestId('video-tap-area'));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     expect(v.paused).toBe(true);
     expect(screen.getByRole('slider')).toBeTruthy();
+  });
+
+  it('plays and pauses from the keyboard: the control is a button in the tab order', async () => {
+    const user = userEvent.setup();
+    renderWithKit(<MediaPreview files={[video]} isShowAppBar={false} />);
+    const v = document.querySelector('video') as HTMLVideoElement;
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Play' }));
+    await user.keyboard('{Enter}');
+    expect(v.paused).toBe(false);
+    await user.keyboard(' ');
+    expect(v.paused).toBe(true);
+  });
+
+  it('pauses a playing video swiped away, and keeps it paused on return', () => {
+    renderWithKit(<MediaPreview files={[video, photo]} isShowAppBar={false} />);
+    const v = document.querySelector('video') as HTMLVideoElement;
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(v.paused).toBe(false);
+    const pager = screen.getByRole('region');
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(pager, { clientX: from, clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(pager, { clientX: (from + to) / 2, clientY: 102, pointerId: 1 });
+      fireEvent.pointerUp(pager, { clientX: to, clientY: 102, pointerId: 1 });
+    };
+    swipe(300, 150);
+    expect(currentSlide()?.querySelector('img')).not.toBeNull();
+    expect(v.paused).toBe(true);
+    swipe(150, 300);
+    expect(currentSlide()?.querySelector('video')).toBe(v);
+    expect(v.paused).toBe(true);
   });
 
   it('sets the playback speed from the menu', () => {

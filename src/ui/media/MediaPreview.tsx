@@ -43,7 +43,8 @@ function Pager({
 }: {
   count: number;
   initialPage: number;
-  children: (index: number) => ReactNode;
+  /** Builds page `index`; `current` tells whether it is the page on show. */
+  children: (index: number, current: boolean) => ReactNode;
   onPageChanged: (page: number) => void;
 }) {
   const t = useToolkitTexts();
@@ -126,7 +127,7 @@ function Pager({
             inert={i !== page}
             sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }}
           >
-            {children(i)}
+            {children(i, i === page)}
           </Box>
         ))}
       </Box>
@@ -157,11 +158,11 @@ export function MediaPreview({ files, initialPage = 0, isShowAppBar }: MediaPrev
     >
       {isShowAppBar ? <KrGeneralAppBar /> : null}
       <Pager count={pages.length} initialPage={initialPage} onPageChanged={() => hapticImpact('light')}>
-        {(i) => {
+        {(i, current) => {
           const p = pages[i];
           if (!p) return null;
           return p.kind === MediaType.video ? (
-            <MediaVideoPage file={p.file} />
+            <MediaVideoPage file={p.file} current={current} />
           ) : (
             <MediaImagePage file={p.file} />
           );

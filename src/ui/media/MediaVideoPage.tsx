@@ -16,9 +16,10 @@ const playerEvents = [
 
 /**
  * One video: a looping player that starts paused, at the video's own aspect ratio, with its
- * controls above. A local file (no storage id) and a web address play alike.
+ * controls above. A local file (no storage id) and a web address play alike. A page swiped
+ * away (no longer `current`) pauses, so it does not play on unseen, with its sound.
  */
-export function MediaVideoPage({ file }: { file: AttachFileModel }) {
+export function MediaVideoPage({ file, current = true }: { file: AttachFileModel; current?: boolean }) {
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -31,6 +32,10 @@ export function MediaVideoPage({ file }: { file: AttachFileModel }) {
       video.pause();
     };
   }, [video]);
+
+  useEffect(() => {
+    if (video && !current && !video.paused) video.pause();
+  }, [video, current]);
 
   const ratio = video && video.videoWidth > 0 ? video.videoWidth / video.videoHeight : 16 / 9;
   return (

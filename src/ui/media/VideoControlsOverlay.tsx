@@ -23,31 +23,45 @@ export function VideoControlsOverlay({ video }: { video: HTMLVideoElement }) {
   const speed = video.playbackRate;
   return (
     <>
-      {/* The incoming layer fades in over 50 ms, the outgoing one out over 200 ms. */}
+      {/* The whole video is the play/pause control, so a keyboard reaches it too. */}
       <Box
-        data-testid="video-veil"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: 'rgba(0,0,0,0.26)',
-          opacity: paused ? 1 : 0,
-          transition: `opacity ${paused ? 50 : 200}ms`,
-          pointerEvents: 'none',
-        }}
-      >
-        {paused ? <PlayArrow titleAccess={t.play} sx={{ fontSize: 100, color: '#FFFFFF' }} /> : null}
-      </Box>
-      <Box
+        component="button"
+        type="button"
         data-testid="video-tap-area"
+        aria-label={paused ? t.play : t.pause}
         onClick={() => {
           if (video.paused) void video.play()?.catch(() => undefined);
           else video.pause();
         }}
-        sx={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
-      />
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          m: 0,
+          p: 0,
+          border: 0,
+          background: 'none',
+          cursor: 'pointer',
+          font: 'inherit',
+          color: 'inherit',
+        }}
+      >
+        {/* The incoming layer fades in over 50 ms, the outgoing one out over 200 ms. */}
+        <Box
+          data-testid="video-veil"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: 'rgba(0,0,0,0.26)',
+            opacity: paused ? 1 : 0,
+            transition: `opacity ${paused ? 50 : 200}ms`,
+          }}
+        >
+          {paused ? <PlayArrow titleAccess={t.play} sx={{ fontSize: 100, color: '#FFFFFF' }} /> : null}
+        </Box>
+      </Box>
       <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
         <Tooltip title={t.playbackSpeed}>
           <ButtonBase

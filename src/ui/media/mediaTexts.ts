@@ -3,6 +3,7 @@ import { useLocaleTextsScope } from '../../l10n/LocaleTexts';
 /** Labels of the media views' own controls (the toolkit's texts, by language). */
 export interface MediaTexts {
   play: string;
+  pause: string;
   playbackSpeed: string;
   switchCamera: string;
   capture: string;
@@ -13,6 +14,7 @@ export interface MediaTexts {
 const texts: Record<'en' | 'zh', MediaTexts> = {
   en: {
     play: 'Play',
+    pause: 'Pause',
     playbackSpeed: 'Playback speed',
     switchCamera: 'Switch camera',
     capture: 'Capture',
@@ -21,6 +23,7 @@ const texts: Record<'en' | 'zh', MediaTexts> = {
   },
   zh: {
     play: '播放',
+    pause: '暂停',
     playbackSpeed: '播放速度',
     switchCamera: '切换摄像头',
     capture: '拍摄',

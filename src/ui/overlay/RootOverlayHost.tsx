@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { whenFirstFrame } from '../../foundation/firstFrame';
 import { lazyPart, useLazyPart } from '../../foundation/lazyPart';
 import { type OverlayHost, registerOverlayHost } from '../../foundation/overlay';
@@ -49,15 +49,53 @@ export function RootOverlayHost({ manager = overlayDialogManager }: { manager?: 
           ),
         )}
       {layers && manager.loading ? <layers.LoadingLayer text={manager.loadingText} /> : null}
-      {toast ? <ToastLayer id={toast.id} text={toast.text} /> : null}
+      <ToastLayer toast={toast} />
     </>
   );
 }
 
-function ToastLayer({ id, text }: { id: number; text: string }) {
-  return (
-    <Box sx={{ position: 'fixed', zIndex: 1500, inset: 'auto 0 0 0', pointerEvents: 'none' }}>
-      <KrToast key={id} text={text} />
-    </Box>
-  );
+/** Above MUI's modals (1300), snack bars (1400) and tooltips (1500). */
+const TOAST_Z_INDEX = 2000;
+
+/**
+ * The toast's own layer, a live region appended to `body`: modals and drawers are portaled
+ * there too, so a toast drawn inside the app's root would lie under an open dialog, and the
+ * modal would hide it from assistive technology with the rest of the page. Every modal that
+ * opens marks the other children of `body` aria-hidden; the layer takes that mark off again.
+ */
+function useToastContainer(): HTMLElement {
+  const [container] = useState(() => {
+    const el = document.createElement('div');
+    el.setAttribute('role', 'status');
+    el.setAttribute('aria-live', 'polite');
+    el.dataset.layer = 'toast';
+    Object.assign(el.style, {
+      position: 'fixed',
+      left: '0',
+      right: '0',
+      bottom: '0',
+      zIndex: String(TOAST_Z_INDEX),
+      pointerEvents: 'none',
+    });
+    return el;
+  });
+  useLayoutEffect(() => {
+    document.body.appendChild(container);
+    const unhide = () => {
+      if (container.hasAttribute('aria-hidden')) container.removeAttribute('aria-hidden');
+      if (container.hasAttribute('inert')) container.removeAttribute('inert');
+    };
+    const watch = new MutationObserver(unhide);
+    watch.observe(container, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+    return () => {
+      watch.disconnect();
+      container.remove();
+    };
+  }, [container]);
+  return container;
+}
+
+function ToastLayer({ toast }: { toast: { id: number; text: string } | null }) {
+  const container = useToastContainer();
+  return createPortal(toast ? <KrToast key={toast.id} text={toast.text} /> : null, container);
 }

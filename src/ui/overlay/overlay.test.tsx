@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../foundation/overlay';
@@ -59,9 +59,27 @@ describe('overlay dialog manager', () => {
     act(() => overlay.showToast('second', 1200));
     expect(screen.getByRole('status').textContent).toBe('second');
     act(() => vi.advanceTimersByTime(1199));
-    expect(screen.queryByRole('status')).not.toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('second');
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  it('draws the toast in a live region on body, above an open modal and never hidden by it', async () => {
+    const { container } = renderWithKit(<RootOverlayHost />);
+    act(() => overlay.showToast('early'));
+    // A dialog opened while the toast shows marks every other child of body aria-hidden.
+    act(() => void confirm());
+    // Role queries skip what is hidden from assistive technology.
+    const region = await waitFor(() => screen.getByRole('status'));
+    expect(region.parentElement).toBe(document.body);
+    expect(container.contains(region)).toBe(false);
+    expect(region.closest('[aria-hidden="true"]')).toBeNull();
+    act(() => overlay.showToast('over the dialog'));
+    expect(screen.getByRole('status').textContent).toBe('over the dialog');
+    const modal = document.querySelector('.MuiModal-root') as HTMLElement;
+    expect(modal.getAttribute('aria-hidden')).toBeNull();
+    const modalLayer = Number(getComputedStyle(modal).zIndex);
+    expect(Number(region.style.zIndex)).toBeGreaterThan(modalLayer);
   });
 
   it('the loading overlay shows the text it is given, and none when it is given none', () => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { PageFrame } from '../../foundation/view/PageFrame';
-import { registerStatusPageViews, type StatusPageViews } from '../../foundation/view/statusPages';
+import type { StatusPageViews } from '../../foundation/view/statusPages';
 import { useS } from '../../l10n';
 import { ButtonColorType, KrElevatedButton } from '../buttons/KrElevatedButton';
 import { useKit } from '../kit';
@@ -60,7 +60,3 @@ export const kitStatusPageViews: StatusPageViews = {
   loading: () => <KrStatusLoadingPage />,
   error: (onRefresh) => <KrStatusErrorPage onRefresh={onRefresh} />,
 };
-
-export function registerKitStatusPageViews(): void {
-  registerStatusPageViews(kitStatusPageViews);
-}

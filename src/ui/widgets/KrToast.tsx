@@ -19,10 +19,11 @@ export function KrToast({ text }: { text: string }) {
         pointerEvents: 'none',
       }}
     >
+      {/* The card takes the taps on it: it lies on top of everything while it shows. */}
       <Box
-        role="status"
-        aria-live="polite"
+        data-testid="toast"
         sx={{
+          pointerEvents: 'auto',
           ...(kit.text.bodyMedium as object),
           color: dark ? '#303034' : '#F1F0F4',
           backgroundColor: dark ? 'rgba(255,255,255,0.9)' : 'rgba(0,0,0,0.9)',

@@ -39,6 +39,8 @@ export function LinkedLabelCheckbox({ onChanged, initialValue, label }: LinkedLa
         }}
         sx={{
           position: 'relative',
+          // Above the label: the label would cover the box's enlarged tap area on its side.
+          zIndex: 1,
           width: size,
           height: size,
           boxSizing: 'border-box',

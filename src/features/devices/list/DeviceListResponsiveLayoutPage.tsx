@@ -90,6 +90,9 @@ function CountBadge({ count, show }: { count: number; show: boolean }) {
   );
 }
 
+/** The app bar's icon buttons sit side by side: on compact windows each is a whole 44 x 44. */
+const COMPACT_TAP = { '@media (max-width: 600px)': { p: '10px' } } as const;
+
 function MoreButton({ vm }: { vm: DeviceListViewModel }) {
   const s = useS();
   const navigator = useNavigator();
@@ -103,7 +106,11 @@ function MoreButton({ vm }: { vm: DeviceListViewModel }) {
   };
   return (
     <>
-      <IconButton aria-label={homeLabels().more} onClick={(e) => setAnchor(anchor ? null : e.currentTarget)}>
+      <IconButton
+        aria-label={homeLabels().more}
+        sx={COMPACT_TAP}
+        onClick={(e) => setAnchor(anchor ? null : e.currentTarget)}
+      >
         <Badge variant="dot" color="error" invisible={!(feedback >= 1 || (notify >= 1 && redDot))}>
           <MoreVert />
         </Badge>
@@ -169,6 +176,7 @@ function HomeAppBar({ vm }: { vm: DeviceListViewModel }) {
       {gap(8)}
       <IconButton
         aria-label={s.addDevice}
+        sx={COMPACT_TAP}
         onClick={() =>
           void KrRadioDialog.showDialog([s.addingNewDevice, s.connectingVia], (i) => {
             if (i === 0) void navigator.push('/addDevice');
@@ -192,8 +200,10 @@ function HomeAppBar({ vm }: { vm: DeviceListViewModel }) {
       >
         <AssetImage path="Imgs/addDevice.png" width={24} height={24} />
       </IconButton>
+      {/* Named for the form it opens; "Feedback List" names the list in the More menu. */}
       <IconButton
-        aria-label={s.feedbackList}
+        aria-label={s.userFeedback}
+        sx={COMPACT_TAP}
         onClick={() => {
           if (kit.util.scaleRatio === 1.25 && homeDrawers.createFeedback) frame?.openEndDrawer();
           else void navigator.push('/createFeedBack');

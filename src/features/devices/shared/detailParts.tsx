@@ -221,6 +221,16 @@ export type StateLook = 'offline' | 'idle' | 'working' | 'maintaining' | 'error'
 
 /** The state label of a detail page: a filled button that does nothing. */
 export function DeviceStateLabel({ look, text }: { look: StateLook; text: string }) {
+  return (
+    // On compact windows the label keeps clear of the title row above it, which would cover
+    // the top of its enlarged tap area.
+    <Box sx={{ '@media (max-width: 600px)': { pt: '4px' } }}>
+      <StateChip look={look} text={text} />
+    </Box>
+  );
+}
+
+function StateChip({ look, text }: { look: StateLook; text: string }) {
   const kit = useKit();
   if (look === 'working') {
     return (

@@ -16,23 +16,13 @@ import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import UserFeedbackDetailsPage from '../details/UserFeedbackDetailsPage';
 import { RED_ALERT, UserFeedbackGridListPage } from './UserFeedbackGridListPage';
 import { toUserFeedbackStatus, UserFeedbackListViewModel } from './UserFeedbackListViewModel';
-import { UnreadDot } from './UserFeedbackStatusIcon';
+import { UnreadDot, userFeedbackStatusText } from './UserFeedbackStatusIcon';
 
 export const USER_FEEDBACK_LIST_LOCATION = '/deviceList/userFeedbackList';
 
 export function tabLabel(s: S, key: string): string {
-  switch (key) {
-    case 'submitted':
-      return s.userFeedbackListPageFeedbackStatusSubmitted;
-    case 'processing':
-      return s.userFeedbackListPageFeedbackStatusProcessing;
-    case 'resolved':
-      return s.userFeedbackListPageFeedbackStatusResolved;
-    case 'closed':
-      return s.userFeedbackListPageFeedbackStatusClosed;
-    default:
-      return s.userFeedbackListPageAll;
-  }
+  const status = toUserFeedbackStatus(key);
+  return status ? userFeedbackStatusText(s, status) : s.userFeedbackListPageAll;
 }
 
 export function menuItemText(s: S, item: string): string {

@@ -15,6 +15,8 @@ describe('help documents', () => {
     ['empty title', 'pdf', '', 'https://h/d?id=1'],
     ['no address', 'pdf', 'T', null],
     ['a script address', 'pdf', 'T', 'javascript:alert(1)'],
+    ['a data address', 'pdf', 'T', 'data:text/html,<script>top.location="https://x"</script>'],
+    ['a relative address', 'pdf', 'T', '/help/d?id=1'],
   ])('refuses a document with %s', (_, type, title, url) => {
     expect(documentAction(type, title, url, 'tok')).toEqual({ kind: 'invalid' });
   });
@@ -30,6 +32,14 @@ describe('help documents', () => {
     expect(documentAction('pdf', 'Guide', 'https://h/d?id=1', token)).toEqual({
       kind: 'open',
       webPageUrl: url,
+      appBarTitle: 'Guide',
+    });
+  });
+
+  it('opens a plain http page without the token', () => {
+    expect(documentAction('pdf', 'Guide', 'http://h/d?id=1', 'tok')).toEqual({
+      kind: 'open',
+      webPageUrl: 'http://h/d?id=1',
       appBarTitle: 'Guide',
     });
   });

@@ -12,18 +12,19 @@ export type DocumentAction =
 
 const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 
-function isWebAddress(url: string): boolean {
+function protocolOf(url: string): string | null {
   try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
+    return new URL(url).protocol;
   } catch {
-    return false;
+    return null;
   }
 }
 
 /**
- * What a tap on a help document does. The web page gets the token appended, as the document
- * server expects; an address that is no web address (a script or data URL) is refused.
+ * What a tap on a help document does. A web page opens in the in-app web page; an address that
+ * is no web address (a script or data URL) is refused. The access token is appended, as the
+ * document server expects, only to an https address: over plain http it would travel, and be
+ * logged, in the clear, so such a page opens without it.
  */
 export function documentAction(
   resourceType: string | null | undefined,
@@ -33,7 +34,9 @@ export function documentAction(
 ): DocumentAction {
   if (!present(resourceType) || !present(title) || !present(resourceUrl)) return { kind: 'invalid' };
   if (resourceType === 'doc') return { kind: 'desktopOnly' };
-  if (!isWebAddress(resourceUrl)) return { kind: 'invalid' };
+  const protocol = protocolOf(resourceUrl);
+  if (protocol === 'http:') return { kind: 'open', webPageUrl: resourceUrl, appBarTitle: title };
+  if (protocol !== 'https:') return { kind: 'invalid' };
   return { kind: 'open', webPageUrl: `${resourceUrl}&AccessToken=${accessToken ?? ''}`, appBarTitle: title };
 }
 
