@@ -57,7 +57,7 @@ describe('slice library', () => {
     await page.waitForURL('**/sliceDetail/sliceHistory');
     const history = page.locator('[data-location="/deviceList/sliceList/sliceDetail/sliceHistory"]');
     await history.getByText('Printer 2').first().waitFor();
-    expect(await history.getByTestId('history-row').count()).toBe(3);
+    expect(await history.getByTestId('history-row').count()).toBe(9);
     await page.screenshot({ path: '.e2e-artifacts/slice-history-phone.png' });
     expect(errors).toEqual([]);
     await context.close();

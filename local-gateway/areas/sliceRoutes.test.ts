@@ -49,14 +49,23 @@ describe('slice routes', () => {
     expect((await gw.call('GET', `${PRE}querySlicerRecordDetail/SLC0001`, { token })).json.code).toBe(404);
   });
 
-  it('lists the sendings of a record', async () => {
+  it('lists the sendings of a record to printers, washers and curers, the latest first', async () => {
     const r = await gw.call('GET', '/quenta-device-service/api/V1/printTask/slicerSendHistory/SLC0001', {
       token,
     });
-    expect((r.json.data as { deviceName: string }[]).map((h) => h.deviceName)).toEqual([
+    const rows = r.json.data as { deviceName: string; sendTime: number }[];
+    expect(rows.map((h) => h.deviceName)).toEqual([
       'Printer 2',
+      'Washer 1',
+      'Curer 1',
       'Printer 2',
+      'Washer 1',
+      'Curer 1',
       'Printer 1',
+      'Washer 1',
+      'Curer 1',
     ]);
+    const times = rows.map((h) => h.sendTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
   });
 });

@@ -10,6 +10,7 @@ import { TabPage } from '../../../ui/templates/TabPage';
 import type { TabBarConfiguration } from '../../../ui/templates/TabViewModel';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
+import { showShortToast } from '../../../ui/widgets/KrToast';
 import { KrSliceDetailPage } from '../detail/KrSliceDetailPage';
 import { KrSliceListPage, KrSliceListStateKey } from '../list/KrSliceListPage';
 import { KrSliceListState } from '../list/KrSliceListState';
@@ -55,7 +56,17 @@ function TabLabel({ type }: { type: SliceType }) {
 function SliceTabContent({ vm, sliceType }: { vm: SliceLibraryViewModel; sliceType: SliceType }) {
   const state = useOwnedNotifier(() => new KrSliceListState(vm.orderType));
   useEffect(() => {
-    const follow = () => state.updateOrderType(vm.currentSliceType, vm.orderType);
+    let reloads = vm.listReloads;
+    const follow = () => {
+      // A record that left the pane is gone from the server's list as well: fetch it again, as
+      // the library does when a record's own page closes above it.
+      if (vm.listReloads !== reloads) {
+        reloads = vm.listReloads;
+        void state.refreshList({ onFailCallBack: showShortToast });
+        return;
+      }
+      state.updateOrderType(vm.currentSliceType, vm.orderType);
+    };
     follow();
     const off = vm.addListener(follow);
     return () => {
@@ -87,6 +98,7 @@ function LibraryLayout({ vm, tabPage }: { vm: SliceLibraryViewModel; tabPage: Re
               key={selected}
               extra={selected}
               onBackButtonTap={() => vm.updateSelectedSliceId(null)}
+              onRecordGone={() => vm.closeGoneRecord()}
             />
           </Box>
         </Box>
