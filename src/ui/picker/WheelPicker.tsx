@@ -154,6 +154,10 @@ export function WheelPicker({
           left: 0,
           right: 0,
           height: itemHeight,
+          // An entry sits in the middle of its row, so the chosen one sits in the middle of the band.
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
           scrollSnapAlign: 'center',
           opacity: drum && !drum.visible ? 0 : fade,
           transform,
@@ -169,6 +173,7 @@ export function WheelPicker({
     <Box sx={{ position: 'relative', height, background }}>
       <Box
         aria-hidden
+        data-testid="wheel-band"
         sx={{
           position: 'absolute',
           left: 8,
