@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { COMPACT, shoot, WIDE } from './support/browser';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  dismissBanner,
   openAndSignIn,
   setUpSignInRoads,
   waitForDeviceList,
@@ -36,4 +38,41 @@ describe('device fleet', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ['on a phone', COMPACT, 'compact'],
+    ['at 1440 wide', WIDE, 'wide'],
+  ] as const)(
+    'unbinds a printer from its detail page %s: back on the list, which no longer holds it',
+    async (_, viewport, name) => {
+      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+        app: { viewport },
+      });
+      await waitForDeviceList(page);
+      await dismissBanner(page);
+      await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
+      const detail =
+        name === 'compact'
+          ? page.locator('[data-location="/deviceList/printerDetailInfoPage"]')
+          : page.locator('[data-location="/deviceList"]');
+      await detail.getByRole('heading', { name: 'Printer 1' }).waitFor();
+      await page.waitForTimeout(1200);
+      await shoot(page, `unbind-detail-${name}`);
+      await detail.getByRole('button', { name: 'Unbind', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'Unbind Device' })
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+      await page.getByText('device unbind succeed!').waitFor();
+      await page.waitForURL(/\/deviceList$/);
+      await page.getByRole('button', { name: 'Printer 1', exact: true }).waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: 'Printer 1' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Printer 2', exact: true }).waitFor();
+      await page.waitForTimeout(1500);
+      await shoot(page, `unbind-after-${name}`);
+      expect(errors).toEqual([]);
+      expect(failed).toEqual([]);
+      await context.close();
+    },
+  );
 });

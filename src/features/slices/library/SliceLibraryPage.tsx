@@ -93,7 +93,7 @@ function LibraryLayout({ vm, tabPage }: { vm: SliceLibraryViewModel; tabPage: Re
       {split ? (
         <Box key="split" sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
           <Box sx={{ flex: 35, minWidth: 0, height: '100%' }}>{tabPage}</Box>
-          <Box sx={{ flex: 65, minWidth: 0, height: '100%' }}>
+          <Box data-testid="slice-detail-pane" sx={{ flex: 65, minWidth: 0, height: '100%' }}>
             <KrSliceDetailPage
               key={selected}
               extra={selected}
