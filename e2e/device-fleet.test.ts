@@ -60,7 +60,7 @@ describe('device fleet', () => {
       await shoot(page, `unbind-detail-${name}`);
       await detail.getByRole('button', { name: 'Unbind', exact: true }).click();
       await page
-        .getByRole('dialog', { name: 'Unbind Device' })
+        .getByRole('alertdialog', { name: 'Unbind Device' })
         .getByRole('button', { name: 'Confirm' })
         .click();
       await page.getByText('device unbind succeed!').waitFor();
