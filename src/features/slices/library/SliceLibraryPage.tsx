@@ -90,9 +90,11 @@ function LibraryLayout({ vm, tabPage }: { vm: SliceLibraryViewModel; tabPage: Re
   const split = selected !== null && ratio === SPLIT_RATIO;
   return (
     <Provide provideKey={SliceLibraryViewModelKey} value={vm as ISliceLibraryViewModel}>
-      {split ? (
-        <Box key="split" sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
-          <Box sx={{ flex: 35, minWidth: 0, height: '100%' }}>{tabPage}</Box>
+      {/* One tree in both layouts: the tabs, their lists and the chosen tab live on when the
+          pane opens or closes. */}
+      <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
+        <Box sx={{ flex: split ? 35 : 1, minWidth: 0, height: '100%' }}>{tabPage}</Box>
+        {split && (
           <Box data-testid="slice-detail-pane" sx={{ flex: 65, minWidth: 0, height: '100%' }}>
             <KrSliceDetailPage
               key={selected}
@@ -101,12 +103,8 @@ function LibraryLayout({ vm, tabPage }: { vm: SliceLibraryViewModel; tabPage: Re
               onRecordGone={() => vm.closeGoneRecord()}
             />
           </Box>
-        </Box>
-      ) : (
-        <Box key="single" sx={{ height: '100%' }}>
-          {tabPage}
-        </Box>
-      )}
+        )}
+      </Box>
     </Provide>
   );
 }
