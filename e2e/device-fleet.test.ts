@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { COMPACT, shoot, WIDE } from './support/browser';
 import {
+  control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   dismissBanner,
@@ -13,7 +14,7 @@ setUpSignInRoads();
 
 describe('device fleet', () => {
   it('shows the demo devices, opens a printer and renames it', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
     await waitForDeviceList(page);
     for (const name of ['Printer 1', 'Printer 2', 'Washer 1', 'Curer 1'])
       await page.getByRole('button', { name, exact: true }).waitFor();
@@ -29,13 +30,21 @@ describe('device fleet', () => {
     await detail.getByRole('button', { name: /^Device Name/ }).click();
     const field = page.getByRole('textbox');
     await field.fill('Bench printer');
+    // A failed rename keeps the dialog and what was typed; the next Confirm goes through.
+    await control('fail-next', { path: '/quenta-device-service/api/V1/device/editDevice', status: 502 });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('UnKnow Error [code:502]').waitFor();
+    expect(await field.inputValue()).toBe('Bench printer');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await detail.getByRole('heading', { name: 'Bench printer' }).waitFor();
+    await field.waitFor({ state: 'detached' });
 
     // The new name comes back from the gateway on the home list.
     await detail.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Bench printer', exact: true }).waitFor();
     expect(errors).toEqual([]);
+    // The one failed request is the refused rename the road asked for.
+    expect(failed).toEqual([expect.stringContaining('/device/editDevice 502')]);
     await context.close();
   });
 
