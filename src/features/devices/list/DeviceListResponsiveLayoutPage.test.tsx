@@ -1,7 +1,7 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
-import { CountBadge } from './DeviceListResponsiveLayoutPage';
+import { CountBadge, HomeAvatar } from './DeviceListResponsiveLayoutPage';
 
 afterEach(cleanup);
 
@@ -16,5 +16,19 @@ describe('menu count badge', () => {
     const box = screen.queryByTestId('count-fit');
     expect(box !== null).toBe(fitted);
     if (box) expect(getComputedStyle(box)).toMatchObject({ width: '15px', height: '15px' });
+  });
+});
+
+describe('home avatar', () => {
+  it('fades the picture in over 800 ms once loaded, and keeps the person placeholder when it fails', () => {
+    const { rerender } = renderWithKit(<HomeAvatar url="/me.png" />);
+    const picture = screen.getByTestId('home-avatar');
+    expect(picture.style.opacity).toBe('0');
+    fireEvent.load(picture);
+    expect(picture.style).toMatchObject({ opacity: '1', transition: 'opacity 800ms' });
+    rerender(<HomeAvatar url="/broken.png" />);
+    fireEvent.error(screen.getByTestId('home-avatar'));
+    expect(screen.queryByTestId('home-avatar')).toBeNull();
+    expect(screen.getByTestId('PersonIcon')).toBeTruthy();
   });
 });

@@ -163,7 +163,7 @@ function MoreButton({ vm }: { vm: DeviceListViewModel }) {
 }
 
 /** The user's picture fades in over 800 ms above the person placeholder, which stays when it fails. */
-function HomeAvatar({ url }: { url: string }) {
+export function HomeAvatar({ url }: { url: string }) {
   const { status, onLoad, onError } = useImageLoad(url);
   return (
     <Box sx={{ position: 'relative', width: 40, height: 40, borderRadius: '50%', overflow: 'hidden' }}>
