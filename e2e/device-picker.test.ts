@@ -38,11 +38,11 @@ describe('target-device picker', () => {
   });
 
   it.each([
-    ['English', 'en-US', COMPACT, 'compact'],
-    ['English', 'en-US', WIDE, 'wide'],
-    ['Chinese', 'zh-CN', COMPACT, 'compact'],
-    ['Chinese', 'zh-CN', WIDE, 'wide'],
-  ] as const)('centres the chosen kind in the highlight, in %s at %s', async (_, locale, viewport, size) => {
+    ['English', 'compact', 'en-US', COMPACT],
+    ['English', 'wide', 'en-US', WIDE],
+    ['Chinese', 'compact', 'zh-CN', COMPACT],
+    ['Chinese', 'wide', 'zh-CN', WIDE],
+  ] as const)('centres the chosen kind in the highlight, in %s, %s', async (_, size, locale, viewport) => {
     const t = locale === 'zh-CN' ? ZH : EN;
     const { page, context, errors, failed } =
       locale === 'zh-CN'
