@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { COMPACT, shoot, WIDE } from './support/browser';
 import {
+  control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  dismissBanner,
   openAndSignIn,
   setUpSignInRoads,
   waitForDeviceList,
@@ -11,7 +14,7 @@ setUpSignInRoads();
 
 describe('device fleet', () => {
   it('shows the demo devices, opens a printer and renames it', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
     await waitForDeviceList(page);
     for (const name of ['Printer 1', 'Printer 2', 'Washer 1', 'Curer 1'])
       await page.getByRole('button', { name, exact: true }).waitFor();
@@ -27,13 +30,58 @@ describe('device fleet', () => {
     await detail.getByRole('button', { name: /^Device Name/ }).click();
     const field = page.getByRole('textbox');
     await field.fill('Bench printer');
+    // A failed rename keeps the dialog and what was typed; the next Confirm goes through.
+    await control('fail-next', { path: '/quenta-device-service/api/V1/device/editDevice', status: 502 });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('UnKnow Error [code:502]').waitFor();
+    expect(await field.inputValue()).toBe('Bench printer');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await detail.getByRole('heading', { name: 'Bench printer' }).waitFor();
+    await field.waitFor({ state: 'detached' });
 
     // The new name comes back from the gateway on the home list.
     await detail.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Bench printer', exact: true }).waitFor();
     expect(errors).toEqual([]);
+    // The one failed request is the refused rename the road asked for.
+    expect(failed).toEqual([expect.stringContaining('/device/editDevice 502')]);
     await context.close();
   });
+
+  it.each([
+    ['on a phone', COMPACT, 'compact'],
+    ['at 1440 wide', WIDE, 'wide'],
+  ] as const)(
+    'unbinds a printer from its detail page %s: back on the list, which no longer holds it',
+    async (_, viewport, name) => {
+      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+        app: { viewport },
+      });
+      await waitForDeviceList(page);
+      await dismissBanner(page);
+      await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
+      const detail =
+        name === 'compact'
+          ? page.locator('[data-location="/deviceList/printerDetailInfoPage"]')
+          : page.locator('[data-location="/deviceList"]');
+      await detail.getByRole('heading', { name: 'Printer 1' }).waitFor();
+      await page.waitForTimeout(1200);
+      await shoot(page, `unbind-detail-${name}`);
+      await detail.getByRole('button', { name: 'Unbind', exact: true }).click();
+      await page
+        .getByRole('alertdialog', { name: 'Unbind Device' })
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+      await page.getByText('device unbind succeed!').waitFor();
+      await page.waitForURL(/\/deviceList$/);
+      await page.getByRole('button', { name: 'Printer 1', exact: true }).waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: 'Printer 1' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Printer 2', exact: true }).waitFor();
+      await page.waitForTimeout(1500);
+      await shoot(page, `unbind-after-${name}`);
+      expect(errors).toEqual([]);
+      expect(failed).toEqual([]);
+      await context.close();
+    },
+  );
 });

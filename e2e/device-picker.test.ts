@@ -1,8 +1,10 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { COMPACT, shoot, WIDE } from './support/browser';
+import { COMPACT, openApp, shoot, WIDE } from './support/browser';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  dismissBanner,
   openAndSignIn,
   setUpSignInRoads,
   waitForDeviceList,
@@ -79,4 +81,81 @@ describe('target-device picker', () => {
       await context.close();
     },
   );
+
+  it.each([
+    ['English', 'compact', 'en-US', COMPACT],
+    ['English', 'wide', 'en-US', WIDE],
+    ['Chinese', 'compact', 'zh-CN', COMPACT],
+    ['Chinese', 'wide', 'zh-CN', WIDE],
+  ] as const)('centres the chosen kind in the highlight, in %s, %s', async (_, size, locale, viewport) => {
+    const t = locale === 'zh-CN' ? ZH : EN;
+    const { page, context, errors, failed } =
+      locale === 'zh-CN'
+        ? await signInInChinese(viewport)
+        : await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, { app: { viewport } });
+    await page.waitForURL('**/deviceList');
+    await dismissBanner(page, t.close);
+    await page.getByRole('button', { name: t.more }).click();
+    await page.getByRole('menuitem', { name: t.library }).click();
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    await library.getByRole('tab', { name: t.cloud }).click();
+    const row = library.getByTestId('slice-row').filter({ hasText: 'figurine.stl' });
+    await row.getByRole('button', { name: t.send, exact: true }).click();
+    const kinds = page.getByRole('listbox', { name: t.model });
+    const band = page.getByTestId('wheel-band').first();
+    for (const [i, kind] of t.kinds.entries()) {
+      if (i > 0) await kinds.getByRole('option', { name: kind }).click();
+      await expect
+        .poll(() => kinds.getAttribute('aria-activedescendant'))
+        .toBe(await kinds.getByRole('option', { name: kind }).getAttribute('id'));
+      await page.waitForTimeout(700);
+      const text = await kinds.getByText(kind, { exact: true }).boundingBox();
+      const box = await band.boundingBox();
+      if (!text || !box) throw new Error('the kind or the band is not drawn');
+      // The text's middle is the band's middle, and the text lies inside the band.
+      expect(Math.abs(text.y + text.height / 2 - (box.y + box.height / 2))).toBeLessThanOrEqual(1.5);
+      expect(text.y).toBeGreaterThan(box.y);
+      expect(text.y + text.height).toBeLessThan(box.y + box.height);
+      if (i === 1) await shoot(page, `device-picker-centred-${locale}-${size}`);
+    }
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
 });
+
+const EN = {
+  close: 'Close',
+  more: 'More',
+  library: 'Slice Library',
+  cloud: 'Cloud Slice Files',
+  send: 'Send',
+  model: 'Model',
+  kinds: ['Printer', 'Washer', 'Curer'],
+};
+const ZH = {
+  close: '关闭',
+  more: '更多',
+  library: '切片库',
+  cloud: '云端切片文件',
+  send: '发送',
+  model: '型号',
+  kinds: ['打印机', '清洗机', '固化机'],
+};
+
+/** The first start and the e-mail sign-in on a Chinese interface. */
+async function signInInChinese(viewport: { width: number; height: number }) {
+  const app = await openApp('/', { viewport, locale: 'zh-CN' });
+  const page: Page = app.page;
+  await page.getByRole('dialog', { name: '请选择服务器' }).waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.waitForURL('**/loginRegister');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const login = page.locator('[data-location="/loginRegister/login"]');
+  await login.getByRole('textbox', { name: '邮箱地址' }).fill(DEMO_EMAIL);
+  await login.getByRole('checkbox', { name: /我\(们\)已阅读/ }).click();
+  await login.getByRole('textbox', { name: '密码' }).fill(DEMO_PASSWORD);
+  await login.getByRole('textbox', { name: '密码' }).press('Enter');
+  return app;
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { COMPACT, shoot, WIDE } from './support/browser';
 import {
   control,
   DEMO_EMAIL,
@@ -19,6 +20,34 @@ interface Account {
 }
 
 describe('new accounts and forgotten passwords', () => {
+  it.each([
+    ['compact', COMPACT],
+    ['wide', WIDE],
+  ] as const)(
+    'the time-zone wheel rests with the chosen zone in the middle of its band (%s)',
+    async (size, viewport) => {
+      const { page, context, errors, failed } = await openPastFirstStart({ viewport });
+      await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+      await page.getByRole('button', { name: 'Time Zone' }).click();
+      const tokyo = page.getByRole('option', { name: /Tokyo/ });
+      await tokyo.click();
+      await page.waitForTimeout(800);
+      const lines = await tokyo
+        .locator('span')
+        .evaluateAll((spans) =>
+          spans.map((e) => e.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })),
+        );
+      const band = await page.getByTestId('wheel-band').boundingBox();
+      if (!band || lines.length === 0) throw new Error('the wheel is not drawn');
+      const middle = (Math.min(...lines.map((l) => l.top)) + Math.max(...lines.map((l) => l.bottom))) / 2;
+      expect(Math.abs(middle - (band.y + band.height / 2))).toBeLessThanOrEqual(1.5);
+      await shoot(page, `time-zone-wheel-${size}`);
+      expect(errors).toEqual([]);
+      expect(failed).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('registers a tagged address with a chosen time zone and a mailed code, then signs in', async () => {
     const email = 'maker+print@orvane.org';
     const { page, context, errors } = await openPastFirstStart();

@@ -1,9 +1,11 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DESKTOP } from './support/browser';
+import { COMPACT, DESKTOP, shoot, WIDE } from './support/browser';
 import {
   control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  dismissBanner,
   openAndSignIn,
   setUpSignInRoads,
   waitForDeviceList,
@@ -57,7 +59,7 @@ describe('slice library', () => {
     await page.waitForURL('**/sliceDetail/sliceHistory');
     const history = page.locator('[data-location="/deviceList/sliceList/sliceDetail/sliceHistory"]');
     await history.getByText('Printer 2').first().waitFor();
-    expect(await history.getByTestId('history-row').count()).toBe(3);
+    expect(await history.getByTestId('history-row').count()).toBe(9);
     await page.screenshot({ path: '.e2e-artifacts/slice-history-phone.png' });
     expect(errors).toEqual([]);
     await context.close();
@@ -144,4 +146,112 @@ describe('slice library', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('on a 1440 window cancels and deletes a record from the pane: the pane closes and the list reloads', async () => {
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+      app: { viewport: WIDE },
+    });
+    await waitForDeviceList(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+    const pane = library.getByTestId('slice-detail-pane');
+
+    await cloud.getByRole('button', { name: 'gear.stl' }).click();
+    await pane.getByRole('heading', { name: 'gear.stl' }).waitFor();
+    await pane.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const cancel = page.getByRole('dialog', { name: 'Cancel slicing' });
+    await cancel.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Canceled', { exact: true }).waitFor();
+    await pane.waitFor({ state: 'detached' });
+    await cloud.getByRole('button', { name: 'gear.stl' }).waitFor({ state: 'detached' });
+
+    await cloud.getByRole('button', { name: 'figurine.stl' }).click();
+    await pane.getByRole('heading', { name: 'figurine.stl' }).waitFor();
+    await pane.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog', { name: 'Delete slice' }).getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Deleted successfully').waitFor();
+    await pane.waitFor({ state: 'detached' });
+    await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor({ state: 'detached' });
+    await cloud.getByRole('button', { name: 'bracket.stl' }).waitFor();
+    expect(page.url()).toMatch(/\/deviceList\/sliceList$/);
+    await page.waitForTimeout(1500);
+    await shoot(page, 'slice-pane-after-delete-wide');
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+
+  it('a record sent to a washer reads Sent, and its history lists the washer', async () => {
+    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+      app: { viewport: COMPACT },
+    });
+    await waitForDeviceList(page);
+    await bindWasher2(page);
+    await dismissBanner(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+    const library = page.locator('[data-location="/deviceList/sliceList"]');
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+    const figurine = cloud.getByTestId('slice-row').filter({ hasText: 'figurine.stl' });
+    await figurine.getByText('Not sent', { exact: true }).waitFor();
+    await figurine.getByRole('button', { name: 'Send' }).click();
+    const kinds = page.getByRole('listbox', { name: 'Model' });
+    await kinds.getByRole('option', { name: 'Washer' }).click();
+    await page.getByRole('listbox', { name: 'Device Name' }).getByText('Washer 2').waitFor();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('The task has been sent successfully').waitFor();
+    await figurine.getByText('Sent', { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await shoot(page, 'slice-sent-to-washer-compact');
+
+    await figurine.getByRole('button', { name: 'figurine.stl' }).click();
+    const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+    await detail.getByTestId('slice-status').getByText('Sent', { exact: true }).waitFor();
+    await detail.getByRole('button', { name: 'Sending History' }).click();
+    const history = page.locator('[data-location="/deviceList/sliceList/sliceDetail/sliceHistory"]');
+    const washerRow = history.getByTestId('history-row').filter({ hasText: 'Washer 2' });
+    await washerRow.getByText('Sent', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shoot(page, 'slice-history-washer-compact');
+
+    // The same record beside the list on a wide window, its history in the drawer.
+    await page.setViewportSize(WIDE);
+    await page.goBack();
+    await page.goBack();
+    await page.waitForURL(/\/deviceList\/sliceList$/);
+    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    await cloud.getByRole('button', { name: 'figurine.stl' }).click();
+    const pane = library.getByTestId('slice-detail-pane');
+    await pane.getByTestId('slice-status').getByText('Sent', { exact: true }).waitFor();
+    await pane.getByRole('button', { name: 'Sending History' }).click();
+    await page.getByTestId('history-row').filter({ hasText: 'Washer 2' }).waitFor();
+    await page.waitForTimeout(800);
+    await shoot(page, 'slice-history-washer-wide');
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
 });
+
+/** Binds the unbound demo washer by its binding code and returns to the device list. */
+async function bindWasher2(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Add New Device' }).first().click();
+  await page.getByRole('menuitem', { name: 'Add New Device' }).click();
+  await page.waitForURL('**/addDevice');
+  await page.getByRole('dialog', { name: 'Cannot visit the camera' }).waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Input' }).click();
+  await page
+    .getByRole('textbox', {
+      name: 'Please get the Binding Code on the printer: Settings > Cloud Services. 3',
+    })
+    .fill('13579');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByText('bind succeed!').waitFor();
+  await waitForDeviceList(page);
+  await page.getByRole('button', { name: 'Washer 2', exact: true }).waitFor();
+}

@@ -177,11 +177,13 @@ describe('slice records', () => {
       await page.getByRole('button', { name: 'Sending History' }).click();
       await page.getByRole('heading', { name: 'Sending History' }).waitFor();
     };
-    // bracket.stl went to printers that are still bound; figurine.stl failed to reach one since unbound.
+    // bracket.stl went to printers, the washer and the curer that are still bound; figurine.stl
+    // failed to reach a printer since unbound.
     await openHistory('bracket.stl');
     const rows = page.getByTestId('history-row');
     await rows.first().waitFor();
-    expect(await rows.count()).toBe(3);
+    expect(await rows.count()).toBe(9);
+    await rows.getByText('Washer 1').first().waitFor();
     await rows.getByText('Printer 2').first().waitFor();
     await page.waitForTimeout(500);
     await shoot(page, `slice-history-${name}`);

@@ -62,14 +62,19 @@ export interface Device {
   state: 0 | 1 | 2 | 3 | 4;
 }
 
+/** Creation time of the seeded tasks, fixed so that their replies read the same on every run. */
+export const SEEDED_TASK_TIME = Date.UTC(2025, 0, 10, 8, 0, 0);
+
 export interface PrintTask {
   taskId: string;
   deviceSn: string;
   slicerId: string;
   /** -3 sending, -2 send failed, -1 pending, 0 failed, 1 finished, 2 printing, 3 canceled, 4 deleted. */
   status: number;
-  /** When it was sent (ms); the fixture's tasks read as sent a minute apart after their record. */
-  sentAt?: number;
+  /** When the task was sent, ms since the epoch: the one creation time of its row, detail and sending. */
+  createTime: number;
+  /** When a print that ran here ended. */
+  endTime?: number;
 }
 
 export interface SlicingRecord {

@@ -43,7 +43,7 @@
 import { type PostTask, postTasks } from './areas/taskRoutes';
 import { mobileKey } from './areas/userRoutes';
 import { SIGNED_IN_ELSEWHERE, TOKEN_INVALID } from './envelope';
-import type { FailRule, GatewayState } from './GatewayState';
+import { type FailRule, type GatewayState, SEEDED_TASK_TIME } from './GatewayState';
 import type { NotifyHub } from './NotifyHub';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -218,6 +218,7 @@ export function handleControl(
             deviceSn,
             slicerId,
             status,
+            createTime: SEEDED_TASK_TIME - i * 3_600_000,
           })),
         ];
         return { status: 200, json: { seeded: count } };

@@ -1,6 +1,12 @@
 import { createHash } from 'node:crypto';
 import { DEMO_EMAIL, DEMO_PHONE, DEMO_PHONE_PREFIX } from './banner.mjs';
-import type { Account, GatewayState, StoredMessage, TimeZone } from './GatewayState';
+import {
+  type Account,
+  type GatewayState,
+  SEEDED_TASK_TIME,
+  type StoredMessage,
+  type TimeZone,
+} from './GatewayState';
 
 export const INACTIVE_EMAIL = 'inactive@orvane.test';
 export const LOCKED_EMAIL = 'locked@orvane.test';
@@ -187,12 +193,13 @@ export function seedFixture(state: GatewayState, demoPassword: string): void {
       slicerStorageType: '0',
     },
   ];
+  const sent = (hoursAgo: number) => SEEDED_TASK_TIME - hoursAgo * 3_600_000;
   state.printTasks = [
-    { taskId: 'TSK0001', deviceSn: 'PRN0002', slicerId: 'SLC0001', status: 2 },
-    { taskId: 'TSK0002', deviceSn: 'PRN0002', slicerId: 'SLC0001', status: -1 },
-    { taskId: 'TSK0003', deviceSn: 'PRN0001', slicerId: 'SLC0001', status: 1 },
+    { taskId: 'TSK0001', deviceSn: 'PRN0002', slicerId: 'SLC0001', status: 2, createTime: sent(0) },
+    { taskId: 'TSK0002', deviceSn: 'PRN0002', slicerId: 'SLC0001', status: -1, createTime: sent(1) },
+    { taskId: 'TSK0003', deviceSn: 'PRN0001', slicerId: 'SLC0001', status: 1, createTime: sent(2) },
     // A failed sending to a printer since unbound: listed only in the record's sending history.
-    { taskId: 'TSK0004', deviceSn: 'PRN0009', slicerId: 'SLC0002', status: -2 },
+    { taskId: 'TSK0004', deviceSn: 'PRN0009', slicerId: 'SLC0002', status: -2, createTime: sent(3) },
   ];
   state.messages = [
     message('MSG0001', null, 60, ['Welcome', 'Welcome to Orvane Go.'], ['欢迎', '欢迎使用 Orvane Go。']),

@@ -6,6 +6,7 @@ import {
   currentPostTask,
   POST_TOTAL_S,
   postTimes,
+  printEndTime,
   printingTask,
   printTimes,
   runningPostTask,
@@ -166,7 +167,7 @@ function latestPrintTask(ctx: RequestContext) {
       ctx.state.slicingRecords.find((r) => r.slicerRecordId === t.slicerId)?.slicerS3fileName ?? t.taskId,
     taskState: t.status,
     sliceId: t.slicerId,
-    endTime: t.status === 2 ? null : Date.now() - 3_600_000,
+    endTime: printEndTime(t),
     sliceThumbnail: sliceThumbOf(ctx),
   }));
   return ok({ data, totalCount: tasks.length, totalPage: tasks.length ? 1 : 0, currentPage: 1, pageSize: 1 });

@@ -49,18 +49,27 @@ describe('slice routes', () => {
     expect((await gw.call('GET', `${PRE}querySlicerRecordDetail/SLC0001`, { token })).json.code).toBe(404);
   });
 
-  it('lists the sendings of a record', async () => {
+  it('lists the sendings of a record to printers, washers and curers, the latest first', async () => {
     const r = await gw.call('GET', '/quenta-device-service/api/V1/printTask/slicerSendHistory/SLC0001', {
       token,
     });
-    expect((r.json.data as { deviceName: string }[]).map((h) => h.deviceName)).toEqual([
+    const rows = r.json.data as { deviceName: string; sendTime: number }[];
+    expect(rows.map((h) => h.deviceName)).toEqual([
       'Printer 2',
+      'Washer 1',
+      'Curer 1',
       'Printer 2',
+      'Washer 1',
+      'Curer 1',
       'Printer 1',
+      'Washer 1',
+      'Curer 1',
     ]);
+    const times = rows.map((h) => h.sendTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
   });
 
-  it('lists a send made now at its own time, after the older sends', async () => {
+  it('lists a send made now at its own time, before the older sends', async () => {
     const sent = Date.now();
     await gw.call('POST', '/quenta-device-service/api/V1/printTask/sendPrintTask', {
       token,
@@ -70,7 +79,8 @@ describe('slice routes', () => {
       token,
     });
     const times = (r.json.data as { sendTime: number }[]).map((h) => h.sendTime);
-    expect(times.at(-1)).toBeGreaterThanOrEqual(sent);
-    expect(times.slice(0, -1).every((t) => t < sent - 3_600_000)).toBe(true);
+    // Newest first.
+    expect(times[0]).toBeGreaterThanOrEqual(sent);
+    expect(times.slice(1).every((t) => t < sent - 3_600_000)).toBe(true);
   });
 });

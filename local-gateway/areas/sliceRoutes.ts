@@ -2,6 +2,7 @@
 import { BadParameter, ok, Params, refuse } from '../envelope';
 import type { SlicingRecord } from '../GatewayState';
 import { me, type RequestContext, type Route, route } from '../router';
+import { postTasks } from './taskRoutes';
 
 const PRE = '/quenta-pre-service/api/V1/slicerRecord/';
 const NOT_FOUND = 404;
@@ -60,31 +61,45 @@ function detail(ctx: RequestContext) {
 }
 
 /** Print task state to a sending state: 0 sending, 1 sent, 2 failed. */
-function sendingStatus(taskStatus: number): number {
+function printSendingStatus(taskStatus: number): number {
   if (taskStatus === -3) return 0;
   if (taskStatus === -2) return 2;
   return 1;
 }
 
+/** Washing or curing task state to a sending state: 1 sending, 3 send failed, anything later sent. */
+function postSendingStatus(taskState: number): number {
+  if (taskState === 1) return 0;
+  if (taskState === 3) return 2;
+  return 1;
+}
+
+/** Every sending of the record, to printers and to washers and curers alike, the latest first. */
 function history(ctx: RequestContext) {
   const r = own(ctx).find((x) => x.slicerRecordId === ctx.params.id);
   if (!r) return refuse(NOT_FOUND, 'The slicing record does not exist');
-  const rows = ctx.state.printTasks
-    .filter((t) => t.slicerId === r.slicerRecordId)
-    .map((t, i) => {
-      const device = ctx.state.devices.find((d) => d.deviceSn === t.deviceSn);
-      return {
-        deviceSn: t.deviceSn,
-        slicerName: r.slicerS3fileName,
-        deviceTypeName: device?.machineTypeName ?? null,
-        deviceName: device?.deviceName ?? null,
-        materialName: r.materialName ?? 'Standard Resin',
-        status: sendingStatus(t.status),
-        orgStatus: String(t.status),
-        sendTime: t.sentAt ?? r.createTime + (i + 1) * 60_000,
-      };
-    });
-  return ok(rows);
+  const row = (deviceSn: string, status: number, orgStatus: number, sendTime: number) => {
+    const device = ctx.state.devices.find((d) => d.deviceSn === deviceSn);
+    return {
+      deviceSn,
+      slicerName: r.slicerS3fileName,
+      deviceTypeName: device?.machineTypeName ?? null,
+      deviceName: device?.deviceName ?? null,
+      materialName: r.materialName ?? 'Standard Resin',
+      status,
+      orgStatus: String(orgStatus),
+      sendTime,
+    };
+  };
+  const rows = [
+    ...ctx.state.printTasks
+      .filter((t) => t.slicerId === r.slicerRecordId)
+      .map((t) => row(t.deviceSn, printSendingStatus(t.status), t.status, t.createTime)),
+    ...postTasks(ctx.state)
+      .filter((t) => t.sliceId === r.slicerRecordId)
+      .map((t) => row(t.deviceSn, postSendingStatus(t.taskState), t.taskState, t.createTime)),
+  ];
+  return ok(rows.sort((a, b) => b.sendTime - a.sendTime));
 }
 
 function cancel(ctx: RequestContext) {

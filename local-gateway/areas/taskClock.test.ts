@@ -109,6 +109,63 @@ describe('running tasks', () => {
     ).toBe('tasked');
   });
 
+  it('push what a send to an idle washer causes; the record reads sent and lists the sending', async () => {
+    await data('POST', '/V1/device/bindDevice/13579');
+    const seen = await notifications();
+    await data('POST', '/V1/postProcessingTask/Tolmar/sendTask', {
+      deviceSn: 'WSH2025000001',
+      sliceId: 'SLC0002',
+    });
+    await expect
+      .poll(() => seen)
+      .toEqual([
+        'DEVICE_SLICE_ISSUE_WASHER_PROCESS_NOTIFY:sending',
+        'DEVICE_SLICE_ISSUE_WASHER_PROCESS_NOTIFY:ready',
+        'DEVICE_WASH_PROCESS_NOTIFY:washing',
+      ]);
+    const records = await gw.control('GET state');
+    expect(
+      (records.slicingRecords as { slicerRecordId: string; taskStatus: string }[]).find(
+        (r) => r.slicerRecordId === 'SLC0002',
+      )?.taskStatus,
+    ).toBe('tasked');
+    const history = await data<{ deviceName: string; status: number }[]>(
+      'GET',
+      '/V1/printTask/slicerSendHistory/SLC0002',
+    );
+    // The newest sending first; the seeded one failed on a printer since unbound.
+    expect(history.map((h) => [h.deviceName, h.status])).toEqual([
+      ['Washer 2', 1],
+      [null, 2],
+    ]);
+  });
+
+  it('give a print task one creation time in its row and its detail, and an end after it', async () => {
+    const row = async (sn: string, taskId: string) =>
+      (
+        await data<{ data: { taskId: string; createTime: number }[] }>(
+          'POST',
+          '/V1/printTask/getPrintTaskList',
+          {
+            deviceSn: sn,
+          },
+        )
+      ).data.find((t) => t.taskId === taskId);
+    const detail = (taskId: string) =>
+      data<{ createTime: number; endTime: number | null }>(
+        'GET',
+        `/V1/printTask/getPrintTaskDetail/${taskId}`,
+      );
+    for (const [sn, taskId] of [
+      ['PRN0002', 'TSK0002'],
+      ['PRN0001', 'TSK0003'],
+    ]) {
+      expect((await detail(taskId)).createTime).toBe((await row(sn, taskId))?.createTime);
+    }
+    const finished = await detail('TSK0003');
+    expect(finished.endTime).toBeGreaterThan(finished.createTime);
+  });
+
   it('start the next queued print when the printing one is deleted', async () => {
     await data('DELETE', '/V1/printTask/deleteTask', { dataList: ['TSK0001'] });
     const queue = await data<{ data: { taskId: string; taskState: number }[] }>(

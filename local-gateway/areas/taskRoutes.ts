@@ -1,6 +1,7 @@
 // Print tasks (list, detail, send, delete) and washing/curing tasks (list, detail, send, count, delete).
 import { ok, Params, refuse } from '../envelope';
-import type { Device, GatewayState, PrintTask } from '../GatewayState';
+import { BINDABLE_UNITS } from '../fixture';
+import { type Device, type GatewayState, type PrintTask, SEEDED_TASK_TIME } from '../GatewayState';
 import { me, type RequestContext, type Route, route } from '../router';
 import { clockOf, later, notifyDeviceEvent, startClock } from './taskClock';
 
@@ -28,10 +29,15 @@ function recordName(ctx: RequestContext, slicerId: string): string {
   return record(ctx, slicerId)?.slicerS3fileName ?? slicerId;
 }
 
-/** Times derived from the position, so replies are stable between calls. */
-function printRow(ctx: RequestContext, t: PrintTask, i: number) {
-  const base = Date.UTC(2025, 0, 10, 8, 0, 0) - i * HOUR_MS;
+/** When an ended task (failed, finished or canceled) ended; null while it has not. */
+export function printEndTime(t: PrintTask): number | null {
+  return [0, 1, 3].includes(t.status) ? (t.endTime ?? t.createTime + HOUR_MS) : null;
+}
+
+/** One task has one set of times, whichever reply shows it. */
+function printRow(ctx: RequestContext, t: PrintTask) {
   const times = printTimes(t);
+  const ended = printEndTime(t);
   return {
     taskId: t.taskId,
     taskName: recordName(ctx, t.slicerId),
@@ -42,10 +48,10 @@ function printRow(ctx: RequestContext, t: PrintTask, i: number) {
     source: 0,
     progress: times ? String(times.percent) : null,
     remainTime: times ? times.remainingSec : null,
-    createTime: base,
-    beginTime: times ? times.beginTime : base,
-    endTime: [0, 1, 3].includes(t.status) ? base + HOUR_MS : null,
-    cancelTime: t.status === 3 ? base + HOUR_MS : null,
+    createTime: t.createTime,
+    beginTime: times ? times.beginTime : t.createTime,
+    endTime: ended,
+    cancelTime: t.status === 3 ? ended : null,
     sliceThumbnail: sliceThumbOf(ctx),
     deviceBindState: 1,
     tankType: record(ctx, t.slicerId)?.tankType ?? null,
@@ -85,16 +91,15 @@ function printTaskList(ctx: RequestContext) {
   const rows = ctx.state.printTasks
     .filter((t) => t.deviceSn === q.deviceSn && t.status !== 4)
     .filter((t) => !q.taskStates || q.taskStates.includes(t.status))
-    .map((t, i) => printRow(ctx, t, i));
+    .map((t) => printRow(ctx, t));
   return paged(rows, q);
 }
 
 function printTaskDetail(ctx: RequestContext) {
   const sns = ownSns(ctx);
-  const i = ctx.state.printTasks.findIndex((t) => t.taskId === ctx.params.taskId && sns.has(t.deviceSn));
-  const t = ctx.state.printTasks[i];
+  const t = ctx.state.printTasks.find((x) => x.taskId === ctx.params.taskId && sns.has(x.deviceSn));
   if (!t || t.status === 4) return refuse(TASK_NOT_FOUND, 'Task does not exist');
-  const row = printRow(ctx, t, i);
+  const row = printRow(ctx, t);
   return ok({
     ...row,
     deviceSn: t.deviceSn,
@@ -122,7 +127,7 @@ function sendPrintTask(ctx: RequestContext) {
     deviceSn,
     slicerId,
     status: -1,
-    sentAt: Date.now(),
+    createTime: Date.now(),
   }));
   ctx.state.printTasks.push(...tasks);
   passOnPrintTasks(ctx, d, tasks);
@@ -206,6 +211,7 @@ function startNextPrint(ctx: RequestContext, d: Device): void {
     // A reset or a delete in the meantime ends nothing.
     if (next.status !== 2 || !ctx.state.printTasks.includes(next)) return;
     next.status = 1;
+    next.endTime = Date.now();
     d.state = 1;
     notifyDeviceEvent(ctx, 'DEVICE_PRINT_PROCESS_NOTIFY', printFields(ctx, d, next, 'print_finished'));
     startNextPrint(ctx, d);
@@ -248,12 +254,18 @@ function postEvents(kind: PostTask['kind']) {
     : ({ issue: 'DEVICE_SLICE_ISSUE_CURE_PROCESS_NOTIFY', run: 'DEVICE_CURE_PROCESS_NOTIFY' } as const);
 }
 
-/** A sent task reaches the unit (ready); an online unit with nothing running starts it. */
+/**
+ * A sent task reaches the unit ("sending", then "ready"), and its record reads as sent, as for a
+ * printer; an online unit with nothing running starts it.
+ */
 function passOnPostTask(ctx: RequestContext, d: Device, t: PostTask): void {
   const events = postEvents(t.kind);
+  notifyDeviceEvent(ctx, events.issue, postFields(ctx, d, t, 'sending'));
   later(() => {
     if (!postTasks(ctx.state).includes(t)) return;
     t.taskState = 2;
+    const rec = record(ctx, t.sliceId);
+    if (rec) rec.taskStatus = 'tasked';
     notifyDeviceEvent(ctx, events.issue, postFields(ctx, d, t, 'ready'));
     startNextPost(ctx, d, t.kind);
   });
@@ -295,9 +307,12 @@ const postTasksByReset = new WeakMap<PrintTask[], PostTask[]>();
 export function postTasks(state: GatewayState): PostTask[] {
   let list = postTasksByReset.get(state.printTasks);
   if (!list) {
-    const base = Date.UTC(2025, 0, 10, 8, 0, 0);
+    const base = SEEDED_TASK_TIME;
+    // Seeded for the fixture's own units: one bound later starts with an empty queue, whenever
+    // this list is first asked for.
+    const bindable = new Set(BINDABLE_UNITS.map((u) => u.deviceSn));
     list = state.devices
-      .filter((d) => d.machineTypeName !== 'Printer')
+      .filter((d) => d.machineTypeName !== 'Printer' && !bindable.has(d.deviceSn))
       .flatMap((d) => {
         const kind = d.machineTypeName === 'Tolmar' ? 'washer' : 'curer';
         // An offline unit runs nothing: its would-be running task waits as ready.

@@ -11,7 +11,8 @@ export interface SingleEditorOptions {
   cancelText: string;
   confirmText: string;
   onCancel: () => void;
-  onConfirm: (text: string) => void;
+  /** `close` closes this editor (and no other overlay), for a caller that closes it after a reply. */
+  onConfirm: (text: string, close: () => void) => void;
   initialText: string;
 }
 
@@ -22,7 +23,7 @@ export function editorCardMargin(scaleRatio: number, width: number): number {
   return overlayCardMargin(scaleRatio, width, EDITOR_MEDIUM_SHARE);
 }
 
-function EditorCard(o: SingleEditorOptions) {
+function EditorCard({ close, ...o }: SingleEditorOptions & { close: () => void }) {
   const kit = useKit();
   // Set once: a re-render (new screen metrics, a rebuilt overlay) keeps what the user typed.
   const [text, setText] = useState(o.initialText);
@@ -56,7 +57,7 @@ function EditorCard(o: SingleEditorOptions) {
         <ButtonBase sx={action} onClick={() => o.onCancel()}>
           {o.cancelText}
         </ButtonBase>
-        <ButtonBase sx={action} onClick={() => o.onConfirm(text)}>
+        <ButtonBase sx={action} onClick={() => o.onConfirm(text, close)}>
           {o.confirmText}
         </ButtonBase>
       </Box>
@@ -70,7 +71,9 @@ function EditorCard(o: SingleEditorOptions) {
  */
 export const KrSingleEditorDialog = {
   showDialog(options: SingleEditorOptions): Promise<void> {
-    return overlayDialogManager.show(() => <EditorCard {...options} />, { alignment: 'center' });
+    return overlayDialogManager.show((close) => <EditorCard {...options} close={close} />, {
+      alignment: 'center',
+    });
   },
 
   /** Closes the topmost overlay dialog, whatever it is. */

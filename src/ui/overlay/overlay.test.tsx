@@ -162,14 +162,14 @@ describe('KrSingleEditorDialog', () => {
       });
     act(() => void open());
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(onConfirm).toHaveBeenLastCalledWith('Printer 1');
+    expect(onConfirm).toHaveBeenLastCalledWith('Printer 1', expect.any(Function));
     const field = screen.getByRole('textbox', { name: 'Rename' });
     await user.type(field, ' lab');
     // Another overlay change re-renders the host and the editor with it.
     act(() => overlay.showToast('saved'));
     expect((screen.getByRole('textbox', { name: 'Rename' }) as HTMLInputElement).value).toBe('Printer 1 lab');
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(onConfirm).toHaveBeenLastCalledWith('Printer 1 lab');
+    expect(onConfirm).toHaveBeenLastCalledWith('Printer 1 lab', expect.any(Function));
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(manager.dialogs).toHaveLength(0);
   });

@@ -22,6 +22,8 @@ export interface PickerSheetHandle {
 }
 
 const ENTRY_TEXT = '#E4E2E6';
+/** How tightly the entries sit on the drum (the wheel draws a flat column without one). */
+const WHEEL_SQUEEZE = 1.2;
 
 function HeaderButtons({
   leading,
@@ -113,6 +115,7 @@ function PickerSheet({
               itemHeight={units.h(64)}
               height={frameHeight}
               onChanged={onChanged}
+              squeeze={WHEEL_SQUEEZE}
               background={kit.scheme.background}
               buildItem={(i) => {
                 const item = items[i];

@@ -154,13 +154,25 @@ export function WheelPicker({
           left: 0,
           right: 0,
           height: itemHeight,
+          // The row itself stays where it lies, so that scrolling snaps to whole rows; only its
+          // content is drawn on the drum (a snap to a drawn, moved box would stop between rows).
           scrollSnapAlign: 'center',
-          opacity: drum && !drum.visible ? 0 : fade,
-          transform,
           cursor: 'pointer',
         }}
       >
-        {buildItem(i, i === selected)}
+        <Box
+          sx={{
+            height: '100%',
+            // An entry sits in the middle of its row, so the chosen one sits in the middle of the band.
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            opacity: drum && !drum.visible ? 0 : fade,
+            transform,
+          }}
+        >
+          {buildItem(i, i === selected)}
+        </Box>
       </Box>,
     );
   }
@@ -169,6 +181,7 @@ export function WheelPicker({
     <Box sx={{ position: 'relative', height, background }}>
       <Box
         aria-hidden
+        data-testid="wheel-band"
         sx={{
           position: 'absolute',
           left: 8,

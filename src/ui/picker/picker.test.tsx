@@ -101,6 +101,17 @@ describe('TextSinglePicker', () => {
     await vi.waitFor(() => expect(overlayDialogManager.dialogs).toHaveLength(0));
   });
 
+  it('draws the entries on a drum: the selected one flat, its neighbours foreshortened', async () => {
+    renderWithKit(<RootOverlayHost />);
+    act(() => void TextSinglePicker.showSingleSelectPicker(items, 1, () => {}));
+    // A row stays in place; what it draws lies on the drum.
+    const option = async (name: RegExp) =>
+      getComputedStyle((await screen.findByRole('option', { name })).firstElementChild as HTMLElement)
+        .transform;
+    expect(await option(/UTC\+9/)).toMatch(/scaleY\(1\)/);
+    for (const name of [/UTC\+8/, /UTC\+10/]) expect(await option(name)).toMatch(/scaleY\(0\.\d+\)/);
+  });
+
   it('an empty list opens the header over an empty area', async () => {
     renderWithKit(<RootOverlayHost />);
     act(

@@ -70,6 +70,17 @@ describe('WindowedGrid', () => {
     expect(cells.length % 3).toBe(0);
   });
 
+  // The grid template's cells: columns no wider than 450, 16 apart, 16 inside each side.
+  it.each([
+    [498, 1],
+    [499, 2],
+    [1440, 4],
+  ])('counts the columns of a %i-wide box inside its side padding: %i', (boxWidth, columns) => {
+    renderGrid({ maxExtent: 450, spacing: 16, padding: { top: 16, right: 16, left: 16 } }, boxWidth);
+    const row = screen.getAllByTestId('cell')[0].parentElement as HTMLElement;
+    expect(getComputedStyle(row).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+  });
+
   it('keeps the rows that must stay alive and the focused row while they are scrolled away', () => {
     const box = renderGrid({ keepMounted: (n) => n === 2 });
     act(() => screen.getAllByTestId('cell')[1].focus());

@@ -18,14 +18,28 @@ function ErrorIconView({ width, height }: { width?: number; height?: number }) {
   );
 }
 
+export type ImageLoadStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * How the picture at `url` is doing, and the handlers its `<img>` reports to; a new address starts
+ * over at loading. Views that draw their own placeholder or fade read it.
+ */
+export function useImageLoad(url: string): {
+  status: ImageLoadStatus;
+  onLoad: () => void;
+  onError: () => void;
+} {
+  const [state, setState] = useState<{ url: string; status: ImageLoadStatus }>({ url, status: 'loading' });
+  return {
+    status: state.url === url ? state.status : 'loading',
+    onLoad: () => setState({ url, status: 'loaded' }),
+    onError: () => setState({ url, status: 'failed' }),
+  };
+}
+
 /** A network image (the browser's cache keeps it) with an error icon for an empty address or a failed load. */
 export function KrNetworkImage({ imageUrl, width, height, alt = '' }: KrNetworkImageProps) {
-  const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({
-    url: imageUrl,
-    status: 'loading',
-  });
-  // A new address starts over.
-  const status = state.url === imageUrl ? state.status : 'loading';
+  const { status, onLoad, onError } = useImageLoad(imageUrl);
   if (imageUrl.trim() === '') return <ErrorIconView width={width} height={height} />;
   if (status === 'failed') return <ErrorIcon data-testid="image-error" />;
   return (
@@ -36,8 +50,8 @@ export function KrNetworkImage({ imageUrl, width, height, alt = '' }: KrNetworkI
       height={height}
       loading="lazy"
       decoding="async"
-      onLoad={() => setState({ url: imageUrl, status: 'loaded' })}
-      onError={() => setState({ url: imageUrl, status: 'failed' })}
+      onLoad={onLoad}
+      onError={onError}
       style={{
         objectFit: 'cover',
         opacity: status === 'loaded' ? 1 : 0,

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
@@ -46,6 +46,30 @@ describe('home device card', () => {
       vm.notifyListeners();
     });
     expect(timer()).toBe('00:30:00');
+    vm.dispose();
+  });
+
+  it('shows a spinner over the device picture until it has loaded, then fades it out over 300 ms', () => {
+    KrWebsocketManager.resetForTests();
+    const vm = new DeviceListViewModel(null, {
+      socket: KrWebsocketManager.getInstance(),
+    } as Partial<DeviceListSources> as DeviceListSources);
+    vm.deviceList = [
+      DeviceItem.fromJson({
+        baseInfo: {
+          deviceSn: 'P1',
+          machineTypeName: 'Printer',
+          deviceName: 'P',
+          deviceTypeThumbUrl: '/p1.png',
+        },
+        stateInfo: { deviceSn: 'P1', printerState: 1 },
+      }),
+    ];
+    const { container } = renderWithKit(<DeviceItemView index={0} viewModel={vm} controller={null} />);
+    const spinner = screen.getByTestId('image-loading');
+    expect(getComputedStyle(spinner).opacity).toBe('1');
+    fireEvent.load(container.querySelector('img[src="/p1.png"]') as HTMLImageElement);
+    expect(getComputedStyle(spinner)).toMatchObject({ opacity: '0', transition: 'opacity 300ms' });
     vm.dispose();
   });
 });

@@ -3,6 +3,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { assetUrl } from '../../../foundation/assetUrl';
 import { type AppNavigator, useNavigator } from '../../../foundation/navigation';
@@ -11,6 +12,7 @@ import { debugLog } from '../../../foundation/utils/debugLog';
 import { useS } from '../../../l10n';
 import { useKit } from '../../../ui/kit';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
+import { useImageLoad } from '../../../ui/widgets/KrNetworkImage';
 import { CurerDetailPage } from '../detail/CurerDetailPage';
 import { PrinterDetailPage } from '../detail/PrinterDetailPage';
 import { WasherDetailPage } from '../detail/WasherDetailPage';
@@ -45,27 +47,56 @@ export function DeviceTaskRemainingTimeLabel({
   return <EndTimeCountdown endMs={endMs} style={style} />;
 }
 
+/** The device picture: a spinner while it loads, which fades out over 300 ms as the picture fades in. */
 function DeviceImage({ url, offline }: { url: string; offline: boolean }) {
-  const [failed, setFailed] = useState(false);
+  const { status, onLoad, onError } = useImageLoad(url);
+  const loaded = status === 'loaded';
   return (
     <Box
       sx={{
         flex: 128,
         minHeight: 0,
+        position: 'relative',
         display: 'flex',
         justifyContent: 'flex-end',
         opacity: offline ? 0.3 : 1,
       }}
     >
-      {url === '' || failed ? (
+      {url === '' || status === 'failed' ? (
         <ErrorIcon data-testid="image-error" sx={{ alignSelf: 'center', mx: 'auto' }} />
       ) : (
-        <img
-          src={url}
-          alt=""
-          onError={() => setFailed(true)}
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderBottomRightRadius: 16 }}
-        />
+        <>
+          <img
+            src={url}
+            alt=""
+            onLoad={onLoad}
+            onError={onError}
+            style={{
+              maxWidth: '100%',
+              maxHeight: '100%',
+              objectFit: 'contain',
+              borderBottomRightRadius: 16,
+              opacity: loaded ? 1 : 0,
+              transition: 'opacity 500ms',
+            }}
+          />
+          <Box
+            data-testid="image-loading"
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: loaded ? 0 : 1,
+              transition: 'opacity 300ms',
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress size={24} color="primary" />
+          </Box>
+        </>
       )}
     </Box>
   );

@@ -85,12 +85,13 @@ function StateLine({ vm, kind }: { vm: PostProcessingDetailViewModel; kind: Unit
   const state = useSelector(vm, (v) => v.model.deviceState);
   const loadTime = useSelector(vm, (v) => v.loadTime);
   const taskState = useSelector(vm, (v) => v.model.taskState);
-  const remain = useSelector(vm, (v) => v.model.remainTime);
+  // The countdown ends at the estimated finish the task card shows.
+  const finish = useSelector(vm, (v) => v.model.taskTime);
   const text = { offline: s.offline, idle: s.idle, tasking: s.tasking, busy: s.maintaining, error: s.error }[
     state
   ];
   const counting = state === 'tasking' && isCountingDown(kind, taskState);
-  const end = counting ? Date.now() + (remain ?? 0) * 1000 : 0;
+  const end = counting ? (finish ?? 0) : 0;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
       {counting && (

@@ -77,13 +77,21 @@ type TimeRule = { finishEstimate: number[]; updated: number[]; ended: number[] }
 const washerTimes: TimeRule = { finishEstimate: [4], updated: [5, 8], ended: [6] };
 const curerTimes: TimeRule = { finishEstimate: [4, 5], updated: [6, 9], ended: [7] };
 
-/** The time shown on the task card: the estimated finish, the last change, the end or the creation. */
-export function taskTimeOf(info: PostProcessingTaskInfo | null, rule: 'washer' | 'curer'): number | null {
+/**
+ * The time shown on the task card: the estimated finish, the last change, the end or the creation.
+ * The estimated finish is `repliedAt` plus the remaining time, the moment the page's countdown
+ * reaches zero; the begin time plus the remaining time would leave out the time already run.
+ */
+export function taskTimeOf(
+  info: PostProcessingTaskInfo | null,
+  rule: 'washer' | 'curer',
+  repliedAt: number,
+): number | null {
   if (!info) return null;
   const r = rule === 'washer' ? washerTimes : curerTimes;
   const state = typeof info.taskState === 'number' && Number.isInteger(info.taskState) ? info.taskState : -1;
   if (r.finishEstimate.includes(state))
-    return (info.beginTime ?? 0) + (info.progress?.estimatedRemainingTimeSec ?? 0) * 1000;
+    return repliedAt + (info.progress?.estimatedRemainingTimeSec ?? 0) * 1000;
   if (r.updated.includes(state)) return info.updateTime ?? 0;
   if (r.ended.includes(state)) return info.endTime ?? 0;
   return info.createTime ?? 0;
@@ -167,6 +175,7 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
       if (typeof e === 'string') return e;
       throw e;
     }
+    const repliedAt = Date.now();
     const d = reply.data;
     if (reply.code !== 200)
       return replyText(reply.code, reply.message, currentOrDefaultS().commonOperationFailed);
@@ -185,7 +194,7 @@ export class PostProcessingDetailViewModel extends KrBaseViewModel<PostProcessin
       const info = kind === 'washer' ? d.washerTaskInfo : d.curerTaskInfo;
       m.taskName = info?.taskName ?? null;
       m.remainTime = int(info?.progress?.estimatedRemainingTimeSec, 'estimatedRemainingTimeSec');
-      m.taskTime = taskTimeOf(info, kind);
+      m.taskTime = taskTimeOf(info, kind, repliedAt);
       m.taskState = int(info?.taskState, 'taskState');
       m.deviceState = postProcessingDeviceStateOf(kind === 'washer' ? d.washerState : d.curerState);
     }

@@ -15,24 +15,26 @@ const info = (taskState: number | null, progress = true) =>
   });
 
 describe('washer and curer task rules', () => {
+  // The reply came at 10 000; the task began at 1000 and has 5 s left, so it ends at 15 000.
   it.each([
-    ['washer', 4, 6000],
+    ['washer', 4, 15_000],
     ['washer', 5, 2],
     ['washer', 8, 2],
     ['washer', 6, 3],
     ['washer', 7, 1],
-    ['curer', 5, 6000],
+    ['curer', 4, 15_000],
+    ['curer', 5, 15_000],
     ['curer', 9, 2],
     ['curer', 7, 3],
     ['curer', 8, 1],
     ['curer', null, 1],
   ] as const)('a %s task in state %s shows time %s', (kind, state, time) => {
-    expect(taskTimeOf(info(state), kind)).toBe(time);
+    expect(taskTimeOf(info(state), kind, 10_000)).toBe(time);
   });
 
   it('counts a missing progress as no remaining time', () => {
-    expect(taskTimeOf(info(4, false), 'washer')).toBe(1000);
-    expect(taskTimeOf(null, 'washer')).toBeNull();
+    expect(taskTimeOf(info(4, false), 'washer', 10_000)).toBe(10_000);
+    expect(taskTimeOf(null, 'washer', 10_000)).toBeNull();
   });
 
   it.each([

@@ -12,7 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { keyframes } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalViewModelKey } from '../../../foundation/IGlobalViewModel';
 import { BackActionContext, useNavigator, useRouteState } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
@@ -32,11 +32,12 @@ import { KrRadioDialog } from '../../../ui/overlay/KrRadioDialog';
 import { MaxExtentGrid } from '../../../ui/templates/MaxExtentGrid';
 import { RefreshLoadMoreContainer } from '../../../ui/templates/RefreshLoadMoreContainer';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
+import { useImageLoad } from '../../../ui/widgets/KrNetworkImage';
 import { KrSnackBar } from '../../../ui/widgets/KrSnackBar';
 import { avatarUrlOf, displayNameOf } from '../../user-center/userDisplay';
 import { DeviceItemView, DeviceResponsiveLayoutCard } from '../cards/DeviceCards';
 import { handleConnectingBluetooth } from './connectingBluetooth';
-import { countBadgeText } from './countBadge';
+import { countBadgeText, FITTED_FROM, fitScale } from './countBadge';
 import { DeviceListViewModel, DeviceListViewModelKey } from './DeviceListViewModel';
 import { deviceDetailPage, deviceListContext } from './deviceDetailPage';
 import { homeBackPress } from './homeBackPress';
@@ -62,8 +63,31 @@ const popIn = keyframes`
   to { transform: scale(1); }
 `;
 
+/** A text scaled down, never up, to fit a `box` square. */
+function FittedText({ text, box }: { text: string; box: number }) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  const [scale, setScale] = useState(1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setScale(fitScale(box, el.offsetWidth, el.offsetHeight));
+  }, [text, box]);
+  return (
+    <Box
+      component="span"
+      data-testid="count-fit"
+      sx={{ width: box, height: box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span ref={ref} style={{ whiteSpace: 'nowrap', transform: `scale(${scale})`, display: 'inline-block' }}>
+        {text}
+      </span>
+    </Box>
+  );
+}
+
 /** A menu entry's count, after its label (never over it); appears with a scale animation. */
-function CountBadge({ count, show }: { count: number; show: boolean }) {
+export function CountBadge({ count, show }: { count: number; show: boolean }) {
+  const kit = useKit();
   if (!show) return null;
   return (
     <Box
@@ -85,7 +109,11 @@ function CountBadge({ count, show }: { count: number; show: boolean }) {
         animation: `${popIn} 200ms ease-out`,
       }}
     >
-      {countBadgeText(count)}
+      {count >= FITTED_FROM ? (
+        <FittedText text={countBadgeText(count)} box={kit.s(15)} />
+      ) : (
+        countBadgeText(count)
+      )}
     </Box>
   );
 }
@@ -141,6 +169,39 @@ function MoreButton({ vm }: { vm: DeviceListViewModel }) {
   );
 }
 
+/** The user's picture fades in over 800 ms above the person placeholder, which stays when it fails. */
+export function HomeAvatar({ url }: { url: string }) {
+  const { status, onLoad, onError } = useImageLoad(url);
+  return (
+    <Box sx={{ position: 'relative', width: 40, height: 40, borderRadius: '50%', overflow: 'hidden' }}>
+      <Avatar
+        alt=""
+        sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255,255,255,0.1)', color: '#FFFFFF' }}
+      >
+        <Person />
+      </Avatar>
+      {url !== '' && status !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          data-testid="home-avatar"
+          onLoad={onLoad}
+          onError={onError}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: status === 'loaded' ? 1 : 0,
+            transition: 'opacity 800ms',
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
 function HomeAppBar({ vm }: { vm: DeviceListViewModel }) {
   const kit = useKit();
   const s = useS();
@@ -154,9 +215,7 @@ function HomeAppBar({ vm }: { vm: DeviceListViewModel }) {
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
       {gap(12)}
       <IconButton aria-label={homeLabels().userCentre} onClick={() => frame?.openDrawer()} sx={{ p: 0 }}>
-        <Avatar src={avatar || undefined} alt="" sx={{ bgcolor: 'rgba(255,255,255,0.1)', color: '#FFFFFF' }}>
-          <Person />
-        </Avatar>
+        <HomeAvatar url={avatar} />
       </IconButton>
       {gap(12)}
       <Box

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countBadgeText } from './countBadge';
+import { countBadgeText, fitScale } from './countBadge';
 import { homeBackPress } from './homeBackPress';
 
 describe('home page rules', () => {
@@ -10,6 +10,15 @@ describe('home page rules', () => {
     [1000, '999+'],
   ])('a count of %s reads %s', (n, text) => {
     expect(countBadgeText(n)).toBe(text);
+  });
+
+  it.each([
+    [15, 30, 12, 0.5],
+    [15, 12, 30, 0.5],
+    [15, 10, 10, 1],
+    [15, 0, 0, 1],
+  ])('a text of %s fitted from %s x %s is scaled by %s', (box, w, h, scale) => {
+    expect(fitScale(box, w, h)).toBe(scale);
   });
 
   it.each([

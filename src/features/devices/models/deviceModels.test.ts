@@ -40,8 +40,10 @@ describe('device list records', () => {
   it('leaves absent task summaries out of toJson', () => {
     const s = DeviceStateInfo.fromJson({ deviceSn: 'A', printerState: 1 });
     expect(s.printInfo).toBeNull();
-    expect(Object.keys(s.toJson())).not.toEqual(
-      expect.arrayContaining(['printInfo', 'washInfo', 'curerInfo']),
+    const keys = Object.keys(s.toJson());
+    for (const summary of ['printInfo', 'washInfo', 'curerInfo']) expect(keys).not.toContain(summary);
+    expect(Object.keys(DeviceStateInfo.fromJson({ deviceSn: 'A', washInfo: {} }).toJson())).toContain(
+      'washInfo',
     );
   });
 

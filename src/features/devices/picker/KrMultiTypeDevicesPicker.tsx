@@ -187,7 +187,16 @@ function PickerSheet({
                 squeeze={SQUEEZE}
                 onChanged={(k) => setPair([k, 0])}
                 buildItem={(i) => (
-                  <Box sx={{ ...(kit.style('bodySmall') as object), textAlign: 'center' }}>
+                  <Box
+                    sx={{
+                      ...(kit.style('bodySmall') as object),
+                      textAlign: 'center',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
                     {labels[kinds[i]] ?? '??'}
                   </Box>
                 )}

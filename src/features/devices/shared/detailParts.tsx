@@ -140,8 +140,9 @@ interface DetailVm<M> extends ChangeNotifier {
 }
 
 /**
- * The rename dialog: names of at most 60 characters are sent and the dialog closes at once;
- * a longer one keeps it open with the limit notice.
+ * The rename dialog: names of at most 60 characters are sent, and the dialog stays until the reply,
+ * so that a refused or failed rename keeps what was typed under its toast; a longer name keeps it
+ * open with the limit notice. A second Confirm while a rename runs sends nothing.
  */
 export function openRenameDialog(
   title: string,
@@ -149,20 +150,24 @@ export function openRenameDialog(
   rename: (name: string) => Promise<string>,
 ): void {
   const s = currentOrDefaultS();
+  let renaming = false;
   void KrSingleEditorDialog.showDialog({
     title,
     cancelText: s.cancelBtnTips,
     confirmText: s.confirmBtnTips,
     initialText: initial,
     onCancel: () => KrSingleEditorDialog.closeDialog(),
-    onConfirm: (text) => {
+    onConfirm: (text, close) => {
+      if (renaming) return;
       if (!KrDeviceUtils.isDeviceNameAccepted(text)) {
         overlay.showToast(s.modifyDeviceNameLimitationTip);
         return;
       }
-      KrSingleEditorDialog.closeDialog();
+      renaming = true;
       void rename(text).then((result) => {
-        if (result !== '') overlay.showToast(result);
+        renaming = false;
+        if (result === '') close();
+        else overlay.showToast(result);
       });
     },
   });

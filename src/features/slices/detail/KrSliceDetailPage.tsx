@@ -172,15 +172,18 @@ function ActionBar({
   state,
   detail,
   status,
+  onRecordGone,
 }: {
   state: KrSliceDetailState;
   detail: SlicerDetail;
   status: SlicerStatus;
+  onRecordGone?: () => void;
 }) {
   const s = useS();
   const navigator = useNavigator();
   const id = detail.slicerRecordId;
-  const toList = () => navigator.go(SLICE_LIST_LOCATION);
+  // Beside the list the library is already the location, so going there would change nothing.
+  const toList = onRecordGone ?? (() => navigator.go(SLICE_LIST_LOCATION));
   const buttons = detailActions(status).map((a) => {
     switch (a) {
       case 'cancel':
@@ -248,7 +251,15 @@ function ActionBar({
   );
 }
 
-function DetailBody({ state, inset }: { state: KrSliceDetailState; inset: number }) {
+function DetailBody({
+  state,
+  inset,
+  onRecordGone,
+}: {
+  state: KrSliceDetailState;
+  inset: number;
+  onRecordGone?: () => void;
+}) {
   const requesting = useSelector(state, (x) => x.requestStatus === 'requesting');
   const detail = useSelector(state, (x) => x.slicerDetail);
   if (requesting) {
@@ -273,7 +284,7 @@ function DetailBody({ state, inset }: { state: KrSliceDetailState; inset: number
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <DetailScrollView detail={detail} status={status} text={text} />
       </Box>
-      <ActionBar state={state} detail={detail} status={status} />
+      <ActionBar state={state} detail={detail} status={status} onRecordGone={onRecordGone} />
     </Box>
   );
 }
@@ -312,10 +323,12 @@ export interface KrSliceDetailPageProps {
   extra?: string | null;
   /** Given by the library's detail pane: its back button closes the pane. */
   onBackButtonTap?: () => void;
+  /** Given by the library's detail pane: runs after a delete or cancel instead of going to the list. */
+  onRecordGone?: () => void;
 }
 
 /** One slicing record: facts, status and the actions its status allows. */
-export function KrSliceDetailPage({ extra = null, onBackButtonTap }: KrSliceDetailPageProps) {
+export function KrSliceDetailPage({ extra = null, onBackButtonTap, onRecordGone }: KrSliceDetailPageProps) {
   const state = useOwnedNotifier(() => {
     debugLog('===KrSliceDetailPage--init===');
     return new KrSliceDetailState(showShortToast, extra);
@@ -331,7 +344,7 @@ export function KrSliceDetailPage({ extra = null, onBackButtonTap }: KrSliceDeta
           actions={[<HistoryButton key="history" state={state} asDrawer={asDrawer} />]}
         />
       }
-      body={<DetailBody state={state} inset={detailInset(ratio)} />}
+      body={<DetailBody state={state} inset={detailInset(ratio)} onRecordGone={onRecordGone} />}
       endDrawer={asDrawer ? <HistoryDrawer state={state} width={ratio === 1.15 ? 366 : 471} /> : undefined}
       endDrawerLabel={s.historySendRecord}
     />

@@ -10,6 +10,7 @@ import { TabPage } from '../../../ui/templates/TabPage';
 import type { TabBarConfiguration } from '../../../ui/templates/TabViewModel';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
+import { showShortToast } from '../../../ui/widgets/KrToast';
 import { KrSliceDetailPage } from '../detail/KrSliceDetailPage';
 import { KrSliceListPage, KrSliceListStateKey } from '../list/KrSliceListPage';
 import { KrSliceListState } from '../list/KrSliceListState';
@@ -55,7 +56,17 @@ function TabLabel({ type }: { type: SliceType }) {
 function SliceTabContent({ vm, sliceType }: { vm: SliceLibraryViewModel; sliceType: SliceType }) {
   const state = useOwnedNotifier(() => new KrSliceListState(vm.orderType));
   useEffect(() => {
-    const follow = () => state.updateOrderType(vm.currentSliceType, vm.orderType);
+    let reloads = vm.listReloads;
+    const follow = () => {
+      // A record that left the pane is gone from the server's list as well: fetch it again, as
+      // the library does when a record's own page closes above it.
+      if (vm.listReloads !== reloads) {
+        reloads = vm.listReloads;
+        void state.refreshList({ onFailCallBack: showShortToast });
+        return;
+      }
+      state.updateOrderType(vm.currentSliceType, vm.orderType);
+    };
     follow();
     const off = vm.addListener(follow);
     return () => {
@@ -79,22 +90,21 @@ function LibraryLayout({ vm, tabPage }: { vm: SliceLibraryViewModel; tabPage: Re
   const split = selected !== null && ratio === SPLIT_RATIO;
   return (
     <Provide provideKey={SliceLibraryViewModelKey} value={vm as ISliceLibraryViewModel}>
-      {split ? (
-        <Box key="split" sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
-          <Box sx={{ flex: 35, minWidth: 0, height: '100%' }}>{tabPage}</Box>
-          <Box sx={{ flex: 65, minWidth: 0, height: '100%' }}>
+      {/* One tree in both layouts: the tabs, their lists and the chosen tab live on when the
+          pane opens or closes. */}
+      <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
+        <Box sx={{ flex: split ? 35 : 1, minWidth: 0, height: '100%' }}>{tabPage}</Box>
+        {split && (
+          <Box data-testid="slice-detail-pane" sx={{ flex: 65, minWidth: 0, height: '100%' }}>
             <KrSliceDetailPage
               key={selected}
               extra={selected}
               onBackButtonTap={() => vm.updateSelectedSliceId(null)}
+              onRecordGone={() => vm.closeGoneRecord()}
             />
           </Box>
-        </Box>
-      ) : (
-        <Box key="single" sx={{ height: '100%' }}>
-          {tabPage}
-        </Box>
-      )}
+        )}
+      </Box>
     </Provide>
   );
 }

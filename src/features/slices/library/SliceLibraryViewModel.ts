@@ -11,6 +11,8 @@ export interface ISliceLibraryViewModel extends ITabViewModel<SliceType> {
   readonly selectedSliceId: string | null;
   changeOrderType(): void;
   updateSelectedSliceId(id: string | null): void;
+  /** The record in the pane was deleted or its slicing cancelled: closes the pane, reloads the lists. */
+  closeGoneRecord(): void;
 }
 
 export const SliceLibraryViewModelKey = provideKey<ISliceLibraryViewModel>('ISliceLibraryViewModel');
@@ -21,6 +23,8 @@ export class SliceLibraryViewModel extends TabViewModel<SliceType> implements IS
   orderType: OrderType = 'timeDesc';
   currentIndex = 0;
   selectedSliceId: string | null = null;
+  /** Counts the reloads the tab lists owe after a record left the pane. */
+  listReloads = 0;
   private boundController: TabController | null = null;
 
   async getDataList(): Promise<SliceType[]> {
@@ -57,6 +61,12 @@ export class SliceLibraryViewModel extends TabViewModel<SliceType> implements IS
   updateSelectedSliceId(id: string | null): void {
     if (id === this.selectedSliceId) return;
     this.selectedSliceId = id;
+    this.notifyDataChanged();
+  }
+
+  closeGoneRecord(): void {
+    this.selectedSliceId = null;
+    this.listReloads += 1;
     this.notifyDataChanged();
   }
 

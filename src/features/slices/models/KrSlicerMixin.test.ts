@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KrLocalStoreService } from '../../../foundation/localStore/KrLocalStoreService';
+import { S } from '../../../l10n/S';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { KrSlicerMixin } from './KrSlicerMixin';
 import { getRowSliceStatusDesc, getSlicerSendRecordStatus, getSliceStatusDesc } from './sliceStatus';
@@ -55,6 +56,25 @@ describe('record operations', () => {
     });
     expect(onFail).toHaveBeenCalledExactlyOnceWith('Done');
   });
+
+  it.each([
+    ['en', 'Canceled'],
+    ['zh', '已取消'],
+  ] as const)(
+    'cancel in %s reports a success without a status text in the interface language',
+    async (lang, text) => {
+      S.load(
+        lang === 'en'
+          ? { languageCode: 'en', countryCode: 'US' }
+          : { languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' },
+      );
+      vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 200, message: 'success' });
+      const onFail = vi.fn();
+      expect(await KrSlicerMixin.cancelSlicing(onFail, 'R1')).toBe(true);
+      expect(onFail).toHaveBeenCalledExactlyOnceWith(text);
+      S.load({ languageCode: 'en', countryCode: 'US' });
+    },
+  );
 
   it.each([
     ['a refused reply', () => Promise.resolve({ code: 500, message: 'busy' }), 'busy'],

@@ -76,7 +76,7 @@ export const KrSlicerMixin = {
   },
 
   cancelSlicing(onFailCallBack: OnFail, slicerRecordId: string | null): Promise<boolean> {
-    return write(onFailCallBack, `${PRE}cancelSlicer`, { slicerRecordId });
+    return write(onFailCallBack, `${PRE}cancelSlicer`, { slicerRecordId }, currentOrDefaultS().canceled);
   },
 
   deleteSlicerRecord(onFailCallBack: OnFail, slicerRecordIds: (string | null)[]): Promise<boolean> {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type AppNavigator, OwnClose, rootNavigator } from '../../../foundation/navigation';
+import { type AppNavigator, rootNavigator, useCloseOwnDialog } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
@@ -17,6 +17,36 @@ function dialogNavigator(fallback: AppNavigator): AppNavigator {
   return rootNavigator.current ?? fallback;
 }
 
+function CancelSlicingDialog({
+  cancel,
+  onCancelled,
+}: {
+  cancel: () => Promise<boolean>;
+  onCancelled?: () => void;
+}) {
+  const s = currentOrDefaultS();
+  // The reply may come after Back has closed this dialog: then nothing else is closed.
+  const close = useCloseOwnDialog();
+  return (
+    <AppDialog.doubleSideBySideTextButton
+      title={s.cancelSlicing}
+      content={s.cancelSlicingMsg}
+      startButtonText={s.cancelBtnTips}
+      onStartButtonTap={close}
+      endButtonText={s.confirmBtnTips}
+      onEndButtonTap={() => {
+        overlay.showLoading();
+        return cancel().then((ok) => {
+          overlay.hideLoading();
+          if (!ok) return;
+          close();
+          onCancelled?.();
+        });
+      }}
+    />
+  );
+}
+
 /**
  * The cancel-slicing question. `cancel` runs under the loading overlay; the dialog closes only
  * when it answers true, so a failure leaves it open under its toast.
@@ -26,30 +56,9 @@ export function showCancelSlicingDialog(
   cancel: () => Promise<boolean>,
   onCancelled?: () => void,
 ): void {
-  const s = currentOrDefaultS();
-  const nav = dialogNavigator(navigator);
   AppDialog.show(
-    nav,
-    <OwnClose>
-      {(close) => (
-        <AppDialog.doubleSideBySideTextButton
-          title={s.cancelSlicing}
-          content={s.cancelSlicingMsg}
-          startButtonText={s.cancelBtnTips}
-          onStartButtonTap={() => close()}
-          endButtonText={s.confirmBtnTips}
-          onEndButtonTap={() => {
-            overlay.showLoading();
-            return cancel().then((ok) => {
-              overlay.hideLoading();
-              if (!ok) return;
-              close();
-              onCancelled?.();
-            });
-          }}
-        />
-      )}
-    </OwnClose>,
+    dialogNavigator(navigator),
+    <CancelSlicingDialog cancel={cancel} onCancelled={onCancelled} />,
   );
 }
 
@@ -78,6 +87,39 @@ function DeleteContent({ name }: { name: string }) {
   );
 }
 
+function DeleteSliceDialog({
+  name,
+  del,
+  closeOn,
+  onDeleted,
+}: {
+  name: string | null;
+  del: () => Promise<boolean>;
+  closeOn: 'always' | 'success';
+  onDeleted?: () => void;
+}) {
+  const s = currentOrDefaultS();
+  const close = useCloseOwnDialog();
+  return (
+    <AppDialog.customDoubleSideBySideTextButton
+      title={s.deleteSlice}
+      content={<DeleteContent name={name ?? '??'} />}
+      startButtonText={s.cancelBtnTips}
+      onStartButtonTap={close}
+      endButtonText={s.confirmBtnTips}
+      onEndButtonTap={() => {
+        overlay.showLoading();
+        return del()
+          .then((ok) => {
+            if (ok || closeOn === 'always') close();
+            if (ok) onDeleted?.();
+          })
+          .finally(() => overlay.hideLoading());
+      }}
+    />
+  );
+}
+
 /**
  * The delete question. `closeOn` says which outcomes close the dialog: the list closes it in
  * every outcome, the detail only after a delete that went through.
@@ -88,29 +130,8 @@ export function showDeleteSliceDialog(
   del: () => Promise<boolean>,
   { closeOn, onDeleted }: { closeOn: 'always' | 'success'; onDeleted?: () => void },
 ): void {
-  const s = currentOrDefaultS();
-  const nav = dialogNavigator(navigator);
   AppDialog.show(
-    nav,
-    <OwnClose>
-      {(close) => (
-        <AppDialog.customDoubleSideBySideTextButton
-          title={s.deleteSlice}
-          content={<DeleteContent name={name ?? '??'} />}
-          startButtonText={s.cancelBtnTips}
-          onStartButtonTap={() => close()}
-          endButtonText={s.confirmBtnTips}
-          onEndButtonTap={() => {
-            overlay.showLoading();
-            return del()
-              .then((ok) => {
-                if (ok || closeOn === 'always') close();
-                if (ok) onDeleted?.();
-              })
-              .finally(() => overlay.hideLoading());
-          }}
-        />
-      )}
-    </OwnClose>,
+    dialogNavigator(navigator),
+    <DeleteSliceDialog name={name} del={del} closeOn={closeOn} onDeleted={onDeleted} />,
   );
 }

@@ -6,6 +6,14 @@ import {
   read,
 } from '../../../foundation/localStore/JsonReader';
 import { KrBaseModel } from '../../../foundation/view/KrBaseViewModel';
+import {
+  dataMember,
+  envelopeJson,
+  KrEnvelope,
+  parseEnvelope,
+  readCode,
+  sortedReplyLayout,
+} from '../../../net/models/KrEnvelope';
 import { pathSegment } from '../../../net/ServerApi';
 
 /** The washing unit (index 0) and the curing unit (index 1). */
@@ -237,54 +245,131 @@ export class PostTaskList {
       totalPage: read.int(m, 'totalPage'),
     });
   }
+
+  toJson(): JsonMap {
+    return {
+      currentPage: this.currentPage,
+      data: this.data === null ? null : this.data.map((d) => d.toJson()),
+      pageSize: this.pageSize,
+      totalCount: this.totalCount,
+      totalPage: this.totalPage,
+    };
+  }
 }
 
-export class PostProcessingTaskListResponse {
-  code: number | null = null;
-  data: PostTaskList | null = null;
-  detailMessage: string | null = null;
-  error: boolean | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<PostProcessingTaskListResponse> = {}) {
-    Object.assign(this, init);
+export class PostProcessingTaskListResponse extends KrEnvelope<PostTaskList, string | null> {
+  static fromJson(json: unknown): PostProcessingTaskListResponse {
+    return Object.assign(
+      new PostProcessingTaskListResponse(),
+      parseEnvelope(json, sortedReplyLayout, (m) => read.obj(m, 'data', PostTaskList.fromJson), {
+        code: readCode.num,
+      }),
+    );
   }
 
-  static fromJson(json: unknown): PostProcessingTaskListResponse {
-    const m = asJsonMap(json, 'reply');
-    return new PostProcessingTaskListResponse({
-      code: read.num(m, 'code'),
-      data: read.obj(m, 'data', PostTaskList.fromJson),
-      detailMessage: read.str(m, 'detailMessage'),
-      error: read.bool(m, 'error'),
-      message: read.str(m, 'message'),
-      success: read.bool(m, 'success'),
-    });
+  toJson(): JsonMap {
+    return envelopeJson(this, sortedReplyLayout, dataMember.record(this.data));
+  }
+}
+
+/** The error of a task detail, in Chinese and English. */
+export class Errmsg {
+  constructor(
+    readonly cn: string | null = null,
+    readonly en: string | null = null,
+  ) {}
+
+  static fromJson(json: unknown): Errmsg {
+    const m = asJsonMap(json, 'errmsg');
+    return new Errmsg(read.str(m, 'cn'), read.str(m, 'en'));
+  }
+
+  toJson(): JsonMap {
+    return { cn: this.cn, en: this.en };
+  }
+}
+
+/** Field order of a task detail; nested records are handled apart. */
+const DETAIL_FIELDS: [string, Kind][] = [
+  ['app', TEXT],
+  ['beginTime', NUM],
+  ['cloudCalEstimatedTotalTimeSec', NUM],
+  ['createTime', NUM],
+  ['createUserId', NUM],
+  ['cycleNum', NUM],
+  ['deviceName', TEXT],
+  ['deviceSn', TEXT],
+  ['deviceTypeId', NUM],
+  ['deviceTypeName', TEXT],
+  ['endTime', NUM],
+  ['errcode', TEXT],
+  ['errmsg', TEXT],
+  ['materialId', NUM],
+  ['materialName', TEXT],
+  ['orgCode', NUM],
+  ['orgCodeTop', NUM],
+  ['packMode', NUM],
+  ['packName', TEXT],
+  ['packVersion', TEXT],
+  ['printTaskId', TEXT],
+  ['progress', TEXT],
+  ['ruleVersion', NUM],
+  ['sliceId', TEXT],
+  ['softwareVersion', TEXT],
+  ['state', TEXT],
+  ['taskCreateSource', TEXT],
+  ['taskDeviceName', TEXT],
+  ['taskId', TEXT],
+  ['taskName', TEXT],
+  ['taskState', NUM],
+  ['updateTime', NUM],
+];
+
+/** One washing or curing task as its detail request gives it. */
+export class PostTaskDetailData {
+  fields: Record<string, unknown> = {};
+  errmsg: Errmsg | null = null;
+  progress: PostTaskProgress | null = null;
+
+  static fromJson(json: unknown): PostTaskDetailData {
+    const m = asJsonMap(json, 'data');
+    const d = new PostTaskDetailData();
+    d.fields = readFields(m, DETAIL_FIELDS, new Set(['errmsg', 'progress']));
+    d.errmsg = read.obj(m, 'errmsg', Errmsg.fromJson);
+    d.progress = read.obj(m, 'progress', (p) => PostTaskProgress.fromJson(p, DETAIL_PROGRESS_KEYS));
+    return d;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const [k] of DETAIL_FIELDS) {
+      if (k === 'errmsg') {
+        if (this.errmsg) out.errmsg = this.errmsg.toJson();
+      } else if (k === 'progress') {
+        if (this.progress) out.progress = this.progress.toJson();
+      } else out[k] = this.fields[k] ?? null;
+    }
+    return out;
   }
 }
 
 /** The detail reply; the task page reads only the progress times. */
-export class PostProcessingTaskDetailResponse {
-  code: number | null = null;
-  progress: PostTaskProgress | null = null;
-  hasData = false;
-  message: string | null = null;
-
+export class PostProcessingTaskDetailResponse extends KrEnvelope<PostTaskDetailData, string | null> {
   static fromJson(json: unknown): PostProcessingTaskDetailResponse {
-    const m = asJsonMap(json, 'reply');
-    const r = new PostProcessingTaskDetailResponse();
-    r.code = read.num(m, 'code');
-    r.message = read.str(m, 'message');
-    read.str(m, 'detailMessage');
-    read.bool(m, 'error');
-    read.bool(m, 'success');
-    const data = read.obj(m, 'data', (d) => d);
-    if (data) {
-      r.hasData = true;
-      r.progress = read.obj(data, 'progress', (p) => PostTaskProgress.fromJson(p, DETAIL_PROGRESS_KEYS));
-    }
-    return r;
+    return Object.assign(
+      new PostProcessingTaskDetailResponse(),
+      parseEnvelope(json, sortedReplyLayout, (m) => read.obj(m, 'data', PostTaskDetailData.fromJson), {
+        code: readCode.num,
+      }),
+    );
+  }
+
+  get progress(): PostTaskProgress | null {
+    return this.data?.progress ?? null;
+  }
+
+  toJson(): JsonMap {
+    return envelopeJson(this, sortedReplyLayout, dataMember.record(this.data));
   }
 }
 

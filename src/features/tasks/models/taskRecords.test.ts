@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  PostProcessingTaskDetailResponse,
   PostProcessingTaskInfoList,
+  PostProcessingTaskListResponse,
   PostTaskData,
   postProcessingTaskStatusOf,
   queryTaskStates,
@@ -99,6 +101,91 @@ describe('post-processing task records', () => {
     });
     const fraction = [PostTaskData.fromJson({ createTime: 1.5 })];
     expect(() => PostProcessingTaskInfoList.fromTaskDataList(fraction, 'airWash')).toThrow();
+  });
+
+  it('writes a list reply back in its key order, nested records only when present', () => {
+    const reply = {
+      code: 200,
+      data: {
+        currentPage: 1,
+        data: [{ taskId: 'A', progress: { totalTime: 60 } }],
+        pageSize: 20,
+        totalCount: 1,
+        totalPage: 1,
+      },
+      detailMessage: null,
+      error: false,
+      message: 'ok',
+      success: true,
+    };
+    const json = PostProcessingTaskListResponse.fromJson(reply).toJson();
+    expect(Object.keys(json)).toEqual(['code', 'data', 'detailMessage', 'error', 'message', 'success']);
+    const page = json.data as Record<string, unknown>;
+    expect(Object.keys(page)).toEqual(['currentPage', 'data', 'pageSize', 'totalCount', 'totalPage']);
+    const [row] = page.data as Record<string, unknown>[];
+    expect(row).toMatchObject({ taskId: 'A', progress: { totalTime: 60, currCycle: null } });
+    expect(row).not.toHaveProperty('errInfo');
+    expect(Object.keys(PostProcessingTaskListResponse.fromJson({ code: 500 }).toJson())).not.toContain(
+      'data',
+    );
+  });
+
+  it('models the whole detail reply and writes it back in its key order', () => {
+    const data = {
+      app: 'Slicer',
+      beginTime: 1,
+      cloudCalEstimatedTotalTimeSec: 1800,
+      createTime: 2,
+      createUserId: 7,
+      cycleNum: 3,
+      deviceName: 'Washer 1',
+      deviceSn: 'W1',
+      deviceTypeId: 4,
+      deviceTypeName: 'Orvane W1',
+      endTime: null,
+      errcode: 'E1',
+      errmsg: { cn: '错误', en: 'Error' },
+      materialId: 5,
+      materialName: 'Grey',
+      orgCode: 6,
+      orgCodeTop: 8,
+      packMode: 1,
+      packName: 'Pack',
+      packVersion: '1.0',
+      printTaskId: 'T1',
+      progress: {
+        currCycle: 1,
+        currSpeed: 2,
+        currStage: 3,
+        estimatedRemainingTimeSec: 40,
+        packMode: 1,
+        runningTimeSec: 5,
+        stageEstimatedRemainingTimeSec: 6,
+        stageRunningTimeSec: 7,
+        stageTime: 8,
+        totalTime: 60,
+      },
+      ruleVersion: 2,
+      sliceId: 'S1',
+      softwareVersion: '2.1',
+      state: 'running',
+      taskCreateSource: 'cloud',
+      taskDeviceName: 'Washer 1',
+      taskId: 'P1',
+      taskName: 'bracket.stl',
+      taskState: 4,
+      updateTime: 9,
+    };
+    const reply = PostProcessingTaskDetailResponse.fromJson({ code: 200, data, message: 'ok' });
+    expect(reply.progress?.estimatedRemainingTimeSec).toBe(40);
+    const json = reply.toJson();
+    expect(Object.keys(json)).toEqual(['code', 'data', 'detailMessage', 'error', 'message', 'success']);
+    // Every key in the reply's own order, the nested ones included.
+    expect(JSON.stringify(json.data)).toBe(JSON.stringify(data));
+    const bare = PostProcessingTaskDetailResponse.fromJson({ code: 200, data: {} }).toJson().data;
+    expect(bare).not.toHaveProperty('progress');
+    expect(bare).not.toHaveProperty('errmsg');
+    expect(() => PostProcessingTaskDetailResponse.fromJson({ code: 200, data: { state: 4 } })).toThrow();
   });
 
   it('removes only valid indexes', () => {
