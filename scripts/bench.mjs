@@ -272,30 +272,16 @@ async function notificationFlood() {
     requestAnimationFrame(tick);
     return performance.now();
   });
-  const body = (i) => ({
-    email: DEMO.email,
-    msgType: 'DEVICE_PRINT_PROCESS_NOTIFY',
-    businessContent: {
-      deviceSn: QUEUE_PRINTER.sn,
-      deviceName: QUEUE_PRINTER.name,
-      slicerId: 'SLC0001',
-      modelFileName: 'bracket.stl',
-      taskId: 'TSK0001',
-      status: 'printing',
-      msgContentEn: `Printing bracket.stl (${i})`,
-      msgContentCn: `正在打印 bracket.stl（${i}）`,
-    },
-  });
   let sent = 0;
   const started = Date.now();
   const pending = [];
   // Ten every 100 ms, on schedule even when a reply is slow.
   while (Date.now() - started < 10000) {
     const due = Math.floor((Date.now() - started) / 10) + 1;
-    while (sent < Math.min(due, 1000)) pending.push(control('notify', body(sent++)));
+    while (sent < Math.min(due, 1000)) pending.push(control('notify', printNotifyBody(sent++)));
     await new Promise((r) => setTimeout(r, 100 - ((Date.now() - started) % 100)));
   }
-  while (sent < 1000) pending.push(control('notify', body(sent++)));
+  while (sent < 1000) pending.push(control('notify', printNotifyBody(sent++)));
   const delivered = (await Promise.all(pending)).reduce((n, r) => n + (r.delivered ?? 0), 0);
   await page.waitForTimeout(500);
   const r = await page.evaluate((t) => {
@@ -344,7 +330,26 @@ async function notificationBurst() {
   };
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
-  const body = (i) => ({
+  let pushedAt = 0;
+  const started = Date.now();
+  await Promise.all(
+    Array.from({ length: 1000 }, (_, i) =>
+      control('notify', printNotifyBody(i)).then(() => (pushedAt = Date.now())),
+    ),
+  );
+  // Quiet: nothing under way for a second after the last reload started (30 s at most).
+  while (Date.now() - started < 30000) {
+    if (inFlight === 0 && lastStart > pushedAt && Date.now() - lastStart > 1000) break;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const signedInStill = /\/deviceList$/.test(page.url());
+  await context.close();
+  return { most, count, current: lastStart > pushedAt, signedIn: signedInStill };
+}
+
+/** The i-th print-progress notification of the queue printer, as the home figures push it. */
+function printNotifyBody(i) {
+  return {
     email: DEMO.email,
     msgType: 'DEVICE_PRINT_PROCESS_NOTIFY',
     businessContent: {
@@ -357,20 +362,7 @@ async function notificationBurst() {
       msgContentEn: `Printing bracket.stl (${i})`,
       msgContentCn: `正在打印 bracket.stl（${i}）`,
     },
-  });
-  let pushedAt = 0;
-  const started = Date.now();
-  await Promise.all(
-    Array.from({ length: 1000 }, (_, i) => control('notify', body(i)).then(() => (pushedAt = Date.now()))),
-  );
-  // Quiet: nothing under way for a second after the last reload started (30 s at most).
-  while (Date.now() - started < 30000) {
-    if (inFlight === 0 && lastStart > pushedAt && Date.now() - lastStart > 1000) break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  const signedInStill = /\/deviceList$/.test(page.url());
-  await context.close();
-  return { most, count, current: lastStart > pushedAt, signedIn: signedInStill };
+  };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
