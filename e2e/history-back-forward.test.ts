@@ -142,7 +142,7 @@ describe('Back and Forward through the browser history', () => {
     ['compact', COMPACT],
     ['wide', WIDE],
   ])(
-    'Back on the device list closes the open dialog, then the drawer, and keeps the page (%s)',
+    'Back on the device list closes the open dialog, the menu, then the drawer, and keeps the page (%s)',
     async (name, viewport) => {
       const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
         app: { viewport },
@@ -157,6 +157,22 @@ describe('Back and Forward through the browser history', () => {
       await choice.waitFor({ state: 'detached' });
       await settle(page);
       expect(urlPath(page)).toBe('/deviceList');
+
+      // The More menu too; an entry chosen from it opens its page, and Back returns to the list.
+      await page.getByRole('button', { name: 'More' }).click();
+      const library = page.getByRole('menuitem', { name: 'Slice Library' });
+      await library.waitFor();
+      await page.goBack();
+      await library.waitFor({ state: 'detached' });
+      await settle(page);
+      expect(urlPath(page)).toBe('/deviceList');
+      await page.getByRole('button', { name: 'More' }).click();
+      await library.click();
+      await page.waitForURL('**/deviceList/sliceList');
+      await page.goBack();
+      await page.waitForURL('**/deviceList');
+      await settle(page);
+      expect(await library.count()).toBe(0);
 
       await page.getByRole('button', { name: 'Personal centre' }).click();
       const drawer = page.getByRole('navigation', { name: 'Personal' });

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /**
@@ -42,3 +43,16 @@ export class BackLayerStack extends ChangeNotifier implements BackLayerSource {
 
 /** The drawers of the pages (only the top page has one open). */
 export const pageLayers = new BackLayerStack();
+
+/**
+ * While `open`, what the page draws over itself (a drawer, a menu) takes the back action before
+ * the page: `close` is called instead of leaving. Registered once per opening, so a new `close`
+ * on each render does not close and reopen the layer.
+ */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (open) return pageLayers.open(() => latest.current());
+  }, [open]);
+}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { pageLayers } from '../backLayers';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { useBackLayer } from '../backLayers';
 import { lazyPart, useLazyPart } from '../lazyPart';
 import { usePageVisible } from '../navigation';
 import { onSignOut } from '../signOutSignal';
@@ -76,14 +76,8 @@ export function PageFrame({
     if (!visible) handle.closeDrawers();
   }, [visible, handle]);
   // An open drawer takes the back action (browser back, Escape) before the page.
-  // (Registered once per opening: a new handle each render must not close and reopen the layer.)
-  const drawerOpen = visible && open !== null;
-  const closeDrawers = useRef(handle.closeDrawers);
-  closeDrawers.current = handle.closeDrawers;
-  useEffect(() => {
-    if (drawerOpen) return pageLayers.open(() => closeDrawers.current());
-  }, [drawerOpen]);
-  useEffect(() => onSignOut(() => closeDrawers.current()), []);
+  useBackLayer(visible && open !== null, handle.closeDrawers);
+  useEffect(() => onSignOut(() => handle.closeDrawers()), [handle]);
   const snack = snacks[0];
   // A page with a drawer fetches it at once, so that opening it never waits.
   const parts = useLazyPart(frameParts, !!drawer || !!endDrawer || snack !== undefined);

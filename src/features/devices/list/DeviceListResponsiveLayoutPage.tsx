@@ -13,6 +13,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { keyframes } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBackLayer } from '../../../foundation/backLayers';
 import { GlobalViewModelKey } from '../../../foundation/IGlobalViewModel';
 import { BackActionContext, useNavigator, useRouteState } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
@@ -125,6 +126,8 @@ function MoreButton({ vm }: { vm: DeviceListViewModel }) {
   const s = useS();
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Back (and Escape) closes the open menu before it leaves the page.
+  useBackLayer(anchor !== null, () => setAnchor(null));
   const notify = useSelector(vm, (v) => v.unreadNotifyMsgCount);
   const feedback = useSelector(vm, (v) => v.unreadFeedbackCount);
   const redDot = useSelector(vm, (v) => v.showRedDot);

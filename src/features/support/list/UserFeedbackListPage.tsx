@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { type ReactNode, useEffect, useState } from 'react';
+import { useBackLayer } from '../../../foundation/backLayers';
 import { useWindowType, WindowType } from '../../../foundation/responsive';
 import { splitDetailPane, splitListPane } from '../../../foundation/responsive/splitPanes';
 import { useSelector } from '../../../foundation/useSelector';
@@ -35,6 +36,8 @@ function ReadStatusMenu({ vm }: { vm: UserFeedbackListViewModel }) {
   const s = useS();
   const selected = useSelector(vm, (v) => v.selectedMenuItem);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Back (and Escape) closes the open menu before it leaves the page.
+  useBackLayer(anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton aria-label={menuItemText(s, selected)} onClick={(e) => setAnchor(e.currentTarget)}>
