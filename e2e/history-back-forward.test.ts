@@ -227,7 +227,7 @@ describe('Back and Forward through the browser history', () => {
       app: { viewport: WIDE, browser },
     });
     await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'Feedback List' }).click();
+    await page.getByRole('button', { name: 'User Feedback' }).click();
     const form = page.getByRole('dialog', { name: 'User Feedback' });
     await form.getByText('User Feedback').first().waitFor();
     const openCamera = async () => {

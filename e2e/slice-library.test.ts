@@ -244,7 +244,7 @@ async function bindWasher2(page: Page): Promise<void> {
   await page.waitForURL('**/addDevice');
   await page.getByRole('dialog', { name: 'Cannot visit the camera' }).waitFor();
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByRole('button', { name: 'Input' }).click();
+  await page.getByRole('button', { name: 'Input', exact: true }).click();
   await page
     .getByRole('textbox', {
       name: 'Please get the Binding Code on the printer: Settings > Cloud Services. 3',

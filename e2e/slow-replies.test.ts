@@ -158,7 +158,7 @@ describe('one request per tap on a slow gateway', () => {
   it('files a support request whose reply comes after 6 s once, and shows it submitted', async () => {
     const { page, errors, failed } = await signedIn();
     const before = (await control<{ supportRequests: unknown[] }>('GET state')).supportRequests.length;
-    await page.getByRole('button', { name: 'Feedback List' }).click();
+    await page.getByRole('button', { name: 'User Feedback' }).click();
     await page.waitForURL('**/createFeedBack');
     const form = page.locator('[data-location="/createFeedBack"]');
     await form.getByRole('button', { name: 'Please select' }).click();
