@@ -94,17 +94,32 @@ export function WheelPicker({
     [count],
   );
 
+  // The entry a tap or key chose while the wheel glides to it: the rows passed on the way are not
+  // chosen, so a Confirm tapped mid-glide takes the entry the user picked.
+  const gliding = useRef<number | null>(null);
+  const userScrolls = () => {
+    gliding.current = null;
+  };
+
   const onScroll = () => {
     const el = ref.current;
     if (!el) return;
     setScrollTop(el.scrollTop);
-    select(Math.round(el.scrollTop / itemHeight));
+    const at = Math.round(el.scrollTop / itemHeight);
+    if (gliding.current !== null) {
+      if (Math.abs(el.scrollTop - gliding.current * itemHeight) >= 1) return;
+      gliding.current = null;
+    }
+    select(at);
   };
 
   const moveTo = (index: number) => {
     const i = clamp(index, 0, count - 1);
     const el = ref.current;
+    gliding.current = null;
     if (el) {
+      const glides = typeof el.scrollTo === 'function' && Math.abs(el.scrollTop - i * itemHeight) >= 1;
+      if (glides) gliding.current = i;
       if (typeof el.scrollTo === 'function') el.scrollTo({ top: i * itemHeight, behavior: 'smooth' });
       else el.scrollTop = i * itemHeight;
     }
@@ -200,6 +215,9 @@ export function WheelPicker({
         aria-label={ariaLabel}
         aria-activedescendant={count > 0 ? `${idBase}-${selected}` : undefined}
         onScroll={onScroll}
+        onWheel={userScrolls}
+        onTouchStart={userScrolls}
+        onPointerDown={userScrolls}
         onKeyDown={onKeyDown}
         sx={{
           position: 'absolute',

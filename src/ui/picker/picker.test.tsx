@@ -8,7 +8,7 @@ import { renderWithKit } from '../testing/renderWithKit';
 import { KrPhoneCodePage } from './KrPhoneCodePage';
 import { filterPhoneCodes } from './phoneCodeFilter';
 import { TextSinglePicker } from './TextSinglePicker';
-import { drumPlacement } from './WheelPicker';
+import { drumPlacement, WheelPicker } from './WheelPicker';
 
 afterEach(() => {
   act(() => overlayDialogManager.reset());
@@ -139,5 +139,39 @@ describe('drumPlacement', () => {
 
   it('hides entries past the side of the drum', () => {
     expect(drumPlacement(256, 216, 1.2).visible).toBe(false);
+  });
+});
+
+describe('WheelPicker', () => {
+  it('keeps a tapped entry chosen while the wheel glides past the rows between', async () => {
+    const onChanged = vi.fn();
+    renderWithKit(
+      <WheelPicker
+        count={3}
+        initialIndex={0}
+        itemHeight={40}
+        height={120}
+        onChanged={onChanged}
+        buildItem={(i) => ['Printer', 'Washer', 'Curer'][i]}
+        aria-label="Model"
+      />,
+    );
+    const box = screen.getByRole('listbox', { name: 'Model' });
+    const scrollTo = vi.fn();
+    Object.assign(box, { scrollTo });
+    await userEvent.click(screen.getByRole('option', { name: 'Curer' }));
+    expect(scrollTo).toHaveBeenCalledWith({ top: 80, behavior: 'smooth' });
+    // The glide passes Washer on its way: Curer stays the choice.
+    for (const top of [15, 30, 45, 60, 79.5]) {
+      box.scrollTop = top;
+      fireEvent.scroll(box);
+    }
+    expect(onChanged.mock.calls).toEqual([[2]]);
+    expect(box.getAttribute('aria-activedescendant')).toMatch(/-2$/);
+    // Once it has arrived, a scroll of the user's own chooses again.
+    fireEvent.wheel(box);
+    box.scrollTop = 40;
+    fireEvent.scroll(box);
+    expect(onChanged.mock.calls).toEqual([[2], [1]]);
   });
 });
