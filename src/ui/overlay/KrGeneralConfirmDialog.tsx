@@ -18,6 +18,7 @@ export interface ConfirmDialogOptions {
   content: string;
   /** The cancel button does nothing without it. */
   cancelCB?: () => void;
+  /** False keeps the card until one of its buttons closes it: no mask tap, Escape or Back. */
   clickMaskDismiss?: boolean;
   /** Accepted for callers; the text keeps the card's own colour. */
   descColor?: string;
@@ -73,10 +74,13 @@ function ConfirmCard(o: ConfirmDialogOptions) {
  */
 export const KrGeneralConfirmDialog = {
   showDialog(options: ConfirmDialogOptions): Promise<void> {
+    // A card the mask cannot close asks for a decision: Back and Escape leave it open too.
+    const dismissible = options.clickMaskDismiss ?? true;
     return overlayDialogManager.show(() => <ConfirmCard {...options} />, {
       tag: confirmDialogTag,
       alignment: 'center',
-      clickMaskDismiss: options.clickMaskDismiss ?? true,
+      clickMaskDismiss: dismissible,
+      backDismiss: dismissible,
     });
   },
 

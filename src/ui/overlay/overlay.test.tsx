@@ -113,7 +113,7 @@ describe('KrGeneralConfirmDialog', () => {
     expect(screen.getByText('above')).toBeTruthy();
   });
 
-  it('with hideCancelBtn and clickMaskDismiss false: one button, the mask does nothing, Escape closes', async () => {
+  it('with hideCancelBtn and clickMaskDismiss false: one button; neither the mask, Escape nor Back closes it', async () => {
     const user = userEvent.setup();
     renderWithKit(<RootOverlayHost />);
     act(() => void confirm({ hideCancelBtn: true, clickMaskDismiss: false }));
@@ -125,6 +125,19 @@ describe('KrGeneralConfirmDialog', () => {
     ).toEqual(['Yes']);
     fireEvent.click(screen.getByTestId('overlay-mask'));
     expect(screen.queryByRole('alertdialog')).not.toBeNull();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('alertdialog')).not.toBeNull();
+    // The back action is taken (the page stays) but the card stays open.
+    expect(manager.handleBack()).toBe(true);
+    expect(screen.queryByRole('alertdialog')).not.toBeNull();
+    act(() => KrGeneralConfirmDialog.closeDialog());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a card the mask may close is closed by Escape as well', async () => {
+    const user = userEvent.setup();
+    renderWithKit(<RootOverlayHost />);
+    act(() => void confirm());
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });

@@ -95,24 +95,9 @@ function Form({ vm }: { vm: ChangePhoneNumberViewModel }) {
   );
 }
 
-function Title({
-  vm,
-  title,
-}: {
-  vm: ChangePhoneNumberViewModel;
-  title: (s: ReturnType<typeof useS>) => string;
-}) {
+function Title({ title }: { title: (s: ReturnType<typeof useS>) => string }) {
   const s = useS();
-  const navigator = useNavigator();
-  return (
-    <KrGeneralAppBar
-      title={title(s)}
-      onBackButtonTap={() => {
-        vm.revertPhoneAreaCode();
-        navigator.pop();
-      }}
-    />
-  );
+  return <KrGeneralAppBar title={title(s)} />;
 }
 
 /** The phone binding screen shared by the bind and the change page. */
@@ -123,6 +108,6 @@ export abstract class ChangePhoneNumberPage<
   abstract pageTitle(s: ReturnType<typeof useS>): string;
 
   buildPage(vm: VM): ReactNode {
-    return <PageFrame appBar={<Title vm={vm} title={(s) => this.pageTitle(s)} />} body={<Form vm={vm} />} />;
+    return <PageFrame appBar={<Title title={(s) => this.pageTitle(s)} />} body={<Form vm={vm} />} />;
   }
 }

@@ -29,7 +29,6 @@ export interface IChangePhoneNumberViewModel extends AppViewModel {
   inputtingVerificationCode(text: string): void;
   getVerificationCode(): Promise<void>;
   changePhoneNumber(): Promise<void>;
-  revertPhoneAreaCode(): void;
 }
 
 /** Binds a phone number with a text-message code; the bind and change pages share it. */
@@ -42,8 +41,8 @@ export class ChangePhoneNumberViewModel extends AppViewModel implements IChangeP
   getVerificationCodeButtonText = '';
   countdownSeconds = PHONE_CODE_COUNTDOWN_SECONDS;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  /** Set when the page was left after a reply: the picked area code then stays. */
-  private leftAfterReply = false;
+  /** The user picked the area code here (not the one the page opened with). */
+  private pickedAreaCode = false;
 
   constructor(
     protected readonly users: IUserDataSource = UserDataSource,
@@ -59,11 +58,14 @@ export class ChangePhoneNumberViewModel extends AppViewModel implements IChangeP
     this.getVerificationCodeButtonText = currentOrDefaultS().changePhoneNumberPageGetVerificationCode;
   }
 
-  /** The area-code list's choice; the sign-in state stores it at once. */
+  /**
+   * The area-code list's choice. It stays on this page until the server accepts the number: the
+   * stored prefix is also the remembered phone sign-in's, which a refused number must not move.
+   */
   selectPhoneAreaCode(phoneCode: string): void {
     if (phoneCode === this.currentPhoneAreaCode) return;
     this.currentPhoneAreaCode = phoneCode;
-    loginStateOf(this).selectedPhoneCode = phoneCode;
+    this.pickedAreaCode = true;
     this.notifyDataChanged();
   }
 
@@ -146,8 +148,7 @@ export class ChangePhoneNumberViewModel extends AppViewModel implements IChangeP
     try {
       code = (await this.users.bindPhoneNumber(this.currentPhoneAreaCode, mobile, mobileCode)).code;
       // The loading layer stays up until the remembered account has the new number.
-      if (code === 200)
-        await loginStateOf(this).followPhoneChange(this.currentPhoneAreaCode, mobile, this.boundMobile());
+      if (code === 200) await this.followAcceptedNumber(mobile);
     } catch (e) {
       this.toast(failureText(e) || s.commonOperationFailed);
       return;
@@ -162,24 +163,26 @@ export class ChangePhoneNumberViewModel extends AppViewModel implements IChangeP
     this.leaveAfterReply();
   }
 
+  private async followAcceptedNumber(mobile: string): Promise<void> {
+    const login = loginStateOf(this);
+    const prefix = this.currentPhoneAreaCode;
+    await login.followPhoneChange(prefix, mobile, this.boundMobile());
+    // A code picked here also becomes the sign-in form's choice, unless the profile still
+    // remembers another phone sign-in under its own prefix.
+    if (this.pickedAreaCode && !login.phone && login.selectedPhoneCode !== prefix)
+      login.selectedPhoneCode = prefix;
+  }
+
   /** The number the account had before, when it had one. */
   protected boundMobile(): string | null {
     return null;
   }
 
   private leaveAfterReply(): void {
-    this.leftAfterReply = true;
     this.navigateBack();
   }
 
-  revertPhoneAreaCode(): void {
-    if (this.isContextBound) loginStateOf(this).selectedPhoneCode = this.originPhoneAreaCode;
-  }
-
   override dispose(): void {
-    // Leaving any way but after a reply (back button, browser back) restores the area code.
-    if (!this.leftAfterReply && this.currentPhoneAreaCode !== this.originPhoneAreaCode)
-      this.revertPhoneAreaCode();
     this.phoneNumberController.dispose();
     this.verificationCodeController.dispose();
     this.stopCountdown();

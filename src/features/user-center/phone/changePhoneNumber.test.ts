@@ -148,18 +148,38 @@ describe('ChangePhoneNumberViewModel', () => {
     expect(toast).toHaveBeenCalledWith('Verification code error');
   });
 
-  it('restores the area code when the page is left without a reply, keeps it after one', async () => {
-    const a = setup();
-    a.vm.selectPhoneAreaCode('+86');
-    expect(a.login.selectedPhoneCode).toBe('+86');
-    a.vm.dispose();
-    expect(a.login.selectedPhoneCode).toBe('+1');
+  it.each([
+    ['left without a reply', '+1', null, null],
+    ['refused code request', '+1', 500, null],
+    ['refused bind', '+1', 200, 500],
+    ['number of another account', '+1', 200, 65000082],
+    ['accepted bind', '+86', 200, 200],
+  ])('a code picked here, %s: the sign-in state reads %s', async (_, prefix, sendCode, bindCode) => {
+    const { vm, login, type } = setup({ sendCode: sendCode ?? 200, bindCode: bindCode ?? 200 });
+    vm.selectPhoneAreaCode('+86');
+    type('13800000000', '123456');
+    if (sendCode !== null) await vm.getVerificationCode();
+    if (bindCode !== null && sendCode === 200) await vm.changePhoneNumber();
+    vm.dispose();
+    expect(login.selectedPhoneCode).toBe(prefix);
+  });
 
-    const b = setup();
-    b.vm.selectPhoneAreaCode('+86');
-    b.type('13800000000', '123456');
-    await b.vm.changePhoneNumber();
-    b.vm.dispose();
-    expect(b.login.selectedPhoneCode).toBe('+86');
+  it('a refused number leaves the remembered phone sign-in and its prefix as they were', async () => {
+    const remembered = { phone: '13912345678', phonePrefix: '+1', loginToken: 'Demo1234', userCode: 1001 };
+    const { vm, login, type, nav } = setup({
+      sendCode: 65000082,
+      modify: true,
+      recordAreaCode: '+1',
+      remembered,
+    });
+    const saved = vi.spyOn(KrLocalStoreService, 'saveWithSecureStorage');
+    vm.selectPhoneAreaCode('+86');
+    type('13800000000', '');
+    await vm.getVerificationCode();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    vm.dispose();
+    expect(KrLocalStoreService.profile.phonePrefix).toBe('+1');
+    expect(login.phone).toBe('13912345678');
+    expect(saved).not.toHaveBeenCalled();
   });
 });
