@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { APP_URL, closeBrowser, openApp } from './support/browser';
+import { passFirstStart } from './support/signInRoad';
 
 afterAll(closeBrowser);
 
@@ -14,12 +15,12 @@ describe('start-up', () => {
     }
   });
 
-  it('shows the not-found page for an unknown location, and Go Home leads to the chooser', async () => {
+  it('shows the not-found page for an unknown location; Go Home takes the start road to the chooser', async () => {
     const { page, context } = await openApp('/no/such/page');
     await page.getByRole('heading', { name: '404' }).waitFor();
     await page.getByText('Seems Like you are lost').waitFor();
     await page.getByRole('button', { name: 'Go Home' }).click();
-    await page.waitForURL('**/loginRegister');
+    await passFirstStart(page);
     await context.close();
   });
 

@@ -45,9 +45,9 @@ describe('ServerInformationProvider', () => {
     expect(c.node).toBe('china');
   });
 
-  it('reading an address before a node is chosen is a clear error', () => {
+  it("reading an address before a node is chosen fails with the node sheet's request, no internal text", () => {
     ServerInformationProvider.resetForTests();
-    expect(() => ServerInformationProvider.apiBaseUrl).toThrow('not been selected');
+    expect(() => ServerInformationProvider.apiBaseUrl).toThrow(/^Select a server$/);
   });
 
   it('names the service area of a node', () => {

@@ -60,9 +60,12 @@ export class ServerInformationProvider {
     return ServerInformationProvider._configuration !== null;
   }
 
+  /** Without a node nothing can be sent; the failure reads as the node sheet's request to pick one. */
   private static get configuration(): ServerNodeConfiguration {
-    if (!ServerInformationProvider._configuration)
-      throw new Error('The server node has not been selected yet');
+    if (!ServerInformationProvider._configuration) {
+      netDebug('===ServerInformationProvider: the server node has not been selected yet===');
+      throw new Error(netTexts().selectServerBottomSheetTitle);
+    }
     return ServerInformationProvider._configuration;
   }
 
