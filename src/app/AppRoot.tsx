@@ -18,6 +18,7 @@ import { ServerInformationProvider } from '../net/ServerInformationProvider';
 import { setImageCropper } from '../platform/ImageCropper';
 import { WebImageCropper } from '../ui/media/WebImageCropper';
 import { AppRootScaffold } from './AppRootScaffold';
+import { forcedSignOutHandler } from './forcedSignOut';
 import { GlobalViewModel } from './GlobalViewModel';
 import { KrLocaleState, KrLocaleStateKey } from './KrLocaleState';
 import { appNavigator, KrOrVaneApp } from './KrOrVaneApp';
@@ -38,13 +39,7 @@ const frame = (children: ReactNode) => <AppRootScaffold>{children}</AppRootScaff
 
 /** Wires the lower layers' seams to the app's objects, once per run. */
 function wireSeams(loginState: KrLoginState): void {
-  // A rejected token signs the user out and opens the sign-in form.
-  setForcedSignOutHandler(() => {
-    const navigator = rootNavigator.current;
-    if (!navigator) return;
-    loginState.signOut();
-    navigator.go('/loginRegister/login');
-  });
+  setForcedSignOutHandler(forcedSignOutHandler(loginState, () => rootNavigator.current));
   AppConstant.setRefererSource(() => ServerInformationProvider.referrerHeader);
   registerUserCenter();
   registerSupport();

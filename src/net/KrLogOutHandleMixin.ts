@@ -14,19 +14,22 @@ export interface DeliveredReply {
   body: unknown;
 }
 
-let signOutHandler: (() => void) | null = null;
+/** `cause`: the status text of why the server ended the sign-in, when it names one. */
+export type ForcedSignOutHandler = (cause: string | null) => void;
+
+let signOutHandler: ForcedSignOutHandler | null = null;
 
 /**
  * Installs what a forced sign-out does: the app wires the sign-in state's `signOut()` followed by
  * navigation to "/loginRegister/login". Until it is set, forced sign-outs do nothing.
  */
-export function setForcedSignOutHandler(handler: (() => void) | null): void {
+export function setForcedSignOutHandler(handler: ForcedSignOutHandler | null): void {
   signOutHandler = handler;
 }
 
-function signOut(): void {
+function signOut(cause: string | null = null): void {
   try {
-    signOutHandler?.();
+    signOutHandler?.(cause);
   } catch (e) {
     console.debug(`===KrLogOutHandleMixin sign-out failed: ${e instanceof Error ? e.message : 'error'}===`);
   }
@@ -51,7 +54,7 @@ export function handleRedirect(args: {
     const code = r.body.code;
     if (typeof code === 'number' && SIGN_OUT_CODES.includes(code) && r.headers.authorization === undefined) {
       netDebug(`===KrLogOutHandleMixin containLogoutCode: ${code}，重新登录 ===`);
-      signOut();
+      signOut(KrLocalStoreService.getStatusDesc(code));
     }
   }
   const e = args.error;
@@ -61,9 +64,10 @@ export function handleRedirect(args: {
     e.message.includes('Invalid media type: expected no more input') &&
     e.message.includes('application/json,application/json;charset=UTF-8')
   ) {
-    signOut();
+    const cause = KrLocalStoreService.getStatusDesc(SIGNED_IN_ELSEWHERE_CODE);
+    signOut(cause);
     netDebug('=== 校验失败:异地登录，请先注销！ ===');
-    return KrLocalStoreService.getStatusDesc(SIGNED_IN_ELSEWHERE_CODE);
+    return cause;
   }
   return null;
 }
