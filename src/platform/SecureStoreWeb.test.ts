@@ -59,3 +59,32 @@ describe('WebSecureStore', () => {
     expect(await s.read('k')).toBe('new');
   });
 });
+
+describe('WebSecureStore with an unusable stored key', () => {
+  const hmac = () => crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+  const encryptOnly = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+
+  it.each([
+    ['a text', async () => 'not a key'],
+    [
+      'a plain object',
+      async () => ({ type: 'secret', algorithm: { name: 'AES-GCM' }, usages: ['encrypt', 'decrypt'] }),
+    ],
+    ['a key of another algorithm', hmac],
+    ['a key that cannot decrypt', encryptOnly],
+  ])(
+    'replaces %s with a new key; what was written before is unreadable, new writes read back',
+    async (_, bad) => {
+      const vault = new MemoryVault();
+      const storage = new MemoryStorage();
+      storage.setItem('secure.old', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAA');
+      vault.key = (await bad()) as CryptoKey;
+      const s = new WebSecureStore(vault, storage);
+      await s.write('p', 'remembered');
+      expect(await s.read('p')).toBe('remembered');
+      await expect(s.read('old')).rejects.toThrow();
+      // The replacement is kept: the next run reads what this one wrote.
+      expect(await new WebSecureStore(vault, storage).read('p')).toBe('remembered');
+    },
+  );
+});

@@ -2,7 +2,9 @@ import type { SecureStore } from './SecureStore';
 
 /** Where the AES key lives; IndexedDB on the web, so the key itself is never readable by script. */
 export interface CryptoKeyVault {
-  load(): Promise<CryptoKey | null>;
+  /** Whatever the key entry holds (null when empty): another program may have written anything. */
+  load(): Promise<unknown>;
+  /** Writes `key` over whatever the entry held. */
   save(key: CryptoKey): Promise<void>;
 }
 
@@ -30,12 +32,12 @@ function openDb(): Promise<IDBDatabase> {
 
 /** Keeps the non-extractable CryptoKey object in IndexedDB (structured clone keeps it opaque). */
 export class IndexedDbKeyVault implements CryptoKeyVault {
-  async load(): Promise<CryptoKey | null> {
+  async load(): Promise<unknown> {
     const db = await openDb();
     try {
       return await new Promise((resolve, reject) => {
         const req = db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID);
-        req.onsuccess = () => resolve((req.result as CryptoKey | undefined) ?? null);
+        req.onsuccess = () => resolve((req.result as unknown) ?? null);
         req.onerror = () => reject(req.error);
       });
     } finally {
@@ -56,6 +58,20 @@ export class IndexedDbKeyVault implements CryptoKeyVault {
       db.close();
     }
   }
+}
+
+/** An AES-GCM key that can both encrypt and decrypt; anything else under the entry is no key. */
+function isUsableKey(v: unknown): v is CryptoKey {
+  if (typeof CryptoKey !== 'undefined' && !(v instanceof CryptoKey)) return false;
+  if (typeof v !== 'object' || v === null) return false;
+  const k = v as Partial<CryptoKey>;
+  const usages = Array.isArray(k.usages) ? k.usages : [];
+  return (
+    k.type === 'secret' &&
+    (k.algorithm as { name?: unknown } | undefined)?.name === 'AES-GCM' &&
+    usages.includes('encrypt') &&
+    usages.includes('decrypt')
+  );
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -134,7 +150,10 @@ export class WebSecureStore implements SecureStore {
     if (!this.keyPromise) {
       this.keyPromise = (async () => {
         const existing = await this.vault.load();
-        if (existing) return existing;
+        if (isUsableKey(existing)) return existing;
+        // Nothing, or something that cannot encrypt: a new key takes its place (what was written
+        // under the old one is then unreadable, as after a deleted key), so later writes succeed.
+        if (existing !== null) console.debug('===WebSecureStore: the stored key is unusable; replaced===');
         const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
           'encrypt',
           'decrypt',
