@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { boundSockets, control, DEMO_EMAIL, eventually, setUpSignInRoads } from './support/signInRoad';
+import { closeWindowsAfterEachRoad, DEMO_USER, look, signedIn } from './support/userCenterRoad';
+
+setUpSignInRoads();
+closeWindowsAfterEachRoad();
+
+const ELSEWHERE = 'Your account has signed in on another device, please sign in again';
+
+describe('signed in on another device', () => {
+  it('the home reload that meets it ends on the sign-in form, which says why once', async () => {
+    const { page, errors, failed } = await signedIn();
+    await eventually(async () => (await boundSockets(DEMO_USER)).length === 1);
+    await control('invalidate-token', { email: DEMO_EMAIL, reason: 'elsewhere' });
+    // A device notification makes the home page reload its list with the dead token.
+    await control('notify', {
+      email: DEMO_EMAIL,
+      msgType: 'DEVICE_PRINT_PROCESS_NOTIFY',
+      businessContent: {
+        deviceSn: 'PRN0002',
+        status: 'printing',
+        msgContentEn: 'Printing',
+        msgContentCn: '打印中',
+      },
+    });
+    await page.waitForURL('**/loginRegister/login');
+    await page.getByRole('status').getByText(ELSEWHERE).waitFor();
+    expect(await page.getByText(ELSEWHERE).count()).toBe(1);
+    await look(page, 'signed-in-elsewhere');
+    await expect(page.getByRole('textbox', { name: 'Password' }).inputValue()).resolves.toBe('');
+    await eventually(async () => (await boundSockets(DEMO_USER)).length === 0);
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+  });
+});
