@@ -35,6 +35,9 @@
  *                                         tasks by `count` tasks of `status` -> {seeded}
  *   POST /__control/seed-post-tasks       {deviceSn, count} replaces a washer's or curer's tasks by
  *                                         `count` ready ones, none running -> {seeded}
+ *   POST /__control/seed-slice-records    {user?, count} adds `count` unsent cloud slicing records
+ *                                         to the user's (the demo user's when none is named),
+ *                                         older than the fixture's -> {seeded}
  *   GET  /__control/state                 snapshot: accounts, messages, uploads, mails, sockets, log
  *   GET  /__control/inbox                 an HTML page of the mailed and texted codes and the demo
  *                                         binding codes, for trying the app by hand
@@ -43,6 +46,7 @@
 import { type PostTask, postTasks } from './areas/taskRoutes';
 import { mobileKey } from './areas/userRoutes';
 import { SIGNED_IN_ELSEWHERE, TOKEN_INVALID } from './envelope';
+import { DEMO_USER_CODE } from './fixture';
 import { type FailRule, type GatewayState, SEEDED_TASK_TIME } from './GatewayState';
 import type { NotifyHub } from './NotifyHub';
 
@@ -247,6 +251,23 @@ export function handleControl(
             createTime: now - i * 60_000,
           })) satisfies PostTask[]),
           ...others,
+        );
+        return { status: 200, json: { seeded: count } };
+      }
+      case 'POST seed-slice-records': {
+        const count = opt<number>(b, 'count', 'number');
+        if (count === undefined || !Number.isInteger(count) || count < 0 || count > 10_000)
+          throw new ControlError('count: an integer from 0 to 10000');
+        const userCode = userOf(state, b) ?? DEMO_USER_CODE;
+        const now = Date.now();
+        state.slicingRecords.push(
+          ...Array.from({ length: count }, (_, i) => ({
+            userCode,
+            slicerRecordId: `SEEDSLC${String(i + 1).padStart(5, '0')}`,
+            slicerS3fileName: `seed-${String(i + 1).padStart(4, '0')}.stl`,
+            taskStatus: 'tasking',
+            createTime: now - 30 * 86_400_000 - i * 60_000,
+          })),
         );
         return { status: 200, json: { seeded: count } };
       }

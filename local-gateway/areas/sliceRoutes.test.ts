@@ -33,6 +33,13 @@ describe('slice routes', () => {
     ).toEqual(['SLC0004']);
   });
 
+  it('lists seeded cloud records after the fixture ones', async () => {
+    expect(await gw.control('seed-slice-records', { count: 40 })).toEqual({ seeded: 40 });
+    const first = await query({ orderByTime: 'desc', pageSize: '20', pageNum: '1', slicerStorageType: '1' });
+    expect(first.ids.slice(0, 4)).toEqual(['SLC0003', 'SLC0002', 'SLC0001', 'SEEDSLC00001']);
+    expect(first.totalPage).toBe(3);
+  });
+
   it('cancels only a running slicing and deletes records', async () => {
     const cancel = (slicerRecordId: string) =>
       gw.call('POST', `${PRE}vns/cancelSlicer`, { token, body: { slicerRecordId } });

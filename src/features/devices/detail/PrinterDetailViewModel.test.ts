@@ -126,6 +126,64 @@ describe('PrinterDetailViewModel', () => {
     expect(vm.model.deviceName).toBe('newer');
   });
 
+  describe('a refresh overlapping a notification reload', () => {
+    type Held = { ok: (name: string) => void; fail: () => void };
+    async function overlap(refresh: 'gives up' | 'succeeds', reload: 'gives up' | 'succeeds') {
+      stub({ printerState: 2, printInfo: { remainPrintTime: 60 } });
+      vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));
+      await loaded(vm);
+      const model = vm.model;
+      vi.spyOn(toast, 'showShortToast').mockImplementation(() => {});
+      const held: Held[] = [];
+      vi.spyOn(deviceApi, 'deviceDetail').mockImplementation(
+        () =>
+          new Promise((resolve, reject) =>
+            held.push({
+              ok: (deviceName) =>
+                resolve(DeviceDetailResponse.fromJson({ code: 200, data: { deviceName, printerState: 2 } })),
+              // What the client's read says when it gives up after 5 s.
+              fail: () => reject('timeout of 5000ms exceeded'),
+            }),
+          ),
+      );
+      // Every state the page is drawn in while the loads run.
+      const shown: string[] = [];
+      vm.addListener(() => shown.push(`${model.pageStatus}:${model.deviceName}`));
+      const refreshing = vm.refreshPage();
+      KrWebsocketManager.getInstance().dataManager.sliceIssueAndTaskStateList.changedSliceStatus({
+        slicerId: 's',
+        status: 'printing',
+        deviceSn: 'P1',
+      });
+      const settle = (h: Held, how: string, name: string) => (how === 'succeeds' ? h.ok(name) : h.fail());
+      settle(held[0], refresh, 'refreshed');
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      settle(held[1], reload, 'reloaded');
+      await refreshing;
+      await new Promise((r) => setTimeout(r, 0));
+      return { shown, model };
+    }
+
+    it.each([
+      ['gives up', 'gives up', 'failed', 'P'],
+      ['gives up', 'succeeds', 'failed', 'reloaded'],
+      ['succeeds', 'gives up', 'succeed', 'refreshed'],
+      ['succeeds', 'succeeds', 'succeed', 'reloaded'],
+    ] as const)(
+      'refresh %s, reload %s: the page ends %s, never on a printer no load filled',
+      async (refresh, reload, status, name) => {
+        const { shown, model } = await overlap(refresh, reload);
+        expect(model.pageStatus).toBe(status);
+        expect(model.deviceName).toBe(name);
+        expect(
+          shown.filter(
+            (s) => s.startsWith('succeed:') && s !== 'succeed:refreshed' && s !== 'succeed:reloaded',
+          ),
+        ).toEqual([]);
+      },
+    );
+  });
+
   it('shows an ended print at once and reloads 6 s later; another device reloads at once', async () => {
     const calls = stub({ printerState: 2, printInfo: { remainPrintTime: 60 } }, { taskState: 2 });
     vm = new PrinterDetailViewModel(new PrinterDetailReply('P1'));

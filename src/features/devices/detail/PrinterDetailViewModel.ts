@@ -85,8 +85,11 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
   private readonly holder = KrWebsocketManager.getInstance().dataManager.sliceIssueAndTaskStateList;
   private readonly onNotify = () => this.handleTaskStatusNotify();
   private readonly latestLoad = new LatestRequest();
+  /** The refresh under way: it decides the page's status, so a notification's reload waits for it. */
+  private refreshing: Promise<void> | null = null;
   /** Notification reloads: one at a time and one queued; a failed one keeps what is shown and says so. */
   private readonly reloadForNotify = coalesce(async () => {
+    while (this.refreshing) await this.refreshing;
     if (this.isDisposed) return;
     let ok: boolean;
     try {
@@ -115,24 +118,35 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
     this.notifyListeners();
   }
 
+  /**
+   * A refresh starts from a cleared printer: its replies fill a record of their own, which the page
+   * shows only when they all came; until then the page shows its loading view.
+   */
   protected refreshImpl(): Promise<boolean> {
-    this.clearData();
-    return this.loadData();
+    const run = this.loadData(true);
+    const settled: Promise<void> = run.then(
+      () => this.refreshEnded(settled),
+      () => this.refreshEnded(settled),
+    );
+    this.refreshing = settled;
+    return run;
   }
 
-  private clearData(): void {
-    this.model.assign(new PrinterDetailReply(this.model.deviceSn));
+  private refreshEnded(settled: Promise<void>): void {
+    if (this.refreshing === settled) this.refreshing = null;
   }
 
   /**
-   * One load. The replies fill a copy of what is shown, which the model takes only when no later
-   * load has started meanwhile: of overlapping loads the latest request's replies are shown.
+   * One load. The replies fill a copy of what is shown (a cleared record for a refresh), which the
+   * model takes only when the load succeeded and no later load has started meanwhile: of
+   * overlapping loads the latest request's replies are shown, and a failed load shows nothing of
+   * its own.
    */
-  async loadData(): Promise<boolean> {
+  async loadData(fromCleared = false): Promise<boolean> {
     const isLatest = this.latestLoad.begin();
     const startedAt = Date.now();
     const m = new PrinterDetailReply(this.model.deviceSn);
-    m.assign(this.model);
+    if (!fromCleared) m.assign(this.model);
     const parts = await Promise.all([
       this.getDeviceDetail(m),
       this.getDeviceMonitorInfo(),
@@ -143,10 +157,11 @@ export class PrinterDetailViewModel extends KrBaseViewModel<PrinterDetailReply> 
     if (m.printerState !== 'offline') ok = (await this.getDeviceVersionInfo(m)) && parts[0];
     // A later load decides what is shown, and tells of its own failure.
     if (!isLatest()) return true;
+    if (!ok) return false;
     this.loadTime = startedAt;
     this.model.assign(m);
-    if (ok) this.notifyListeners();
-    return ok;
+    this.notifyListeners();
+    return true;
   }
 
   private getDeviceDetail(m: PrinterDetailReply): Promise<boolean> {

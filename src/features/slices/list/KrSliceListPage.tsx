@@ -70,9 +70,7 @@ function ItemList({ state }: { state: KrSliceListState }) {
   return (
     <RefreshLoadMoreContainer
       scrollRef={attach}
-      onRefresh={async () => {
-        void state.refreshList({ onFailCallBack: showShortToast });
-      }}
+      onRefresh={() => state.refreshList({ onFailCallBack: showShortToast })}
     >
       <AnimatedSliceGrid
         state={state}
@@ -99,8 +97,10 @@ function BackToTop({ state }: { state: KrSliceListState }) {
 export function KrSliceListPage({ sliceType }: { sliceType: SliceType }) {
   const state = useProvided(KrSliceListStateKey);
   const navigator = useNavigator();
-  const requesting = useSelector(state, (x) => x.requestStatus === 'requesting');
   const empty = useSelector(state, (x) => x.sliceList.length === 0);
+  // The spinner is for a list with nothing to show: a reload of rows shown runs behind them, so
+  // the rows and the offset stay until the new ones come.
+  const waiting = useSelector(state, (x) => x.requestStatus === 'requesting' && x.sliceList.length === 0);
 
   const location = useTopLocation(navigator);
 
@@ -120,7 +120,7 @@ export function KrSliceListPage({ sliceType }: { sliceType: SliceType }) {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
-      {requesting ? (
+      {waiting ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
           <CircularProgress />
         </Box>

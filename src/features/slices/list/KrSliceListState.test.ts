@@ -171,6 +171,23 @@ describe('KrSliceListState order and live updates', () => {
     expect(post).toHaveBeenCalledTimes(3);
   });
 
+  it('a notification reloads every page shown in one request, and paging goes on after them', async () => {
+    const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValueOnce(page(['A', 'B'], 3));
+    const { state, sources, ids } = setup();
+    await state.fetchSliceList();
+    post.mockResolvedValueOnce(page(['C'], 3));
+    await state.loadMoreData();
+    post.mockResolvedValueOnce(page(['N', 'A', 'B', 'C'], 2));
+    sources.slices.changedSliceStatus({ slicerId: 'ZZ', status: 'printing', deviceSn: 'OTHER' });
+    await vi.waitFor(() => expect(ids()).toEqual(['N', 'A', 'B', 'C']));
+    expect(post.mock.calls[2][1]).toMatchObject({ pageNum: '1', pageSize: '40' });
+    expect(state.hasMoreData).toBe(true);
+    post.mockResolvedValueOnce(page(['D'], 3));
+    await state.loadMoreData();
+    expect(post.mock.calls[3][1]).toMatchObject({ pageNum: '3', pageSize: '20' });
+    expect(ids()).toEqual(['N', 'A', 'B', 'C', 'D']);
+  });
+
   it('a storm of notifications reloads once in flight and once queued', async () => {
     const held: ((v: unknown) => void)[] = [];
     const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValueOnce(page(['A']));

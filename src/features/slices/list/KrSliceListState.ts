@@ -58,7 +58,10 @@ export class KrSliceListState extends ChangeNotifier {
   private _requestStatus: Status = 'initial';
   // A fetch that replaces the rows outdates every fetch started before it: their late replies are dropped.
   private readonly latest = new LatestRequest();
-  private readonly reloadForNotify = coalesce(() => (this.disposed ? Promise.resolve() : this.refreshList()));
+  // Every page shown comes back in one request, so the rows, and the offset over them, stay.
+  private readonly reloadForNotify = coalesce(() =>
+    this.disposed ? Promise.resolve() : this.fetchSliceList({ shownPages: this.pageIndex }),
+  );
   private readonly sources: SliceListSources;
 
   constructor(orderType: OrderType = 'timeDesc', sources: SliceListSources = socketSources()) {
@@ -86,19 +89,24 @@ export class KrSliceListState extends ChangeNotifier {
     isLoadMoreData = false,
     isShowLoading = true,
     onFailCallBack,
+    shownPages,
   }: {
     isLoadMoreData?: boolean;
     isShowLoading?: boolean;
     onFailCallBack?: OnFail;
+    /** Replaces the rows of the first `shownPages` pages in one request; `pageIndex` stays. */
+    shownPages?: number;
   } = {}): Promise<boolean> {
     const typeIndex = this.sliceType === null ? 'null' : String(sliceTypes.indexOf(this.sliceType));
+    const together = shownPages !== undefined && !isLoadMoreData ? Math.max(1, shownPages) : 1;
     const body = {
       orderByTime: this.orderType === 'timeDesc' ? 'desc' : 'asc',
-      pageSize: String(this.pageSize),
-      pageNum: String(this.pageIndex),
+      pageSize: String(this.pageSize * together),
+      pageNum: String(together > 1 ? 1 : this.pageIndex),
       slicerStorageType: typeIndex,
     };
-    const pageIndex = this.pageIndex;
+    // In pages of the size asked for: the pages shown together count as page 1.
+    const pageIndex = together > 1 ? 1 : this.pageIndex;
     const isLatest = isLoadMoreData ? this.latest.join() : this.latest.begin();
     if (isShowLoading) this.requestStatus = 'requesting';
     try {

@@ -83,6 +83,26 @@ describe('post-processing task page model', () => {
     expect(ids(vm)).toEqual(['C', 'B', 'A']);
   });
 
+  it.each([
+    ['refused', () => post.mockResolvedValueOnce({ code: 601, message: 'refused' }), 'succeed'],
+    ['failed', () => post.mockRejectedValueOnce('Network error'), 'failed'],
+  ] as const)(
+    'a reorder whose reload is %s puts the order back to that of the cards',
+    async (_, fail, status) => {
+      vi.spyOn(toast, 'showShortToast').mockImplementation(() => {});
+      const vm = make();
+      await vi.waitFor(() => expect(ids(vm)).toEqual(['A', 'B']));
+      fail();
+      await vm.changeTaskOderType();
+      expect(vm.model.pageStatus).toBe(status);
+      expect(vm.orderType).toBe('descending');
+      expect(ids(vm)).toEqual(['A', 'B']);
+      // The error page's Refresh, or the next reorder, asks in the order the cards were in.
+      await vm.refreshPage();
+      expect(post.mock.calls.map((c) => (c[1] as { orderBy: number }).orderBy)).toEqual([0, 1, 0]);
+    },
+  );
+
   it('follows notifications for listed cards', async () => {
     const get = vi.spyOn(KrNetTool, 'getRequest').mockResolvedValue({
       code: 200,

@@ -27,6 +27,8 @@ import { DeleteTasksResponse } from '../models/taskReplies';
 /** A washer's or curer's current tasks or history, one card per task, kept current by notifications. */
 export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingTaskInfoList> {
   orderType: TaskOderType = 'descending';
+  /** The order the cards shown are in; a failed reload in another order goes back to it. */
+  private cardsOrder: TaskOderType = 'descending';
   currentPage = 0;
   hasMore = false;
   /** A further page is on its way; the footer asks for no other meanwhile. */
@@ -98,6 +100,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       sortBy: this.sortBy,
     };
     if (states.length > 0) body.taskStates = states;
+    const orderType = this.orderType;
     const isLatest = isPullDown ? this.latestLoad.begin() : this.latestLoad.join();
     try {
       const reply = PostProcessingTaskListResponse.fromJson(
@@ -106,6 +109,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       if (!isLatest()) return true;
       if (reply.code !== 200) {
         if (isPullDown && !this.isDisposed) {
+          this.keepCardsOrder();
           showShortToast(replyText(reply.code, reply.message, currentOrDefaultS().commonOperationFailed));
         }
         return true;
@@ -113,11 +117,15 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       const rows = reply.data?.data ?? null;
       const cur = reply.data?.currentPage ?? null;
       const tot = reply.data?.totalPage ?? null;
-      if (rows === null || cur === null) return true;
+      if (rows === null || cur === null) {
+        if (isPullDown) this.keepCardsOrder();
+        return true;
+      }
       const cards = PostProcessingTaskInfoList.fromTaskDataList(rows, this.model.deviceType);
       if (isPullDown) {
         this.currentPage = pagesTaken(cur, pageSize);
         this.model.taskList = cards;
+        this.cardsOrder = orderType;
         this.forgetCountdowns();
         this.hasMore = cur !== tot;
       } else if (rows.length > 0 && cur !== this.currentPage) {
@@ -134,8 +142,16 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
     } catch (e) {
       if (!isLatest()) return true;
       debugLog(`---PostProcessingTaskViewModel: ${failureText(e)}---`);
+      if (isPullDown) this.keepCardsOrder();
       return false;
     }
+  }
+
+  /** A first page that was not taken leaves the cards as they are, and the order with them. */
+  private keepCardsOrder(): void {
+    if (this.orderType === this.cardsOrder) return;
+    this.orderType = this.cardsOrder;
+    this.notifyListeners();
   }
 
   async readMore(): Promise<boolean> {

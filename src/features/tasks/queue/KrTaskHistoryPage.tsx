@@ -13,21 +13,24 @@ function HistoryView({ deviceSn }: { deviceSn: string }) {
   const vm = useContext(ViewModelContext) as TaskHistoryViewModel;
   const s = useS();
   const selected = useSelector(vm, (v) => v.selectedTaskId);
-  const fetchDataAndRefresh = () => {
-    setTimeout(() => {
-      vm.reload(showShortToast).catch((e: unknown) => showShortToast(String(e)));
-    }, 0);
-  };
+  const fetchDataAndRefresh = () =>
+    new Promise<void>((done) => {
+      setTimeout(() => {
+        vm.reload(showShortToast)
+          .catch((e: unknown) => showShortToast(String(e)))
+          .finally(done);
+      }, 0);
+    });
   // The history reloads when shown, when the selection changes and when it gets another printer.
   // biome-ignore lint/correctness/useExhaustiveDependencies: those are the triggers
-  useEffect(fetchDataAndRefresh, [selected, deviceSn]);
+  useEffect(() => void fetchDataAndRefresh(), [selected, deviceSn]);
   // Back on top after a task detail, where the task may have been deleted.
-  useShownAgain(fetchDataAndRefresh);
+  useShownAgain(() => void fetchDataAndRefresh());
   return (
     <PrintTaskListScaffold
       vm={vm}
       title={s.taskHistory}
-      actions={[<OrderButton key="order" vm={vm} onChanged={fetchDataAndRefresh} />]}
+      actions={[<OrderButton key="order" vm={vm} onChanged={() => void fetchDataAndRefresh()} />]}
       Row={KrTaskHistoryItemView}
       empty={<EmptyView picture="Imgs/pic-nomessage.png" title={s.noRecord} />}
       onPullDown={fetchDataAndRefresh}

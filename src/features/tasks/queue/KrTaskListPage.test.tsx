@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { NavigatorContext, PageVisibleContext } from '../../../foundation/navigation';
 import { screenMetrics } from '../../../foundation/screen/screenMetrics';
 import { KrNetTool } from '../../../net/KrNetTool';
+import { KrWebsocketManager } from '../../../net/ws/KrWebsocketManager';
 import { type NavigatorStub, navigatorStub, tapDialogButton } from '../../../ui/testing/navigatorStub';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import KrTaskListPage, { TASK_LIST_LOCATION } from './KrTaskListPage';
@@ -77,6 +78,32 @@ describe('print task queue page', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'A.stl' })).toBeNull();
     expect(screen.getByRole('button', { name: 'B.stl' })).toBeTruthy();
+  });
+
+  it('a notification reloads the rows in place: the list stays until the new rows replace it', async () => {
+    act(() => screenMetrics.setSize({ width: 360, height: 800 }));
+    KrWebsocketManager.resetForTests();
+    renderWithKit(page());
+    await screen.findByRole('button', { name: 'B.stl' });
+    const list = screen.getByRole('list');
+    let answer: (v: unknown) => void = () => {};
+    post.mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    act(() =>
+      KrWebsocketManager.getInstance().dataManager.sliceIssueAndTaskStateList.changedSliceStatus({
+        slicerId: 'S1',
+        status: 'printing',
+        taskId: 'A',
+        deviceSn: 'P1',
+      }),
+    );
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('progressbar', { name: 'loading...' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'A.stl' })).toBeTruthy();
+    await act(async () => answer(rows(['C', 'A'])));
+    await screen.findByRole('button', { name: 'C.stl' });
+    // The same list element: its scroll offset was never reset.
+    expect(screen.getByRole('list')).toBe(list);
+    expect(screen.queryByRole('button', { name: 'B.stl' })).toBeNull();
   });
 
   it('reloads when it is the top page again', async () => {

@@ -17,26 +17,29 @@ function QueueView({ deviceSn }: { deviceSn: string }) {
   const s = useS();
   const navigator = useNavigator();
   // Loads only while the queue is on top (not under the history or a task detail).
-  const fetchDataAndRefresh = () => {
-    setTimeout(() => {
-      if (navigator.location !== TASK_LIST_LOCATION) return;
-      vm.reload(showShortToast).catch((e: unknown) => showShortToast(String(e)));
-    }, 0);
-  };
+  const fetchDataAndRefresh = () =>
+    new Promise<void>((done) => {
+      setTimeout(() => {
+        if (navigator.location !== TASK_LIST_LOCATION) return done();
+        vm.reload(showShortToast)
+          .catch((e: unknown) => showShortToast(String(e)))
+          .finally(done);
+      }, 0);
+    });
   // biome-ignore lint/correctness/useExhaustiveDependencies: reload when the page gets another printer
   useEffect(() => {
     debugLog('===TaskListPage:initState===');
-    fetchDataAndRefresh();
+    void fetchDataAndRefresh();
     return () => debugLog('===TaskListPage:dispose===');
   }, [deviceSn]);
   // Back on top after the history or a task detail (where the task may have been deleted).
-  useShownAgain(fetchDataAndRefresh);
+  useShownAgain(() => void fetchDataAndRefresh());
   return (
     <PrintTaskListScaffold
       vm={vm}
       title={s.taskLib}
       actions={[
-        <OrderButton key="order" vm={vm} onChanged={fetchDataAndRefresh} />,
+        <OrderButton key="order" vm={vm} onChanged={() => void fetchDataAndRefresh()} />,
         <HistoryButton key="history" onTap={() => void navigator.push(TASK_HISTORY_LOCATION, vm.deviceSn)} />,
       ]}
       Row={KrTaskItemView}

@@ -123,7 +123,7 @@ function Body({
   vm: PrintTaskListViewModel;
   Row: ComponentType<RowViewProps>;
   empty: ReactNode;
-  onPullDown: () => void;
+  onPullDown: () => Promise<void>;
 }) {
   const s = useS();
   const loading = useSelector(vm, (v) => v.isLoading);
@@ -135,7 +135,8 @@ function Body({
     const el = scrollEl.current;
     if (el && count > 0 && vm.hasMore) vm.processScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
   }, [count, vm]);
-  if (loading)
+  // A reload of rows already shown runs behind them: the rows and the offset stay until the new ones come.
+  if (loading && isEmpty)
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress thickness={4} aria-label={s.loadingTips} />
@@ -152,7 +153,7 @@ function Body({
       onRefresh={async () => {
         debugLog('===TaskList-触发下拉刷新===');
         await new Promise((r) => setTimeout(r, PULL_RELOAD_DELAY_MS));
-        onPullDown();
+        await onPullDown();
       }}
     >
       <Box role="list" aria-label={s.taskLib}>
@@ -193,7 +194,8 @@ export function PrintTaskListScaffold({
   actions: ReactNode[];
   Row: ComponentType<RowViewProps>;
   empty: ReactNode;
-  onPullDown: () => void;
+  /** Reloads page 1; the pull's indicator shows until it ends. */
+  onPullDown: () => Promise<void>;
 }) {
   const util = useScreenUtil();
   const selected = useSelector(vm, (v) => v.selectedTaskId);

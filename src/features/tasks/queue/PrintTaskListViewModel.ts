@@ -37,9 +37,12 @@ const BACK_TO_TOP_OFFSET = 16;
 export abstract class PrintTaskListViewModel extends ChangeNotifier {
   deviceSn = '';
   backToTopHeight = 0;
+  /** A first-page load is under way; the page shows its spinner only while it has no rows. */
   isLoading = true;
   hasMore = false;
   orderType: OrderType = 'timeDesc';
+  /** The order the rows shown are in; a failed reload in another order goes back to it. */
+  private rowsOrder: OrderType = 'timeDesc';
   currentPage = 0;
   taskList: TaskData[] = [];
   readonly scrollController = new ScrollController();
@@ -85,8 +88,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
       );
       if (this.isDisposed || !isLatest()) return;
       if (reply.code !== 200) {
-        this.isLoading = false;
-        this.notifyListeners();
+        this.keepRows(isPullDown);
         onFailCallBack?.(replyText(reply.code, reply.message));
         return;
       }
@@ -96,14 +98,14 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
       if (isPullDown && rows !== null && page !== null) {
         this.currentPage = pagesTaken(page, pageSize);
         this.taskList = rows;
+        this.rowsOrder = orderBy;
         this.isLoading = false;
         this.hasMore = page !== total;
         this.notifyListeners();
       } else if (isPullDown) {
         // A reply without rows or page: the loading ends and the rows shown stay.
         debugLog('===fetchTaskList: the reply has no rows or no page===');
-        this.isLoading = false;
-        this.notifyListeners();
+        this.keepRows(isPullDown);
       } else if (
         !isPullDown &&
         rows !== null &&
@@ -129,12 +131,21 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
       }
     } catch (e) {
       if (this.isDisposed || !isLatest()) return;
-      this.isLoading = false;
-      this.notifyListeners();
+      this.keepRows(isPullDown);
       onFailCallBack?.(failureText(e));
     } finally {
       if (!isPullDown && !appending) this.isLoadingMore = false;
     }
+  }
+
+  /**
+   * A load that took no rows ends the loading and keeps the rows shown; a first page asked for in
+   * another order (a reorder) puts the order back to the one those rows are in.
+   */
+  private keepRows(isPullDown: boolean): void {
+    this.isLoading = false;
+    if (isPullDown) this.orderType = this.rowsOrder;
+    this.notifyListeners();
   }
 
   /** Page 1 in the current order. */

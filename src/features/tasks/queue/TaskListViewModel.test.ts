@@ -114,6 +114,27 @@ describe('print task queue', () => {
     expect(vm.currentPage).toBe(1);
   });
 
+  it.each([
+    ['refused', () => post.mockResolvedValueOnce({ code: 601, message: 'refused' })],
+    ['failed', () => post.mockRejectedValueOnce('Network error')],
+    ['answered without rows', () => post.mockResolvedValueOnce({ code: 200, data: {} })],
+  ])('a reorder whose reload is %s puts the order back to that of the rows', async (_, fail) => {
+    await vm.reload();
+    vm.updateOrderType();
+    fail();
+    await vm.reload();
+    expect(vm.orderType).toBe('timeDesc');
+    expect(vm.taskList.map((t) => t.taskId)).toEqual(['A', 'B']);
+    // Taken, the new order stays; a later failed reload in that order keeps it.
+    vm.updateOrderType();
+    post.mockResolvedValueOnce(page(['B', 'A']));
+    await vm.reload();
+    fail();
+    await vm.reload();
+    expect(vm.orderType).toBe('timeAsc');
+    expect(bodies().map((b) => b.orderBy)).toEqual([0, 1, 1, 1]);
+  });
+
   it('sends nothing without a serial number', async () => {
     const empty = new TaskListViewModel(null, holder);
     await empty.reload();
