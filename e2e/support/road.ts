@@ -35,21 +35,33 @@ export interface RoadFixtures {
   /** A first start signed in by e-mail (the demo account unless told), on the home page. */
   signIn: (opts?: SignInOptions) => Promise<OpenedApp>;
   /**
-   * The failed requests this road causes on purpose: each pattern matches exactly one of them, and
-   * no other request may fail.
+   * The failed requests this road causes on purpose: each pattern matches exactly one of them (a
+   * `{ repeated }` one at least one), and no other request may fail.
    */
-  expectFailed: (...patterns: (string | RegExp)[]) => void;
+  expectFailed: (...patterns: FailurePattern[]) => void;
 }
+
+type Pattern = string | RegExp;
+/** A failed request the road expects: once, or (`repeated`) as often as the app retries. */
+export type FailurePattern = Pattern | { repeated: Pattern };
 
 interface FileFixtures {
   browser: Browser;
 }
 
-function unmatched(failed: string[], patterns: (string | RegExp)[]): { missing: string[]; extra: string[] } {
-  const extra = [...failed];
+const matches = (p: Pattern, failed: string) => (typeof p === 'string' ? failed.includes(p) : p.test(failed));
+
+function unmatched(failed: string[], patterns: FailurePattern[]): { missing: string[]; extra: string[] } {
+  let extra = [...failed];
   const missing: string[] = [];
   for (const p of patterns) {
-    const i = extra.findIndex((f) => (typeof p === 'string' ? f.includes(p) : p.test(f)));
+    if (typeof p === 'object' && 'repeated' in p) {
+      const rest = extra.filter((f) => !matches(p.repeated, f));
+      if (rest.length === extra.length) missing.push(String(p.repeated));
+      extra = rest;
+      continue;
+    }
+    const i = extra.findIndex((f) => matches(p, f));
     if (i < 0) missing.push(String(p));
     else extra.splice(i, 1);
   }
@@ -59,7 +71,7 @@ function unmatched(failed: string[], patterns: (string | RegExp)[]): { missing: 
 /** Roads in a browser started with `args` (a fake camera, say); `road` is the plain one. */
 export function roadsIn(args: string[] | (() => string[])) {
   return base.extend<{
-    $test: RoadFixtures & { windows: OpenedApp[]; declared: (string | RegExp)[] };
+    $test: RoadFixtures & { windows: OpenedApp[]; declared: FailurePattern[] };
     $file: FileFixtures;
   }>({
     browser: [
