@@ -32,6 +32,8 @@ export interface SignInOptions extends OpenOptions {
 export interface RoadFixtures {
   /** A window of the app at `path`; it is closed and checked when the road ends. */
   open: (path?: string, opts?: OpenOptions) => Promise<OpenedApp>;
+  /** A first start past the node sheet and the consent, on the chooser. */
+  firstStart: (opts?: OpenOptions) => Promise<OpenedApp>;
   /** A first start signed in by e-mail (the demo account unless told), on the home page. */
   signIn: (opts?: SignInOptions) => Promise<OpenedApp>;
   /**
@@ -121,11 +123,20 @@ export function roadsIn(args: string[] | (() => string[])) {
       },
       { scope: 'test' },
     ],
-    signIn: [
+    firstStart: [
       async ({ open }, use) => {
-        await use(async ({ email = DEMO_EMAIL, password = DEMO_PASSWORD, remember, ...opts } = {}) => {
+        await use(async (opts) => {
           const app = await open('/', opts);
           await passFirstStart(app.page);
+          return app;
+        });
+      },
+      { scope: 'test' },
+    ],
+    signIn: [
+      async ({ firstStart }, use) => {
+        await use(async ({ email = DEMO_EMAIL, password = DEMO_PASSWORD, remember, ...opts } = {}) => {
+          const app = await firstStart(opts);
           const before = await storedProfile(app.page);
           await signInByEmail(app.page, email, password, { remember });
           await waitForDeviceList(app.page);
