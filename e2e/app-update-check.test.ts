@@ -1,25 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { COMPACT } from './support/browser';
-import {
-  control,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { road } from './support/road';
+import { control } from './support/signInRoad';
 
 describe('check for updates in the side drawer', () => {
-  it.each([
+  road.for([
     ['the installed version is the latest', null, 'You have the latest version.'],
     ['a newer version exists', '99.0.0', 'New Version Available'],
-  ])('when %s', async (_, latestVersion, shown) => {
+  ] as const)('when %s', async ([, latestVersion, shown], { signIn }) => {
     if (latestVersion) await control('config', { latestVersion });
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await page.setViewportSize(COMPACT);
-    await waitForDeviceList(page);
+    const { page } = await signIn({ viewport: COMPACT });
     // The home page's first entry runs the check; the entry uses its result.
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Personal centre' }).click();
@@ -30,7 +20,5 @@ describe('check for updates in the side drawer', () => {
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByText(shown).waitFor({ state: 'hidden' });
     }
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,21 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { COMPACT, shoot, WIDE } from './support/browser';
-import {
-  control,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  dismissBanner,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { describe, expect } from 'vitest';
+import { shoot } from './support/browser';
+import { road, SIZES } from './support/road';
+import { control, dismissBanner } from './support/signInRoad';
 
 describe('device fleet', () => {
-  it('shows the demo devices, opens a printer and renames it', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await waitForDeviceList(page);
+  road('shows the demo devices, opens a printer and renames it', async ({ signIn, expectFailed }) => {
+    // The one failed request is the refused rename the road asks for.
+    expectFailed('/device/editDevice 502');
+    const { page } = await signIn();
     for (const name of ['Printer 1', 'Printer 2', 'Washer 1', 'Curer 1'])
       await page.getByRole('button', { name, exact: true }).waitFor();
 
@@ -42,22 +34,12 @@ describe('device fleet', () => {
     // The new name comes back from the gateway on the home list.
     await detail.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Bench printer', exact: true }).waitFor();
-    expect(errors).toEqual([]);
-    // The one failed request is the refused rename the road asked for.
-    expect(failed).toEqual([expect.stringContaining('/device/editDevice 502')]);
-    await context.close();
   });
 
-  it.each([
-    ['on a phone', COMPACT, 'compact'],
-    ['at 1440 wide', WIDE, 'wide'],
-  ] as const)(
-    'unbinds a printer from its detail page %s: back on the list, which no longer holds it',
-    async (_, viewport, name) => {
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
-      await waitForDeviceList(page);
+  road.for(SIZES)(
+    'unbinds a printer from its detail page (%s): back on the list, which no longer holds it',
+    async ([name, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
       await dismissBanner(page);
       await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
       const detail =
@@ -79,9 +61,6 @@ describe('device fleet', () => {
       await page.getByRole('button', { name: 'Printer 2', exact: true }).waitFor();
       await page.waitForTimeout(1500);
       await shoot(page, `unbind-after-${name}`);
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
   );
 });

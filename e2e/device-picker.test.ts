@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { COMPACT, openApp, shoot, WIDE } from './support/browser';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  dismissBanner,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { describe, expect } from 'vitest';
+import { COMPACT, shoot, WIDE } from './support/browser';
+import { type RoadFixtures, road, SIZES } from './support/road';
+import { DEMO_EMAIL, DEMO_PASSWORD, dismissBanner, waitForDeviceList } from './support/signInRoad';
 
 describe('target-device picker', () => {
-  it('shows every kind in full in a 360 x 800 window', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+  road('shows every kind in full in a 360 x 800 window', async ({ signIn }) => {
+    const { page } = await signIn();
     await page.setViewportSize(COMPACT);
     await waitForDeviceList(page);
     await page.getByRole('button', { name: 'More' }).click();
@@ -32,21 +24,12 @@ describe('target-device picker', () => {
     }
     await page.waitForTimeout(600);
     await shoot(page, 'device-picker-compact');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
   });
 
-  it.each([
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ])(
+  road.for(SIZES)(
     '"Add New Device" for a kind with no device online opens the add-device page (%s)',
-    async (name, viewport) => {
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
-      await waitForDeviceList(page);
+    async ([name, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
       await page.getByRole('button', { name: 'More' }).click();
       await page.getByRole('menuitem', { name: 'Slice Library' }).click();
       const library = page.locator('[data-location="/deviceList/sliceList"]');
@@ -76,52 +59,47 @@ describe('target-device picker', () => {
       await page.goBack();
       await page.waitForURL(`**${from}`);
       await detail.getByRole('button', { name: 'Send', exact: true }).first().waitFor();
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
   );
 
-  it.each([
+  road.for([
     ['English', 'compact', 'en-US', COMPACT],
     ['English', 'wide', 'en-US', WIDE],
     ['Chinese', 'compact', 'zh-CN', COMPACT],
     ['Chinese', 'wide', 'zh-CN', WIDE],
-  ] as const)('centres the chosen kind in the highlight, in %s, %s', async (_, size, locale, viewport) => {
-    const t = locale === 'zh-CN' ? ZH : EN;
-    const { page, context, errors, failed } =
-      locale === 'zh-CN'
-        ? await signInInChinese(viewport)
-        : await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, { app: { viewport } });
-    await page.waitForURL('**/deviceList');
-    await dismissBanner(page, t.close);
-    await page.getByRole('button', { name: t.more }).click();
-    await page.getByRole('menuitem', { name: t.library }).click();
-    const library = page.locator('[data-location="/deviceList/sliceList"]');
-    await library.getByRole('tab', { name: t.cloud }).click();
-    const row = library.getByTestId('slice-row').filter({ hasText: 'figurine.stl' });
-    await row.getByRole('button', { name: t.send, exact: true }).click();
-    const kinds = page.getByRole('listbox', { name: t.model });
-    const band = page.getByTestId('wheel-band').first();
-    for (const [i, kind] of t.kinds.entries()) {
-      if (i > 0) await kinds.getByRole('option', { name: kind }).click();
-      await expect
-        .poll(() => kinds.getAttribute('aria-activedescendant'))
-        .toBe(await kinds.getByRole('option', { name: kind }).getAttribute('id'));
-      await page.waitForTimeout(700);
-      const text = await kinds.getByText(kind, { exact: true }).boundingBox();
-      const box = await band.boundingBox();
-      if (!text || !box) throw new Error('the kind or the band is not drawn');
-      // The text's middle is the band's middle, and the text lies inside the band.
-      expect(Math.abs(text.y + text.height / 2 - (box.y + box.height / 2))).toBeLessThanOrEqual(1.5);
-      expect(text.y).toBeGreaterThan(box.y);
-      expect(text.y + text.height).toBeLessThan(box.y + box.height);
-      if (i === 1) await shoot(page, `device-picker-centred-${locale}-${size}`);
-    }
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+  ] as const)(
+    'centres the chosen kind in the highlight, in %s, %s',
+    async ([_, size, locale, viewport], { open, signIn }) => {
+      const t = locale === 'zh-CN' ? ZH : EN;
+      const { page } =
+        locale === 'zh-CN' ? await signInInChinese(open, viewport) : await signIn({ viewport });
+      await page.waitForURL('**/deviceList');
+      await dismissBanner(page, t.close);
+      await page.getByRole('button', { name: t.more }).click();
+      await page.getByRole('menuitem', { name: t.library }).click();
+      const library = page.locator('[data-location="/deviceList/sliceList"]');
+      await library.getByRole('tab', { name: t.cloud }).click();
+      const row = library.getByTestId('slice-row').filter({ hasText: 'figurine.stl' });
+      await row.getByRole('button', { name: t.send, exact: true }).click();
+      const kinds = page.getByRole('listbox', { name: t.model });
+      const band = page.getByTestId('wheel-band').first();
+      for (const [i, kind] of t.kinds.entries()) {
+        if (i > 0) await kinds.getByRole('option', { name: kind }).click();
+        await expect
+          .poll(() => kinds.getAttribute('aria-activedescendant'))
+          .toBe(await kinds.getByRole('option', { name: kind }).getAttribute('id'));
+        await page.waitForTimeout(700);
+        const text = await kinds.getByText(kind, { exact: true }).boundingBox();
+        const box = await band.boundingBox();
+        if (!text || !box) throw new Error('the kind or the band is not drawn');
+        // The text's middle is the band's middle, and the text lies inside the band.
+        expect(Math.abs(text.y + text.height / 2 - (box.y + box.height / 2))).toBeLessThanOrEqual(1.5);
+        expect(text.y).toBeGreaterThan(box.y);
+        expect(text.y + text.height).toBeLessThan(box.y + box.height);
+        if (i === 1) await shoot(page, `device-picker-centred-${locale}-${size}`);
+      }
+    },
+  );
 });
 
 const EN = {
@@ -144,8 +122,8 @@ const ZH = {
 };
 
 /** The first start and the e-mail sign-in on a Chinese interface. */
-async function signInInChinese(viewport: { width: number; height: number }) {
-  const app = await openApp('/', { viewport, locale: 'zh-CN' });
+async function signInInChinese(open: RoadFixtures['open'], viewport: { width: number; height: number }) {
+  const app = await open('/', { viewport, locale: 'zh-CN' });
   const page: Page = app.page;
   await page.getByRole('dialog', { name: '请选择服务器' }).waitFor();
   await page.getByRole('button', { name: '确认' }).click();

@@ -1,9 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { COMPACT, openApp, shoot, WIDE } from './support/browser';
-import { setUpSignInRoads } from './support/signInRoad';
-
-setUpSignInRoads();
+import { describe, expect } from 'vitest';
+import { shoot } from './support/browser';
+import { road, SIZES } from './support/road';
 
 /** Whether the framed page drew `text` with the shipped Chinese font, not a system fallback. */
 async function drawnWithShippedFont(frame: FrameLocator, text: string): Promise<boolean> {
@@ -26,26 +24,23 @@ async function openFromConsent(page: Page, link: RegExp, heading: string): Promi
 }
 
 describe('the framed legal pages in Chinese', () => {
-  it.each([
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ])('show the Chinese privacy policy and terms in the shipped font (%s)', async (name, viewport) => {
-    const { page, context, errors, failed } = await openApp('/', { viewport, locale: 'zh-CN' });
-    await page.getByRole('dialog', { name: '请选择服务器' }).waitFor();
-    await page.getByRole('button', { name: '确认' }).click();
+  road.for(SIZES)(
+    'show the Chinese privacy policy and terms in the shipped font (%s)',
+    async ([name, viewport], { open }) => {
+      const { page } = await open('/', { viewport, locale: 'zh-CN' });
+      await page.getByRole('dialog', { name: '请选择服务器' }).waitFor();
+      await page.getByRole('button', { name: '确认' }).click();
 
-    const policy = await openFromConsent(page, /隐私政策/, '隐私政策');
-    expect(await policy.getByRole('heading', { name: 'Privacy Policy' }).count()).toBe(0);
-    expect(await drawnWithShippedFont(policy, '隐私政策')).toBe(true);
-    await shoot(page, `framed-privacy-policy-zh-${name}`);
-    await page.goBack();
-    await page.waitForURL('**/splash');
+      const policy = await openFromConsent(page, /隐私政策/, '隐私政策');
+      expect(await policy.getByRole('heading', { name: 'Privacy Policy' }).count()).toBe(0);
+      expect(await drawnWithShippedFont(policy, '隐私政策')).toBe(true);
+      await shoot(page, `framed-privacy-policy-zh-${name}`);
+      await page.goBack();
+      await page.waitForURL('**/splash');
 
-    const terms = await openFromConsent(page, /用户使用条款/, '使用条款');
-    expect(await drawnWithShippedFont(terms, '使用条款')).toBe(true);
-    await shoot(page, `framed-terms-zh-${name}`);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+      const terms = await openFromConsent(page, /用户使用条款/, '使用条款');
+      expect(await drawnWithShippedFont(terms, '使用条款')).toBe(true);
+      await shoot(page, `framed-terms-zh-${name}`);
+    },
+  );
 });

@@ -1,12 +1,11 @@
 import { createHash } from 'node:crypto';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, GATEWAY_URL, openApp } from './support/browser';
-
-afterAll(closeBrowser);
+import { describe, expect } from 'vitest';
+import { GATEWAY_URL } from './support/browser';
+import { road } from './support/road';
 
 describe('the gateway from a page of the application', () => {
-  it('answers across origins and exposes the renewed token header', async () => {
-    const { page, context } = await openApp('/');
+  road('answers across origins and exposes the renewed token header', async ({ open }) => {
+    const { page } = await open('/');
     const passwordMd5 = createHash('md5').update('Demo1234').digest('hex');
     const result = await page.evaluate(
       async ({ gateway, passwordMd5 }) => {
@@ -34,6 +33,5 @@ describe('the gateway from a page of the application', () => {
     expect(result.infoCode).toBe(200);
     expect(result.email).toBe('demo@orvane.test');
     expect(result.renewed).toMatch(/\S+/);
-    await context.close();
   });
 });

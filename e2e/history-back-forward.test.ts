@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { brokenImages, COMPACT, launchWith, openApp, shoot, WIDE } from './support/browser';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  dismissBanner,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
+import { describe, expect } from 'vitest';
+import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
+import { road, roadsIn, SIZES } from './support/road';
+import { dismissBanner, waitForDeviceList } from './support/signInRoad';
 
-setUpSignInRoads();
-
+const camera = roadsIn(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 const at = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
 const PRINTER = '/deviceList/printerDetailInfoPage';
 const QUEUE = '/deviceList/printerDetailInfoPage/taskList';
@@ -32,58 +25,53 @@ function urlPath(page: Page): string {
 }
 
 describe('Back and Forward through the browser history', () => {
-  it('Forward after Back brings the printer page and its queue back with what they had', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: COMPACT },
-    });
-    const emptySerial: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname.endsWith('/deviceDetailInfo/')) emptySerial.push(r.url());
-    });
-    await waitForDeviceList(page);
-    await dismissBanner(page);
-    await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
-    await page.waitForURL(`**${PRINTER}`);
-    await at(page, PRINTER).getByRole('button', { name: 'Job Queue' }).click();
-    await page.waitForURL(`**${QUEUE}`);
-    await at(page, QUEUE).getByRole('listitem').nth(1).waitFor();
+  road(
+    'Forward after Back brings the printer page and its queue back with what they had',
+    async ({ signIn }) => {
+      const { page } = await signIn({ viewport: COMPACT });
+      const emptySerial: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/deviceDetailInfo/')) emptySerial.push(r.url());
+      });
+      await waitForDeviceList(page);
+      await dismissBanner(page);
+      await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
+      await page.waitForURL(`**${PRINTER}`);
+      await at(page, PRINTER).getByRole('button', { name: 'Job Queue' }).click();
+      await page.waitForURL(`**${QUEUE}`);
+      await at(page, QUEUE).getByRole('listitem').nth(1).waitFor();
 
-    await page.goBack();
-    await page.waitForURL(`**${PRINTER}`);
-    await page.goBack();
-    await page.waitForURL('**/deviceList');
-    await page.goForward();
-    await page.waitForURL(`**${PRINTER}`);
-    await at(page, PRINTER).getByRole('heading', { name: 'Printer 2' }).waitFor();
-    await page.goForward();
-    await page.waitForURL(`**${QUEUE}`);
-    const rows = at(page, QUEUE).getByRole('listitem');
-    await rows.nth(1).waitFor();
-    expect(await rows.count()).toBe(2);
-    await at(page, QUEUE).getByText('Pending', { exact: true }).waitFor();
-    await look(page, 'history-forward-queue-compact');
-    await page.setViewportSize(WIDE);
-    await look(page, 'history-forward-queue-wide');
+      await page.goBack();
+      await page.waitForURL(`**${PRINTER}`);
+      await page.goBack();
+      await page.waitForURL('**/deviceList');
+      await page.goForward();
+      await page.waitForURL(`**${PRINTER}`);
+      await at(page, PRINTER).getByRole('heading', { name: 'Printer 2' }).waitFor();
+      await page.goForward();
+      await page.waitForURL(`**${QUEUE}`);
+      const rows = at(page, QUEUE).getByRole('listitem');
+      await rows.nth(1).waitFor();
+      expect(await rows.count()).toBe(2);
+      await at(page, QUEUE).getByText('Pending', { exact: true }).waitFor();
+      await look(page, 'history-forward-queue-compact');
+      await page.setViewportSize(WIDE);
+      await look(page, 'history-forward-queue-wide');
 
-    // The app bar's back button pops as well, and Forward brings that page back too.
-    await at(page, QUEUE).getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL(`**${PRINTER}`);
-    await page.goForward();
-    await page.waitForURL(`**${QUEUE}`);
-    await at(page, QUEUE).getByRole('listitem').nth(1).waitFor();
-    expect(await at(page, PRINTER).getByText('Not Found').count()).toBe(0);
-    expect(emptySerial).toEqual([]);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    expect(await brokenImages(page)).toEqual([]);
-    await context.close();
-  });
+      // The app bar's back button pops as well, and Forward brings that page back too.
+      await at(page, QUEUE).getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL(`**${PRINTER}`);
+      await page.goForward();
+      await page.waitForURL(`**${QUEUE}`);
+      await at(page, QUEUE).getByRole('listitem').nth(1).waitFor();
+      expect(await at(page, PRINTER).getByText('Not Found').count()).toBe(0);
+      expect(emptySerial).toEqual([]);
+      expect(await brokenImages(page)).toEqual([]);
+    },
+  );
 
-  it('Forward with a dialog open leaves the dialog and the history as they were', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: COMPACT },
-    });
-    await waitForDeviceList(page);
+  road('Forward with a dialog open leaves the dialog and the history as they were', async ({ signIn }) => {
+    const { page } = await signIn({ viewport: COMPACT });
     await dismissBanner(page);
     await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
     await page.waitForURL(`**${PRINTER}`);
@@ -108,46 +96,37 @@ describe('Back and Forward through the browser history', () => {
     await settle(page);
     expect(urlPath(page)).toBe('/deviceList');
     await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
   });
 
-  it('Forward is refused while the consent dialog waits under the policy page it opened', async () => {
-    const { page, context, errors, failed } = await openApp('/', { viewport: COMPACT });
-    await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    const consent = page.getByRole('dialog', { name: 'User Agreement' });
-    await consent.waitFor();
-    await consent
-      .getByRole('button', { name: /Privacy Policy/ })
-      .first()
-      .click();
-    await page.waitForURL('**/linker');
-    await page.goBack();
-    await page.waitForURL('**/splash');
-    await consent.waitFor();
-    await page.goForward();
-    await settle(page);
-    expect(urlPath(page)).toBe('/splash');
-    expect(await consent.isVisible()).toBe(true);
-    await consent.getByRole('button', { name: 'Agree', exact: true }).click();
-    await page.waitForURL('**/loginRegister');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+  road(
+    'Forward is refused while the consent dialog waits under the policy page it opened',
+    async ({ open }) => {
+      const { page } = await open('/', { viewport: COMPACT });
+      await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      const consent = page.getByRole('dialog', { name: 'User Agreement' });
+      await consent.waitFor();
+      await consent
+        .getByRole('button', { name: /Privacy Policy/ })
+        .first()
+        .click();
+      await page.waitForURL('**/linker');
+      await page.goBack();
+      await page.waitForURL('**/splash');
+      await consent.waitFor();
+      await page.goForward();
+      await settle(page);
+      expect(urlPath(page)).toBe('/splash');
+      expect(await consent.isVisible()).toBe(true);
+      await consent.getByRole('button', { name: 'Agree', exact: true }).click();
+      await page.waitForURL('**/loginRegister');
+    },
+  );
 
-  it.each([
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ])(
+  road.for(SIZES)(
     'Back on the device list closes the open dialog, the menu, then the drawer, and keeps the page (%s)',
-    async (name, viewport) => {
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
-      await waitForDeviceList(page);
+    async ([name, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
       expect(await page.evaluate(() => (history.state as { depth: number }).depth)).toBe(0);
 
       await page.getByRole('button', { name: 'Add New Device' }).first().click();
@@ -212,59 +191,46 @@ describe('Back and Forward through the browser history', () => {
       await at(page, '/deviceList/accountManagement')
         .getByRole('button', { name: /Delete Account/ })
         .waitFor();
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
   );
 
-  it('at 1440 Back closes the live camera, then the new-request drawer, and the home page stays', async () => {
-    const browser = await launchWith([
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ]);
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: WIDE, browser },
-    });
-    await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'User Feedback' }).click();
-    const form = page.getByRole('dialog', { name: 'User Feedback' });
-    await form.getByText('User Feedback').first().waitFor();
-    const openCamera = async () => {
-      await form.getByRole('button', { name: 'Picture/Video' }).click();
-      await page.getByRole('menuitem', { name: 'Camera' }).click();
-      await page.getByRole('button', { name: 'Capture' }).waitFor();
-    };
+  camera(
+    'at 1440 Back closes the live camera, then the new-request drawer, and the home page stays',
+    async ({ signIn }) => {
+      const { page } = await signIn({ viewport: WIDE });
+      await page.getByRole('button', { name: 'User Feedback' }).click();
+      const form = page.getByRole('dialog', { name: 'User Feedback' });
+      await form.getByText('User Feedback').first().waitFor();
+      const openCamera = async () => {
+        await form.getByRole('button', { name: 'Picture/Video' }).click();
+        await page.getByRole('menuitem', { name: 'Camera' }).click();
+        await page.getByRole('button', { name: 'Capture' }).waitFor();
+      };
 
-    await openCamera();
-    await look(page, 'history-back-camera-wide');
-    await page.goBack();
-    await page.getByRole('button', { name: 'Capture' }).waitFor({ state: 'detached' });
-    await settle(page);
-    expect(await form.isVisible()).toBe(true);
-    // Escape, with the camera's dialog layer holding the focus, closes it the same way.
-    await openCamera();
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Capture' }).waitFor({ state: 'detached' });
-    await settle(page);
-    expect(await form.isVisible()).toBe(true);
+      await openCamera();
+      await look(page, 'history-back-camera-wide');
+      await page.goBack();
+      await page.getByRole('button', { name: 'Capture' }).waitFor({ state: 'detached' });
+      await settle(page);
+      expect(await form.isVisible()).toBe(true);
+      // Escape, with the camera's dialog layer holding the focus, closes it the same way.
+      await openCamera();
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Capture' }).waitFor({ state: 'detached' });
+      await settle(page);
+      expect(await form.isVisible()).toBe(true);
 
-    await page.goBack();
-    await form.waitFor({ state: 'detached' });
-    await settle(page);
-    expect(urlPath(page)).toBe('/deviceList');
-    await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
-    await look(page, 'history-back-feedback-drawer-closed-wide');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-    await browser.close();
-  });
+      await page.goBack();
+      await form.waitFor({ state: 'detached' });
+      await settle(page);
+      expect(urlPath(page)).toBe('/deviceList');
+      await page.getByRole('button', { name: 'Add New Device' }).first().waitFor();
+      await look(page, 'history-back-feedback-drawer-closed-wide');
+    },
+  );
 
-  it('at 800 x 1280 Back closes the Sending History drawer and keeps the record', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: { width: 800, height: 1280 } },
-    });
+  road('at 800 x 1280 Back closes the Sending History drawer and keeps the record', async ({ signIn }) => {
+    const { page } = await signIn({ viewport: { width: 800, height: 1280 } });
     await waitForDeviceList(page);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Slice Library' }).click();
@@ -293,8 +259,5 @@ describe('Back and Forward through the browser history', () => {
     }
     await page.goBack();
     await page.waitForURL('**/deviceList/sliceList');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
   });
 });

@@ -1,23 +1,20 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { APP_URL, COMPACT, openApp, shoot, WIDE } from './support/browser';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { describe, expect } from 'vitest';
+import { APP_URL, COMPACT, shoot, WIDE } from './support/browser';
+import { type RoadFixtures, road } from './support/road';
+import { waitForDeviceList } from './support/signInRoad';
 
 const SAMPLE = readFileSync(new URL('./fixtures/sample-pages.pdf', import.meta.url));
 const SAMPLE_LINK = 'https://example.invalid/sample-link';
 
 /** Opens the PDF viewer over the three-page sample. */
-async function openSample(viewport: { width: number; height: number }, horizontal: boolean) {
-  const app = await openApp('/favicon.svg', { viewport });
+async function openSample(
+  open: RoadFixtures['open'],
+  viewport: { width: number; height: number },
+  horizontal: boolean,
+) {
+  const app = await open('/favicon.svg', { viewport });
   const notices: string[] = [];
   app.page.on('console', (m) => {
     if (m.type() === 'debug') notices.push(m.text());
@@ -50,35 +47,35 @@ async function swipe(page: Page, from: number, to: number, y: number, steps: num
 }
 
 describe('PDF viewer', () => {
-  it('fits a 360-wide window and pages sideways: a fling goes on, a slow short drag snaps back', async () => {
-    const { page, context, errors, failed } = await openSample(COMPACT, true);
-    const canvas = await page.locator('[data-pdf-page="0"] canvas').boundingBox();
-    expect(canvas?.x).toBeGreaterThanOrEqual(0);
-    expect((canvas?.x ?? 0) + (canvas?.width ?? 0)).toBeLessThanOrEqual(COMPACT.width);
-    await shoot(page, 'pdf-compact-page1');
+  road(
+    'fits a 360-wide window and pages sideways: a fling goes on, a slow short drag snaps back',
+    async ({ open }) => {
+      const { page } = await openSample(open, COMPACT, true);
+      const canvas = await page.locator('[data-pdf-page="0"] canvas').boundingBox();
+      expect(canvas?.x).toBeGreaterThanOrEqual(0);
+      expect((canvas?.x ?? 0) + (canvas?.width ?? 0)).toBeLessThanOrEqual(COMPACT.width);
+      await shoot(page, 'pdf-compact-page1');
 
-    await swipe(page, 300, 180, 400, 4, 0);
-    await waitForPage(page, 1);
-    await page.locator('[data-pdf-page="1"] canvas').waitFor();
-    await page.waitForTimeout(600);
-    await shoot(page, 'pdf-compact-page2');
+      await swipe(page, 300, 180, 400, 4, 0);
+      await waitForPage(page, 1);
+      await page.locator('[data-pdf-page="1"] canvas').waitFor();
+      await page.waitForTimeout(600);
+      await shoot(page, 'pdf-compact-page2');
 
-    // Dragged a little and held before letting go: back to the same page.
-    await swipe(page, 300, 240, 400, 6, 40);
-    await page.waitForTimeout(150);
-    await page.mouse.move(240, 400);
-    await page.waitForTimeout(700);
-    expect(await currentPage(page)).toBe('1');
+      // Dragged a little and held before letting go: back to the same page.
+      await swipe(page, 300, 240, 400, 6, 40);
+      await page.waitForTimeout(150);
+      await page.mouse.move(240, 400);
+      await page.waitForTimeout(700);
+      expect(await currentPage(page)).toBe('1');
 
-    await swipe(page, 60, 200, 400, 4, 0);
-    await waitForPage(page, 0);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+      await swipe(page, 60, 200, 400, 4, 0);
+      await waitForPage(page, 0);
+    },
+  );
 
-  it('follows a link and tells the link handler; wide windows fit the page height', async () => {
-    const { page, context, errors, notices } = await openSample(WIDE, true);
+  road('follows a link and tells the link handler; wide windows fit the page height', async ({ open }) => {
+    const { page, context, notices } = await openSample(open, WIDE, true);
     await context.route(SAMPLE_LINK, (route) => route.fulfill({ status: 200, body: 'linked' }));
     const canvas = await page.locator('[data-pdf-page="0"] canvas').boundingBox();
     const view = await page.locator('[data-pdf-current-page]').boundingBox();
@@ -88,12 +85,10 @@ describe('PDF viewer', () => {
     await page.locator('[data-pdf-page="0"] .annotationLayer a').first().click();
     expect((await popup).url()).toBe(SAMPLE_LINK);
     expect(notices).toContain(`goto uri: ${SAMPLE_LINK}`);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('reports the page scrolled to when paged vertically', async () => {
-    const { page, context, errors, notices } = await openSample(COMPACT, false);
+  road('reports the page scrolled to when paged vertically', async ({ open }) => {
+    const { page, notices } = await openSample(open, COMPACT, false);
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, 900);
     await waitForPage(page, 1);
@@ -105,51 +100,50 @@ describe('PDF viewer', () => {
       'page change: 2/3',
     ]);
     await shoot(page, 'pdf-compact-vertical');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('tab bar', () => {
-  it('reaches every support-list tab at 360 wide; the selection line spans the label', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await page.setViewportSize(COMPACT);
-    await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Feedback List' }).click();
-    await page.waitForURL('**/deviceList/userFeedbackList');
-    const closed = page.getByRole('tab', { name: 'Closed' });
-    await closed.waitFor({ state: 'attached' });
-    const right = async () => {
-      const b = await closed.boundingBox();
-      return (b?.x ?? 0) + (b?.width ?? 0);
-    };
-    expect(await right()).toBeGreaterThan(COMPACT.width);
-    // The bar's forward arrow brings the hidden tabs in.
-    const forward = page.locator('.MuiTabs-scrollButtons').last();
-    for (let i = 0; i < 6 && (await right()) > COMPACT.width; i++) {
-      await forward.click();
-      await page.waitForTimeout(400);
-    }
-    const box = await closed.boundingBox();
-    expect((box?.x ?? -1) >= 0 && (await right()) <= COMPACT.width).toBe(true);
-    await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
-    expect(await closed.getAttribute('aria-selected')).toBe('true');
-
-    const line = await closed.evaluate((tab) => {
-      const label = tab.querySelector('.kr-tab-label') as HTMLElement;
-      return {
-        line: Number.parseFloat(getComputedStyle(label, '::before').width),
-        label: label.getBoundingClientRect().width,
-        tab: tab.getBoundingClientRect().width,
+  road(
+    'reaches every support-list tab at 360 wide; the selection line spans the label',
+    async ({ signIn }) => {
+      const { page } = await signIn();
+      await page.setViewportSize(COMPACT);
+      await waitForDeviceList(page);
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Feedback List' }).click();
+      await page.waitForURL('**/deviceList/userFeedbackList');
+      const closed = page.getByRole('tab', { name: 'Closed' });
+      await closed.waitFor({ state: 'attached' });
+      const right = async () => {
+        const b = await closed.boundingBox();
+        return (b?.x ?? 0) + (b?.width ?? 0);
       };
-    });
-    expect(line.line).toBeCloseTo(line.label, 0);
-    expect(line.tab).toBeGreaterThan(line.label + 60);
-    await shoot(page, 'tabs-compact');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      expect(await right()).toBeGreaterThan(COMPACT.width);
+      // The bar's forward arrow brings the hidden tabs in.
+      const forward = page.locator('.MuiTabs-scrollButtons').last();
+      for (let i = 0; i < 6 && (await right()) > COMPACT.width; i++) {
+        await forward.click();
+        await page.waitForTimeout(400);
+      }
+      const box = await closed.boundingBox();
+      expect((box?.x ?? -1) >= 0 && (await right()) <= COMPACT.width).toBe(true);
+      await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+      expect(await closed.getAttribute('aria-selected')).toBe('true');
+
+      const line = await closed.evaluate((tab) => {
+        const label = tab.querySelector('.kr-tab-label') as HTMLElement;
+        return {
+          line: Number.parseFloat(getComputedStyle(label, '::before').width),
+          label: label.getBoundingClientRect().width,
+          tab: tab.getBoundingClientRect().width,
+        };
+      });
+      expect(line.line).toBeCloseTo(line.label, 0);
+      expect(line.tab).toBeGreaterThan(line.label + 60);
+      await shoot(page, 'tabs-compact');
+    },
+  );
 });
 
 /** Middle-ellipsis texts on screen whose three parts overlap or leave their box. */
@@ -177,34 +171,35 @@ async function overlappingEllipses(page: Page): Promise<string[]> {
 }
 
 describe('middle-ellipsis text', () => {
-  it('draws a long device name in the detail title and the device picker without overlap', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await page.setViewportSize(COMPACT);
-    await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
-    const detail = page.locator('[data-location="/deviceList/printerDetailInfoPage"]');
-    await detail.getByRole('button', { name: /^Device Name/ }).click();
-    await page.getByRole('textbox').fill('Workshop resin printer number twelve on the left bench');
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await detail.getByRole('heading', { name: /Workshop/ }).waitFor();
-    await page.waitForTimeout(300);
-    expect(await overlappingEllipses(page)).toEqual([]);
-    await shoot(page, 'ellipsis-detail-compact');
+  road(
+    'draws a long device name in the detail title and the device picker without overlap',
+    async ({ signIn }) => {
+      const { page } = await signIn();
+      await page.setViewportSize(COMPACT);
+      await waitForDeviceList(page);
+      await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
+      const detail = page.locator('[data-location="/deviceList/printerDetailInfoPage"]');
+      await detail.getByRole('button', { name: /^Device Name/ }).click();
+      await page.getByRole('textbox').fill('Workshop resin printer number twelve on the left bench');
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await detail.getByRole('heading', { name: /Workshop/ }).waitFor();
+      await page.waitForTimeout(300);
+      expect(await overlappingEllipses(page)).toEqual([]);
+      await shoot(page, 'ellipsis-detail-compact');
 
-    await detail.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    const library = page.locator('[data-location="/deviceList/sliceList"]');
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-    await library.getByRole('button', { name: 'bracket.stl' }).click();
-    const slice = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
-    await slice.getByRole('heading', { name: 'bracket.stl' }).waitFor();
-    await slice.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.locator('[title^="Workshop"]:visible').first().waitFor();
-    await page.waitForTimeout(600);
-    expect(await overlappingEllipses(page)).toEqual([]);
-    await shoot(page, 'ellipsis-picker-compact');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await detail.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+      const library = page.locator('[data-location="/deviceList/sliceList"]');
+      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      await library.getByRole('button', { name: 'bracket.stl' }).click();
+      const slice = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+      await slice.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+      await slice.getByRole('button', { name: 'Send', exact: true }).click();
+      await page.locator('[title^="Workshop"]:visible').first().waitFor();
+      await page.waitForTimeout(600);
+      expect(await overlappingEllipses(page)).toEqual([]);
+      await shoot(page, 'ellipsis-picker-compact');
+    },
+  );
 });

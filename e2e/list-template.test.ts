@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, DESKTOP, openApp, PHONE } from './support/browser';
-
-afterAll(closeBrowser);
+import { describe, expect } from 'vitest';
+import { DESKTOP, PHONE } from './support/browser';
+import { road } from './support/road';
 
 const rows = (page: Page) => page.getByTestId('demo-row');
 
@@ -21,8 +20,8 @@ describe.each([
   ['phone', PHONE],
   ['desktop', DESKTOP],
 ])('list template at %s size', (name, viewport) => {
-  it('pulls to refresh and loads more until there is no more', async () => {
-    const { page, context, errors } = await openApp('/__test/list', { viewport });
+  road('pulls to refresh and loads more until there is no more', async ({ open }) => {
+    const { page } = await open('/__test/list', { viewport });
     await page.getByText('Item 1 · round 1', { exact: true }).waitFor();
     await expect(rows(page).count()).resolves.toBe(15);
 
@@ -50,7 +49,5 @@ describe.each([
     expect(await rows(page).count()).toBeLessThan(45);
     await expect(page.getByText('Item 1 · round 2', { exact: true }).count()).resolves.toBe(0);
     await page.screenshot({ path: `.e2e-artifacts/list-template-${name}.png` });
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

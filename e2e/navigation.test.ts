@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { brokenImages, COMPACT, openApp, shoot, WIDE } from './support/browser';
-import {
-  control,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { describe, expect } from 'vitest';
+import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
+import { road, SIZES } from './support/road';
+import { control, waitForDeviceList } from './support/signInRoad';
 
 const at = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
 
@@ -20,13 +12,10 @@ async function openDrawerEntry(page: Page, entry: string): Promise<void> {
 }
 
 describe('the page stack', () => {
-  it.each([
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ])(
+  road.for(SIZES)(
     'the consent dialog shows both policy texts above itself; back returns to it (%s)',
-    async (name, viewport) => {
-      const { page, context, errors, failed } = await openApp('/', { viewport });
+    async ([name, viewport], { open }) => {
+      const { page } = await open('/', { viewport });
       await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
       await page.getByRole('button', { name: 'Confirm' }).click();
       const consent = page.getByRole('dialog', { name: 'User Agreement' });
@@ -64,104 +53,100 @@ describe('the page stack', () => {
       expect(await consent.isVisible()).toBe(true);
       await consent.getByRole('button', { name: 'Agree', exact: true }).click();
       await page.waitForURL('**/loginRegister');
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
       expect(await brokenImages(page)).toEqual([]);
-      await context.close();
     },
   );
 
-  it('after sign-in the history holds the device list alone', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await waitForDeviceList(page);
+  road('after sign-in the history holds the device list alone', async ({ signIn }) => {
+    const { page } = await signIn();
     expect(await page.evaluate(() => (history.state as { depth: number }).depth)).toBe(0);
     // Back leaves the app instead of naming the sign-in page over the list.
     await page.goBack();
     expect(page.url()).not.toContain('/loginRegister');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
   });
 
-  it('the deletion terms keep their tick when the user comes back from the password check', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await page.setViewportSize(COMPACT);
-    await waitForDeviceList(page);
-    await openDrawerEntry(page, 'Account & Security');
-    await page.waitForURL('**/deviceList/accountManagement');
-    await at(page, '/deviceList/accountManagement')
-      .getByRole('button', { name: /Delete Account/ })
-      .click();
-    await page.waitForURL('**/deleteAccount');
-    const terms = at(page, '/deviceList/accountManagement/deleteAccount');
-    const next = terms.getByRole('button', { name: 'Next' });
-    expect(await next.isDisabled()).toBe(true);
-    await terms.getByRole('checkbox').check();
-    await next.click();
-    await page
-      .getByRole('dialog', { name: 'Delete Account?' })
-      .getByRole('button', { name: 'Confirm' })
-      .click();
-    await page.waitForURL('**/deleteAccount/authentication');
-    const auth = at(page, '/deviceList/accountManagement/deleteAccount/authentication');
-    await auth.getByRole('heading', { name: 'Authentication' }).waitFor();
+  road(
+    'the deletion terms keep their tick when the user comes back from the password check',
+    async ({ signIn }) => {
+      const { page } = await signIn();
+      await page.setViewportSize(COMPACT);
+      await waitForDeviceList(page);
+      await openDrawerEntry(page, 'Account & Security');
+      await page.waitForURL('**/deviceList/accountManagement');
+      await at(page, '/deviceList/accountManagement')
+        .getByRole('button', { name: /Delete Account/ })
+        .click();
+      await page.waitForURL('**/deleteAccount');
+      const terms = at(page, '/deviceList/accountManagement/deleteAccount');
+      const next = terms.getByRole('button', { name: 'Next' });
+      expect(await next.isDisabled()).toBe(true);
+      await terms.getByRole('checkbox').check();
+      await next.click();
+      await page
+        .getByRole('dialog', { name: 'Delete Account?' })
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+      await page.waitForURL('**/deleteAccount/authentication');
+      const auth = at(page, '/deviceList/accountManagement/deleteAccount/authentication');
+      await auth.getByRole('heading', { name: 'Authentication' }).waitFor();
 
-    await page.goBack();
-    await page.waitForURL('**/deleteAccount');
-    expect(await terms.getByRole('checkbox').isChecked()).toBe(true);
-    expect(await next.isDisabled()).toBe(false);
-    await shoot(page, 'delete-account-terms-kept');
-    // Again, leaving by the app bar's back button (Next takes one tap a second).
-    await page.waitForTimeout(1000);
-    await next.click();
-    await page
-      .getByRole('dialog', { name: 'Delete Account?' })
-      .getByRole('button', { name: 'Confirm' })
-      .click();
-    await auth.getByRole('heading', { name: 'Authentication' }).waitFor();
-    await auth.getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL('**/deleteAccount');
-    expect(await terms.getByRole('checkbox').isChecked()).toBe(true);
-    await page.setViewportSize(WIDE);
-    await page.waitForTimeout(300);
-    await shoot(page, 'delete-account-terms-kept-wide');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+      await page.goBack();
+      await page.waitForURL('**/deleteAccount');
+      expect(await terms.getByRole('checkbox').isChecked()).toBe(true);
+      expect(await next.isDisabled()).toBe(false);
+      await shoot(page, 'delete-account-terms-kept');
+      // Again, leaving by the app bar's back button (Next takes one tap a second).
+      await page.waitForTimeout(1000);
+      await next.click();
+      await page
+        .getByRole('dialog', { name: 'Delete Account?' })
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+      await auth.getByRole('heading', { name: 'Authentication' }).waitFor();
+      await auth.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL('**/deleteAccount');
+      expect(await terms.getByRole('checkbox').isChecked()).toBe(true);
+      await page.setViewportSize(WIDE);
+      await page.waitForTimeout(300);
+      await shoot(page, 'delete-account-terms-kept-wide');
+    },
+  );
 
-  it('at the compact ratio the record history is gone to, and Back shows the record again', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await page.setViewportSize(COMPACT);
-    await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    const library = at(page, '/deviceList/sliceList');
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-    await library.getByRole('button', { name: 'bracket.stl' }).click();
-    await page.waitForURL('**/deviceList/sliceList/sliceDetail');
-    const detail = at(page, '/deviceList/sliceList/sliceDetail');
-    await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+  road(
+    'at the compact ratio the record history is gone to, and Back shows the record again',
+    async ({ signIn }) => {
+      const { page } = await signIn();
+      await page.setViewportSize(COMPACT);
+      await waitForDeviceList(page);
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+      const library = at(page, '/deviceList/sliceList');
+      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      await library.getByRole('button', { name: 'bracket.stl' }).click();
+      await page.waitForURL('**/deviceList/sliceList/sliceDetail');
+      const detail = at(page, '/deviceList/sliceList/sliceDetail');
+      await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
 
-    await detail.getByRole('button', { name: 'Sending History' }).click();
-    await page.waitForURL('**/sliceDetail/sliceHistory');
-    const history = at(page, '/deviceList/sliceList/sliceDetail/sliceHistory');
-    await history.getByText('Printer 2').first().waitFor();
-    await history.getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL('**/deviceList/sliceList/sliceDetail');
-    await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
-    await detail.getByText('Standard Grey').waitFor();
-    await shoot(page, 'slice-detail-after-history');
-    await page.goBack();
-    await page.waitForURL('**/deviceList/sliceList');
-    await library.getByRole('button', { name: 'bracket.stl' }).waitFor();
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+      await detail.getByRole('button', { name: 'Sending History' }).click();
+      await page.waitForURL('**/sliceDetail/sliceHistory');
+      const history = at(page, '/deviceList/sliceList/sliceDetail/sliceHistory');
+      await history.getByText('Printer 2').first().waitFor();
+      await history.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL('**/deviceList/sliceList/sliceDetail');
+      await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+      await detail.getByText('Standard Grey').waitFor();
+      await shoot(page, 'slice-detail-after-history');
+      await page.goBack();
+      await page.waitForURL('**/deviceList/sliceList');
+      await library.getByRole('button', { name: 'bracket.stl' }).waitFor();
+    },
+  );
 
-  it('a printer page whose load fails offers Refresh and a way back', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+  road('a printer page whose load fails offers Refresh and a way back', async ({ signIn, expectFailed }) => {
+    // Only the failures asked of the gateway: one for each of the three visits below.
+    const refused = /deviceDetailInfo\S* 500$/;
+    expectFailed(refused, refused, refused);
+    const { page } = await signIn();
     await page.setViewportSize(COMPACT);
     await waitForDeviceList(page);
     const failDetail = () =>
@@ -195,14 +180,10 @@ describe('the page stack', () => {
     await page.getByText('Not Found').waitFor();
     await page.waitForTimeout(300);
     await shoot(page, 'status-error-page-wide');
-    expect(errors).toEqual([]);
-    // Only the failures asked of the gateway.
-    expect(failed.filter((f) => !/deviceDetailInfo\S* 500$/.test(f))).toEqual([]);
-    await context.close();
   });
 
-  it('the area-code page takes taps at 360 x 800 and back closes it', async () => {
-    const { page, context, errors, failed } = await openApp('/', { viewport: COMPACT });
+  road('the area-code page takes taps at 360 x 800 and back closes it', async ({ open }) => {
+    const { page } = await open('/', { viewport: COMPACT });
     await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
@@ -230,8 +211,5 @@ describe('the page stack', () => {
     await page.keyboard.press('Escape');
     await codes.waitFor({ state: 'detached' });
     await page.getByText('+49').first().waitFor();
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
   });
 });

@@ -1,22 +1,16 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { APP_URL, brokenImages, COMPACT, type OpenedApp, openApp, shoot, WIDE } from './support/browser';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  dismissBanner,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { describe, expect } from 'vitest';
+import { APP_URL, brokenImages, type OpenedApp, shoot } from './support/browser';
+import { type RoadFixtures, road, SIZES } from './support/road';
+import { dismissBanner, waitForDeviceList } from './support/signInRoad';
 
 /** Signs in at the window size and waits for the home page, its banner closed. */
-async function signedIn(viewport: { width: number; height: number }): Promise<OpenedApp> {
-  const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+async function signedIn(
+  signIn: RoadFixtures['signIn'],
+  viewport: { width: number; height: number },
+): Promise<OpenedApp> {
+  const app = await signIn();
   await app.page.setViewportSize(viewport);
-  await waitForDeviceList(app.page);
   await dismissBanner(app.page);
   return app;
 }
@@ -41,12 +35,9 @@ async function picturesShown(app: OpenedApp, stems: string[], shot: string): Pro
   await shoot(app.page, shot);
 }
 
-describe.each([
-  ['compact', COMPACT],
-  ['wide', WIDE],
-])('pictures at the %s size', (size, viewport) => {
-  it('home, printer, task queue, task and support result show every picture', async () => {
-    const app = await signedIn(viewport);
+describe.each(SIZES)('pictures at the %s size', (size, viewport) => {
+  road('home, printer, task queue, task and support result show every picture', async ({ signIn }) => {
+    const app = await signedIn(signIn, viewport);
     const { page } = app;
     // Printer 1 is offered an update.
     await picturesShown(app, ['image/device-update', 'Imgs/addDevice'], `pictures-home-${size}`);
@@ -92,12 +83,10 @@ describe.each([
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Submitted!').waitFor();
     await picturesShown(app, ['image/feedback_submitted'], `pictures-support-result-${size}`);
-    expect(app.errors).toEqual([]);
-    await app.context.close();
   });
 
-  it('the personal information and the notifications show their pictures', async () => {
-    const app = await signedIn(viewport);
+  road('the personal information and the notifications show their pictures', async ({ signIn }) => {
+    const app = await signedIn(signIn, viewport);
     const { page } = app;
     await page.getByRole('button', { name: /centre/i }).click();
     await page
@@ -114,12 +103,10 @@ describe.each([
     await page.getByRole('menuitem', { name: 'Notifications' }).click();
     await page.waitForURL('**/deviceList/userMessage');
     await picturesShown(app, ['image/common_ic_besom'], `pictures-notifications-${size}`);
-    expect(app.errors).toEqual([]);
-    await app.context.close();
   });
 
-  it("a washer's tasks and the slice library show their pictures", async () => {
-    const app = await signedIn(viewport);
+  road("a washer's tasks and the slice library show their pictures", async ({ signIn }) => {
+    const app = await signedIn(signIn, viewport);
     const { page } = app;
     await page.getByRole('button', { name: 'Washer 1', exact: true }).click();
     await page.getByRole('button', { name: 'Job Queue' }).first().click();
@@ -142,22 +129,18 @@ describe.each([
       ['Imgs/slicerPrinterIcon', 'Imgs/slicerMaterialIcon', 'Imgs/slicerThickIcon', 'image/air_module'],
       `pictures-slice-detail-${size}`,
     );
-    expect(app.errors).toEqual([]);
-    await app.context.close();
   });
 
-  it.each([
+  road.for([
     ['pairing', ['image/device-dis-pic-cure', 'image/bluetoothConnecting']],
     ['pairFailed', ['Imgs/pairFailed']],
-  ])('the %s sheet shows its pictures', async (sheet, stems) => {
-    const app = await openApp(`/__test/onboardingSheet?sheet=${sheet}`, { viewport });
-    await picturesShown(app, stems, `pictures-sheet-${sheet}-${size}`);
-    expect(app.errors).toEqual([]);
-    await app.context.close();
+  ] as const)('the %s sheet shows its pictures', async ([sheet, stems], { open }) => {
+    const app = await open(`/__test/onboardingSheet?sheet=${sheet}`, { viewport });
+    await picturesShown(app, [...stems], `pictures-sheet-${sheet}-${size}`);
   });
 });
 
-it('answers a missing file under /assets/ with 404, a shipped one with the file', async () => {
+road('answers a missing file under /assets/ with 404, a shipped one with the file', async () => {
   const missing = await fetch(`${APP_URL}/assets/image/no-such-picture.png`);
   expect(missing.status).toBe(404);
   expect(missing.headers.get('content-type')).not.toMatch(/text\/html/);

@@ -1,18 +1,15 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
+import { road } from './support/road';
 import {
   control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   dismissBanner,
-  openAndSignIn,
-  setUpSignInRoads,
   signInByEmail,
   waitForDeviceList,
 } from './support/signInRoad';
-
-setUpSignInRoads();
 
 const SN = 'PRN0001';
 const pane = (page: Page) => page.getByTestId('detail-pane');
@@ -45,17 +42,14 @@ async function signInAgain(page: Page) {
 }
 
 describe('sign-out closes everything', () => {
-  it.each([
+  road.for([
     ['wide', WIDE],
     ['compact', COMPACT],
-  ])(
+  ] as const)(
     'a forced sign-out (%s) closes the rename dialog and leaves no printer for the next sign-in',
-    async (name, viewport) => {
+    async ([name, viewport], { signIn }) => {
       const wide = viewport === WIDE;
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
-      await waitForDeviceList(page);
+      const { page } = await signIn({ viewport });
       const detail = await openPrinter(page, wide);
       await detail.getByRole('button', { name: /^Device Name/ }).click();
       await page.getByRole('textbox').waitFor();
@@ -73,67 +67,59 @@ describe('sign-out closes everything', () => {
       expect(old).toEqual([]);
       if (wide) await expect(pane(page).getByRole('heading').count()).resolves.toBe(0);
       expect(await brokenImages(page)).toEqual([]);
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
   );
 
-  it("the drawer's Exit with a printer in the wide pane: the next sign-in shows and fetches no printer", async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: WIDE },
-    });
-    await waitForDeviceList(page);
-    await openPrinter(page, true);
-    await page.getByRole('button', { name: 'Personal centre' }).click();
-    await page.getByRole('button', { name: 'Exit' }).click();
-    await page.getByRole('button', { name: 'Log Out' }).click();
-    await page.waitForURL('**/loginRegister/login');
-    await expect(page.getByRole('navigation', { name: 'Personal' }).count()).resolves.toBe(0);
+  road(
+    "the drawer's Exit with a printer in the wide pane: the next sign-in shows and fetches no printer",
+    async ({ signIn }) => {
+      const { page } = await signIn({ viewport: WIDE });
+      await openPrinter(page, true);
+      await page.getByRole('button', { name: 'Personal centre' }).click();
+      await page.getByRole('button', { name: 'Exit' }).click();
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await page.waitForURL('**/loginRegister/login');
+      await expect(page.getByRole('navigation', { name: 'Personal' }).count()).resolves.toBe(0);
 
-    const old = requestsFor(page, SN);
-    await signInAgain(page);
-    expect(old).toEqual([]);
-    await expect(pane(page).getByRole('heading').count()).resolves.toBe(0);
-    await shoot(page, 'sign-out-drawer-next-sign-in-wide');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+      const old = requestsFor(page, SN);
+      await signInAgain(page);
+      expect(old).toEqual([]);
+      await expect(pane(page).getByRole('heading').count()).resolves.toBe(0);
+      await shoot(page, 'sign-out-drawer-next-sign-in-wide');
+    },
+  );
 });
 
 describe('the wide detail pane', () => {
-  it('its back arrow or an unbind closes the pane, and a closed pane polls no more', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: WIDE },
-    });
-    await waitForDeviceList(page);
-    const detail = await openPrinter(page, true);
-    await page.waitForTimeout(1200);
-    await shoot(page, 'detail-pane-open-wide');
-    await detail.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => pane(page).isHidden(), { timeout: 4000 }).toBe(true);
-    expect(new URL(page.url()).pathname).toBe('/deviceList');
-    await shoot(page, 'detail-pane-closed-wide');
+  road(
+    'its back arrow or an unbind closes the pane, and a closed pane polls no more',
+    async ({ signIn }) => {
+      const { page } = await signIn({ viewport: WIDE });
+      const detail = await openPrinter(page, true);
+      await page.waitForTimeout(1200);
+      await shoot(page, 'detail-pane-open-wide');
+      await detail.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => pane(page).isHidden(), { timeout: 4000 }).toBe(true);
+      expect(new URL(page.url()).pathname).toBe('/deviceList');
+      await shoot(page, 'detail-pane-closed-wide');
 
-    // The printer page went with the pane: nothing of it is fetched while it is closed.
-    const later = requestsFor(page, SN);
+      // The printer page went with the pane: nothing of it is fetched while it is closed.
+      const later = requestsFor(page, SN);
 
-    // An unbind in the pane closes it too, and the unbound printer is polled no more.
-    await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
-    const second = pane(page);
-    await second.getByRole('heading', { name: 'Printer 2' }).waitFor();
-    await second.getByRole('button', { name: 'Unbind', exact: true }).click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByText('device unbind succeed!').waitFor();
-    await expect.poll(() => pane(page).isHidden(), { timeout: 4000 }).toBe(true);
-    await expect(page.getByRole('button', { name: 'Printer 2', exact: true }).count()).resolves.toBe(0);
-    const unbound = requestsFor(page, 'PRN0002');
-    await page.waitForTimeout(16_000);
-    expect(later).toEqual([]);
-    expect(unbound).toEqual([]);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  }, 40_000);
+      // An unbind in the pane closes it too, and the unbound printer is polled no more.
+      await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
+      const second = pane(page);
+      await second.getByRole('heading', { name: 'Printer 2' }).waitFor();
+      await second.getByRole('button', { name: 'Unbind', exact: true }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByText('device unbind succeed!').waitFor();
+      await expect.poll(() => pane(page).isHidden(), { timeout: 4000 }).toBe(true);
+      await expect(page.getByRole('button', { name: 'Printer 2', exact: true }).count()).resolves.toBe(0);
+      const unbound = requestsFor(page, 'PRN0002');
+      await page.waitForTimeout(16_000);
+      expect(later).toEqual([]);
+      expect(unbound).toEqual([]);
+    },
+    40_000,
+  );
 });

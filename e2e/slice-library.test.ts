@@ -1,73 +1,63 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { COMPACT, DESKTOP, shoot, WIDE } from './support/browser';
-import {
-  control,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  dismissBanner,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { road } from './support/road';
+import { control, DEMO_EMAIL, dismissBanner, waitForDeviceList } from './support/signInRoad';
 
 describe('slice library', () => {
-  it('lists cloud and local records, opens a record, follows its sending and shows its history', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    await page.waitForURL('**/deviceList/sliceList');
+  road(
+    'lists cloud and local records, opens a record, follows its sending and shows its history',
+    async ({ signIn }) => {
+      const { page } = await signIn();
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+      await page.waitForURL('**/deviceList/sliceList');
 
-    const library = page.locator('[data-location="/deviceList/sliceList"]');
-    // Local tab first: only the local record.
-    await library.getByRole('button', { name: 'vase.stl' }).waitFor();
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-    const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
-    await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor();
-    await cloud.getByText('Slicing', { exact: true }).waitFor();
-    await cloud.getByText('Sent', { exact: true }).waitFor();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '.e2e-artifacts/slice-library-phone.png' });
+      const library = page.locator('[data-location="/deviceList/sliceList"]');
+      // Local tab first: only the local record.
+      await library.getByRole('button', { name: 'vase.stl' }).waitFor();
+      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+      await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor();
+      await cloud.getByText('Slicing', { exact: true }).waitFor();
+      await cloud.getByText('Sent', { exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: '.e2e-artifacts/slice-library-phone.png' });
 
-    await cloud.getByRole('button', { name: 'bracket.stl' }).click();
-    await page.waitForURL('**/deviceList/sliceList/sliceDetail');
-    const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
-    await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
-    await detail.getByText('Standard Grey').waitFor();
-    await detail.getByText('50 µm').waitFor();
-    await detail.getByText('Air Module').waitFor();
-    await detail.getByTestId('slice-status').getByText('Sent', { exact: true }).waitFor();
+      await cloud.getByRole('button', { name: 'bracket.stl' }).click();
+      await page.waitForURL('**/deviceList/sliceList/sliceDetail');
+      const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+      await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+      await detail.getByText('Standard Grey').waitFor();
+      await detail.getByText('50 µm').waitFor();
+      await detail.getByText('Air Module').waitFor();
+      await detail.getByTestId('slice-status').getByText('Sent', { exact: true }).waitFor();
 
-    // A sending notification for this record turns the page to Sending.
-    await control('notify', {
-      user: DEMO_EMAIL,
-      msgType: 'DEVICE_SLICE_ISSUE_PROCESS_NOTIFY',
-      businessContent: {
-        slicerId: 'SLC0001',
-        status: 'sending',
-        msgContentEn: 'Sending bracket.stl',
-        msgContentCn: '正在发送 bracket.stl',
-      },
-    });
-    await detail.getByTestId('slice-status').getByText('Sending').waitFor();
-    await page.screenshot({ path: '.e2e-artifacts/slice-detail-phone.png' });
+      // A sending notification for this record turns the page to Sending.
+      await control('notify', {
+        user: DEMO_EMAIL,
+        msgType: 'DEVICE_SLICE_ISSUE_PROCESS_NOTIFY',
+        businessContent: {
+          slicerId: 'SLC0001',
+          status: 'sending',
+          msgContentEn: 'Sending bracket.stl',
+          msgContentCn: '正在发送 bracket.stl',
+        },
+      });
+      await detail.getByTestId('slice-status').getByText('Sending').waitFor();
+      await page.screenshot({ path: '.e2e-artifacts/slice-detail-phone.png' });
 
-    await detail.getByRole('button', { name: 'Sending History' }).click();
-    await page.waitForURL('**/sliceDetail/sliceHistory');
-    const history = page.locator('[data-location="/deviceList/sliceList/sliceDetail/sliceHistory"]');
-    await history.getByText('Printer 2').first().waitFor();
-    expect(await history.getByTestId('history-row').count()).toBe(9);
-    await page.screenshot({ path: '.e2e-artifacts/slice-history-phone.png' });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await detail.getByRole('button', { name: 'Sending History' }).click();
+      await page.waitForURL('**/sliceDetail/sliceHistory');
+      const history = page.locator('[data-location="/deviceList/sliceList/sliceDetail/sliceHistory"]');
+      await history.getByText('Printer 2').first().waitFor();
+      expect(await history.getByTestId('history-row').count()).toBe(9);
+      await page.screenshot({ path: '.e2e-artifacts/slice-history-phone.png' });
+    },
+  );
 
-  it('comes back from a record on the tab it was opened from', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await waitForDeviceList(page);
+  road('comes back from a record on the tab it was opened from', async ({ signIn }) => {
+    const { page } = await signIn();
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Slice Library' }).click();
     const library = page.locator('[data-location="/deviceList/sliceList"]');
@@ -90,36 +80,33 @@ describe('slice library', () => {
     // The cloud view is the one in sight (the local one would lie a whole width to the left).
     const box = await cloud.boundingBox();
     expect(Math.abs(box?.x ?? Number.NaN)).toBeLessThan(8);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('on a wide window shows the record beside the list and the history in a drawer', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await waitForDeviceList(page);
-    await page.setViewportSize(DESKTOP);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    await page.waitForURL('**/deviceList/sliceList');
-    const library = page.locator('[data-location="/deviceList/sliceList"]');
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-    await library.getByRole('button', { name: 'bracket.stl' }).click();
-    await library.getByRole('heading', { name: 'bracket.stl' }).waitFor();
-    expect(page.url()).toMatch(/\/deviceList\/sliceList$/);
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '.e2e-artifacts/slice-library-split.png' });
+  road(
+    'on a wide window shows the record beside the list and the history in a drawer',
+    async ({ signIn }) => {
+      const { page } = await signIn();
+      await page.setViewportSize(DESKTOP);
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+      await page.waitForURL('**/deviceList/sliceList');
+      const library = page.locator('[data-location="/deviceList/sliceList"]');
+      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      await library.getByRole('button', { name: 'bracket.stl' }).click();
+      await library.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+      expect(page.url()).toMatch(/\/deviceList\/sliceList$/);
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: '.e2e-artifacts/slice-library-split.png' });
 
-    await library.getByRole('button', { name: 'Sending History' }).click();
-    await page.getByRole('heading', { name: 'Sending History' }).waitFor();
-    await page.getByTestId('history-row').getByText('Printer 2').first().waitFor();
-    await page.screenshot({ path: '.e2e-artifacts/slice-history-drawer.png' });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await library.getByRole('button', { name: 'Sending History' }).click();
+      await page.getByRole('heading', { name: 'Sending History' }).waitFor();
+      await page.getByTestId('history-row').getByText('Printer 2').first().waitFor();
+      await page.screenshot({ path: '.e2e-artifacts/slice-history-drawer.png' });
+    },
+  );
 
-  it('cancels a slicing from its row and deletes a record from its detail', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await waitForDeviceList(page);
+  road('cancels a slicing from its row and deletes a record from its detail', async ({ signIn }) => {
+    const { page } = await signIn();
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Slice Library' }).click();
     const library = page.locator('[data-location="/deviceList/sliceList"]');
@@ -143,52 +130,47 @@ describe('slice library', () => {
     await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
     await cloud.getByRole('button', { name: 'bracket.stl' }).waitFor();
     await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor({ state: 'detached' });
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('on a 1440 window cancels and deletes a record from the pane: the pane closes and the list reloads', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: WIDE },
-    });
-    await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    const library = page.locator('[data-location="/deviceList/sliceList"]');
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-    const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
-    const pane = library.getByTestId('slice-detail-pane');
+  road(
+    'on a 1440 window cancels and deletes a record from the pane: the pane closes and the list reloads',
+    async ({ signIn }) => {
+      const { page } = await signIn({ viewport: WIDE });
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+      const library = page.locator('[data-location="/deviceList/sliceList"]');
+      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+      const pane = library.getByTestId('slice-detail-pane');
 
-    await cloud.getByRole('button', { name: 'gear.stl' }).click();
-    await pane.getByRole('heading', { name: 'gear.stl' }).waitFor();
-    await pane.getByRole('button', { name: 'Cancel', exact: true }).click();
-    const cancel = page.getByRole('dialog', { name: 'Cancel slicing' });
-    await cancel.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByText('Canceled', { exact: true }).waitFor();
-    await pane.waitFor({ state: 'detached' });
-    await cloud.getByRole('button', { name: 'gear.stl' }).waitFor({ state: 'detached' });
+      await cloud.getByRole('button', { name: 'gear.stl' }).click();
+      await pane.getByRole('heading', { name: 'gear.stl' }).waitFor();
+      await pane.getByRole('button', { name: 'Cancel', exact: true }).click();
+      const cancel = page.getByRole('dialog', { name: 'Cancel slicing' });
+      await cancel.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByText('Canceled', { exact: true }).waitFor();
+      await pane.waitFor({ state: 'detached' });
+      await cloud.getByRole('button', { name: 'gear.stl' }).waitFor({ state: 'detached' });
 
-    await cloud.getByRole('button', { name: 'figurine.stl' }).click();
-    await pane.getByRole('heading', { name: 'figurine.stl' }).waitFor();
-    await pane.getByRole('button', { name: 'Delete' }).click();
-    await page.getByRole('dialog', { name: 'Delete slice' }).getByRole('button', { name: 'Confirm' }).click();
-    await page.getByText('Deleted successfully').waitFor();
-    await pane.waitFor({ state: 'detached' });
-    await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor({ state: 'detached' });
-    await cloud.getByRole('button', { name: 'bracket.stl' }).waitFor();
-    expect(page.url()).toMatch(/\/deviceList\/sliceList$/);
-    await page.waitForTimeout(1500);
-    await shoot(page, 'slice-pane-after-delete-wide');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+      await cloud.getByRole('button', { name: 'figurine.stl' }).click();
+      await pane.getByRole('heading', { name: 'figurine.stl' }).waitFor();
+      await pane.getByRole('button', { name: 'Delete' }).click();
+      await page
+        .getByRole('dialog', { name: 'Delete slice' })
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+      await page.getByText('Deleted successfully').waitFor();
+      await pane.waitFor({ state: 'detached' });
+      await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor({ state: 'detached' });
+      await cloud.getByRole('button', { name: 'bracket.stl' }).waitFor();
+      expect(page.url()).toMatch(/\/deviceList\/sliceList$/);
+      await page.waitForTimeout(1500);
+      await shoot(page, 'slice-pane-after-delete-wide');
+    },
+  );
 
-  it('a record sent to a washer reads Sent, and its history lists the washer', async () => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: COMPACT },
-    });
-    await waitForDeviceList(page);
+  road('a record sent to a washer reads Sent, and its history lists the washer', async ({ signIn }) => {
+    const { page } = await signIn({ viewport: COMPACT });
     await bindWasher2(page);
     await dismissBanner(page);
     await page.getByRole('button', { name: 'More' }).click();
@@ -231,9 +213,6 @@ describe('slice library', () => {
     await page.getByTestId('history-row').filter({ hasText: 'Washer 2' }).waitFor();
     await page.waitForTimeout(800);
     await shoot(page, 'slice-history-washer-wide');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
   });
 });
 

@@ -1,13 +1,11 @@
 // Roads under a slow gateway: the reply of each write comes 3 s after the server carried it out, and
 // the user taps the same control again 1.3 s after the first tap, past the repeat filter.
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { shoot } from './support/browser';
-import { boundSockets, control, DEMO_PASSWORD, eventually, setUpSignInRoads } from './support/signInRoad';
-import { closeWindowsAfterEachRoad, look, signedIn, top } from './support/userCenterRoad';
-
-setUpSignInRoads();
-closeWindowsAfterEachRoad();
+import { road } from './support/road';
+import { boundSockets, control, DEMO_PASSWORD, eventually } from './support/signInRoad';
+import { look, top } from './support/userCenterRoad';
 
 const DEMO_USER = 1001;
 const ACCOUNT = '/deviceList/accountManagement';
@@ -59,8 +57,8 @@ async function openSliceLibrary(page: Page): Promise<Locator> {
 }
 
 describe('one request per tap on a slow gateway', () => {
-  it('changes the password once: one success toast, back on the account page', async () => {
-    const { page, errors, failed } = await signedIn();
+  road('changes the password once: one success toast, back on the account page', async ({ signIn }) => {
+    const { page } = await signIn();
     const account = await openAccount(page);
     await account.getByRole('button', { name: /^Password/ }).click();
     const form = top(page, `${ACCOUNT}/modifyPassword`);
@@ -75,12 +73,10 @@ describe('one request per tap on a slow gateway', () => {
     await look(page, 'slow-password-done');
     expect(await callsTo(path)).toBe(1);
     expect(await page.getByText('Old password error').count()).toBe(0);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
   });
 
-  it('deletes the account once: one success toast, the chooser at the end', async () => {
-    const { page, errors, failed } = await signedIn();
+  road('deletes the account once: one success toast, the chooser at the end', async ({ signIn }) => {
+    const { page } = await signIn();
     const account = await openAccount(page);
     await account.getByRole('button', { name: /^Delete Account/ }).click();
     const terms = top(page, `${ACCOUNT}/deleteAccount`);
@@ -101,40 +97,39 @@ describe('one request per tap on a slow gateway', () => {
     await look(page, 'slow-deletion-done');
     expect(await callsTo(path)).toBe(1);
     expect(await page.getByText('Operation failed, please try again later').count()).toBe(0);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
   });
 
-  it("sends a record into a full washer queue once on the overload dialog's Continue", async () => {
-    const { page, errors, failed } = await signedIn();
-    await control('seed-post-tasks', { deviceSn: 'WSH0001', count: 5 });
-    const cloud = await openSliceLibrary(page);
-    await cloud
-      .getByTestId('slice-row')
-      .filter({ hasText: 'figurine.stl' })
-      .getByRole('button', { name: 'Send' })
-      .click();
-    const picker = page.getByRole('dialog', { name: 'Please Select a device in normal state' });
-    await picker.getByRole('listbox', { name: 'Model' }).getByRole('option', { name: 'Washer' }).click();
-    await picker.getByText('Washer 1').waitFor();
-    // The wheel settles on the washer before Confirm takes it.
-    await page.waitForTimeout(600);
-    await picker.getByRole('button', { name: 'Confirm' }).click();
-    const overload = page.getByRole('dialog', { name: 'Task overload' });
-    await overload.waitFor();
-    const path = '/quenta-device-service/api/V1/postProcessingTask/Tolmar/sendTask';
-    await slow(path);
-    await tapTwice(page, overload.getByRole('button', { name: 'Continue' }), 'slow-overload');
-    await page.getByText('The task has been sent successfully').waitFor();
-    await overload.waitFor({ state: 'detached' });
-    await look(page, 'slow-overload-done');
-    expect(await callsTo(path)).toBe(1);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-  });
+  road(
+    "sends a record into a full washer queue once on the overload dialog's Continue",
+    async ({ signIn }) => {
+      const { page } = await signIn();
+      await control('seed-post-tasks', { deviceSn: 'WSH0001', count: 5 });
+      const cloud = await openSliceLibrary(page);
+      await cloud
+        .getByTestId('slice-row')
+        .filter({ hasText: 'figurine.stl' })
+        .getByRole('button', { name: 'Send' })
+        .click();
+      const picker = page.getByRole('dialog', { name: 'Please Select a device in normal state' });
+      await picker.getByRole('listbox', { name: 'Model' }).getByRole('option', { name: 'Washer' }).click();
+      await picker.getByText('Washer 1').waitFor();
+      // The wheel settles on the washer before Confirm takes it.
+      await page.waitForTimeout(600);
+      await picker.getByRole('button', { name: 'Confirm' }).click();
+      const overload = page.getByRole('dialog', { name: 'Task overload' });
+      await overload.waitFor();
+      const path = '/quenta-device-service/api/V1/postProcessingTask/Tolmar/sendTask';
+      await slow(path);
+      await tapTwice(page, overload.getByRole('button', { name: 'Continue' }), 'slow-overload');
+      await page.getByText('The task has been sent successfully').waitFor();
+      await overload.waitFor({ state: 'detached' });
+      await look(page, 'slow-overload-done');
+      expect(await callsTo(path)).toBe(1);
+    },
+  );
 
-  it('sends a slice record to a printer once', async () => {
-    const { page, errors, failed } = await signedIn();
+  road('sends a slice record to a printer once', async ({ signIn }) => {
+    const { page } = await signIn();
     const cloud = await openSliceLibrary(page);
     await cloud
       .getByTestId('slice-row')
@@ -151,41 +146,40 @@ describe('one request per tap on a slow gateway', () => {
     await look(page, 'slow-slice-send-done');
     expect(await callsTo(path)).toBe(1);
     expect(await page.getByText('Timeout').count()).toBe(0);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
   });
 
-  it('files a support request whose reply comes after 6 s once, and shows it submitted', async () => {
-    const { page, errors, failed } = await signedIn();
-    const before = (await control<{ supportRequests: unknown[] }>('GET state')).supportRequests.length;
-    await page.getByRole('button', { name: 'User Feedback' }).click();
-    await page.waitForURL('**/createFeedBack');
-    const form = page.locator('[data-location="/createFeedBack"]');
-    await form.getByRole('button', { name: 'Please select' }).click();
-    await page
-      .getByRole('dialog', { name: 'Please Select a device in normal state' })
-      .getByRole('button', { name: 'Confirm' })
-      .click();
-    await form
-      .getByRole('textbox', { name: 'Please describe the problem you are experiencing' })
-      .fill('Layer shift at 40 mm');
-    await form.getByRole('checkbox').check();
-    const path = '/quenta-order-service/api/V1/order/createOrder';
-    await slow(path, LATE_MS);
-    await tapTwice(page, form.getByRole('button', { name: 'Submit' }), 'slow-support-create');
-    await form.getByText('Submitted!').waitFor({ timeout: LATE_MS + 5000 });
-    await look(page, 'slow-support-create-done');
-    expect(await callsTo(path)).toBe(1);
-    expect((await control<{ supportRequests: unknown[] }>('GET state')).supportRequests.length).toBe(
-      before + 1,
-    );
-    expect(await page.getByText('Timeout').count()).toBe(0);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-  });
+  road(
+    'files a support request whose reply comes after 6 s once, and shows it submitted',
+    async ({ signIn }) => {
+      const { page } = await signIn();
+      const before = (await control<{ supportRequests: unknown[] }>('GET state')).supportRequests.length;
+      await page.getByRole('button', { name: 'User Feedback' }).click();
+      await page.waitForURL('**/createFeedBack');
+      const form = page.locator('[data-location="/createFeedBack"]');
+      await form.getByRole('button', { name: 'Please select' }).click();
+      await page
+        .getByRole('dialog', { name: 'Please Select a device in normal state' })
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+      await form
+        .getByRole('textbox', { name: 'Please describe the problem you are experiencing' })
+        .fill('Layer shift at 40 mm');
+      await form.getByRole('checkbox').check();
+      const path = '/quenta-order-service/api/V1/order/createOrder';
+      await slow(path, LATE_MS);
+      await tapTwice(page, form.getByRole('button', { name: 'Submit' }), 'slow-support-create');
+      await form.getByText('Submitted!').waitFor({ timeout: LATE_MS + 5000 });
+      await look(page, 'slow-support-create-done');
+      expect(await callsTo(path)).toBe(1);
+      expect((await control<{ supportRequests: unknown[] }>('GET state')).supportRequests.length).toBe(
+        before + 1,
+      );
+      expect(await page.getByText('Timeout').count()).toBe(0);
+    },
+  );
 
-  it('evaluates a support request once and returns to its details', async () => {
-    const { page, errors, failed } = await signedIn();
+  road('evaluates a support request once and returns to its details', async ({ signIn }) => {
+    const { page } = await signIn();
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: /^Feedback List/ }).click();
     await page.waitForURL('**/deviceList/userFeedbackList');
@@ -209,7 +203,5 @@ describe('one request per tap on a slow gateway', () => {
     await look(page, 'slow-evaluation-done');
     expect(await callsTo(path)).toBe(1);
     expect(await page.getByText('Submit failed').count()).toBe(0);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
   });
 });

@@ -1,29 +1,17 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { brokenImages, COMPACT, type OpenedApp, shoot, WIDE } from './support/browser';
-import {
-  control,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  dismissBanner,
-  eventually,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { describe, expect } from 'vitest';
+import { brokenImages, type OpenedApp, shoot } from './support/browser';
+import { type RoadFixtures, road, SIZES } from './support/road';
+import { control, dismissBanner, eventually } from './support/signInRoad';
 
 const QUEUE = '/deviceList/printerDetailInfoPage/taskList';
-const windows = [
-  ['compact', COMPACT],
-  ['wide', WIDE],
-] as const;
 
-async function signedIn(size: { width: number; height: number }): Promise<OpenedApp> {
-  const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+async function signedIn(
+  signIn: RoadFixtures['signIn'],
+  size: { width: number; height: number },
+): Promise<OpenedApp> {
+  const app = await signIn();
   await app.page.setViewportSize(size);
-  await waitForDeviceList(app.page);
   await dismissBanner(app.page);
   return app;
 }
@@ -44,14 +32,12 @@ async function pendingTaskIsGone(): Promise<boolean> {
 }
 
 async function expectClean(app: OpenedApp): Promise<void> {
-  expect(app.errors).toEqual([]);
-  expect(app.failed).toEqual([]);
   expect(await brokenImages(app.page)).toEqual([]);
 }
 
 describe('print task deletion', () => {
-  it.each(windows)('deletes a task from the queue (%s)', async (name, size) => {
-    const app = await signedIn(size);
+  road.for(SIZES)('deletes a task from the queue (%s)', async ([name, size], { signIn }) => {
+    const app = await signedIn(signIn, size);
     const { page } = app;
     const queue = await openQueue(page);
     const pending = queue.getByRole('listitem').filter({ hasText: 'Pending' });
@@ -66,11 +52,10 @@ describe('print task deletion', () => {
     await page.waitForTimeout(500);
     await shoot(page, `task-delete-queue-${name}`);
     await expectClean(app);
-    await app.context.close();
   });
 
-  it.each(windows)('deletes a task from its detail (%s)', async (name, size) => {
-    const app = await signedIn(size);
+  road.for(SIZES)('deletes a task from its detail (%s)', async ([name, size], { signIn }) => {
+    const app = await signedIn(signIn, size);
     const { page } = app;
     const queue = await openQueue(page);
     await queue.getByRole('button', { name: 'bracket.stl' }).nth(1).click();
@@ -95,7 +80,6 @@ describe('print task deletion', () => {
     await page.waitForTimeout(500);
     await shoot(page, `task-detail-deleted-${name}`);
     await expectClean(app);
-    await app.context.close();
   });
 });
 
@@ -112,8 +96,8 @@ async function backFromHistory(page: Page, name: string): Promise<void> {
 }
 
 describe('washing tasks', () => {
-  it.each(windows)("deletes a washer's ready task (%s)", async (name, size) => {
-    const app = await signedIn(size);
+  road.for(SIZES)("deletes a washer's ready task (%s)", async ([name, size], { signIn }) => {
+    const app = await signedIn(signIn, size);
     const { page } = app;
     await page.getByRole('button', { name: 'Washer 1', exact: true }).click();
     await page.getByRole('button', { name: 'Job Queue' }).click();
@@ -131,40 +115,41 @@ describe('washing tasks', () => {
     await page.waitForTimeout(500);
     await shoot(page, `washer-task-deleted-${name}`);
     await expectClean(app);
-    await app.context.close();
   });
 });
 
 describe('slice records', () => {
-  it.each(windows)('sends a record to a printer through the device picker (%s)', async (name, size) => {
-    const app = await signedIn(size);
-    const { page } = app;
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    await page.waitForURL('**/deviceList/sliceList');
-    const library = page.locator('[data-location="/deviceList/sliceList"]');
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-    const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
-    const row = cloud.getByTestId('slice-row').filter({ hasText: 'figurine.stl' });
-    await row.getByRole('button', { name: 'Send' }).click();
-    const picker = page.getByRole('dialog', { name: 'Please Select a device in normal state' });
-    await picker.getByText('Printer 1').waitFor();
-    await page.waitForTimeout(400);
-    await shoot(page, `slice-send-picker-${name}`);
-    await picker.getByRole('button', { name: 'Confirm' }).click();
-    await picker.waitFor({ state: 'detached' });
-    await eventually(async () => {
-      const s = await control<{ printTasks: { deviceSn: string; slicerId: string }[] }>('GET state');
-      return s.printTasks.some((t) => t.deviceSn === 'PRN0001' && t.slicerId === 'SLC0002');
-    });
-    await page.waitForTimeout(300);
-    await shoot(page, `slice-sent-${name}`);
-    await expectClean(app);
-    await app.context.close();
-  });
+  road.for(SIZES)(
+    'sends a record to a printer through the device picker (%s)',
+    async ([name, size], { signIn }) => {
+      const app = await signedIn(signIn, size);
+      const { page } = app;
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+      await page.waitForURL('**/deviceList/sliceList');
+      const library = page.locator('[data-location="/deviceList/sliceList"]');
+      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+      const row = cloud.getByTestId('slice-row').filter({ hasText: 'figurine.stl' });
+      await row.getByRole('button', { name: 'Send' }).click();
+      const picker = page.getByRole('dialog', { name: 'Please Select a device in normal state' });
+      await picker.getByText('Printer 1').waitFor();
+      await page.waitForTimeout(400);
+      await shoot(page, `slice-send-picker-${name}`);
+      await picker.getByRole('button', { name: 'Confirm' }).click();
+      await picker.waitFor({ state: 'detached' });
+      await eventually(async () => {
+        const s = await control<{ printTasks: { deviceSn: string; slicerId: string }[] }>('GET state');
+        return s.printTasks.some((t) => t.deviceSn === 'PRN0001' && t.slicerId === 'SLC0002');
+      });
+      await page.waitForTimeout(300);
+      await shoot(page, `slice-sent-${name}`);
+      await expectClean(app);
+    },
+  );
 
-  it.each(windows)("shows a record's sending history (%s)", async (name, size) => {
-    const app = await signedIn(size);
+  road.for(SIZES)("shows a record's sending history (%s)", async ([name, size], { signIn }) => {
+    const app = await signedIn(signIn, size);
     const { page } = app;
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Slice Library' }).click();
@@ -203,6 +188,5 @@ describe('slice records', () => {
     await page.waitForTimeout(500);
     await shoot(page, `slice-history-empty-${name}`);
     await expectClean(app);
-    await app.context.close();
   });
 });

@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { COMPACT, launchWith, shoot, WIDE } from './support/browser';
-import {
-  control,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { describe, expect } from 'vitest';
+import { shoot, WIDE } from './support/browser';
+import { road, roadsIn, SIZES } from './support/road';
+import { control } from './support/signInRoad';
 
 const ORDER = '/quenta-order-service/api/V1/order';
-const sizes = [
-  ['compact', COMPACT],
-  ['wide', WIDE],
-] as const;
+// A camera is there, but the site may not use it: the browser refuses without asking.
+const deniedCamera = roadsIn(['--use-fake-device-for-media-stream', '--deny-permission-prompts']);
 
 /**
  * Waits for the toast showing `text` and tells whether it is what a tap at its centre reaches
@@ -43,11 +33,8 @@ async function toastOnTop(page: Page, text: string, shot: string) {
 const onTop = { onTop: true, hidden: false, heard: 1 };
 
 describe('toasts lie above everything and are heard', () => {
-  it.each(sizes)('over the rename dialog (%s)', async (size, viewport) => {
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport },
-    });
-    await waitForDeviceList(page);
+  road.for(SIZES)('over the rename dialog (%s)', async ([size, viewport], { signIn }) => {
+    const { page } = await signIn({ viewport });
     await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
     // A page of its own on a compact window, the home page's detail pane on a wide one.
     await page.getByText('v1.2.0').last().waitFor();
@@ -63,35 +50,21 @@ describe('toasts lie above everything and are heard', () => {
     );
     // The dialog stays open with what was typed.
     expect(await dialog.getByRole('textbox').inputValue()).toBe('P'.repeat(61));
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
   });
 
-  it.each(sizes)('over the camera when camera access is denied (%s)', async (size, viewport) => {
-    // A camera is there, but the site may not use it: the browser refuses without asking.
-    const browser = await launchWith(['--use-fake-device-for-media-stream', '--deny-permission-prompts']);
-    try {
-      const { page, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport, browser },
-      });
-      await waitForDeviceList(page);
+  deniedCamera.for(SIZES)(
+    'over the camera when camera access is denied (%s)',
+    async ([size, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
       await page.getByRole('button', { name: 'User Feedback' }).click();
       await page.getByRole('button', { name: 'Picture/Video' }).last().click();
       await page.getByRole('menuitem', { name: 'Camera' }).click();
       expect(await toastOnTop(page, 'You have denied camera access.', `toast-camera-${size}`)).toEqual(onTop);
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-    } finally {
-      await browser.close();
-    }
-  });
+    },
+  );
 
-  it("over the wide window's support drawer, when the request is refused", async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: WIDE },
-    });
-    await waitForDeviceList(page);
+  road("over the wide window's support drawer, when the request is refused", async ({ signIn }) => {
+    const { page } = await signIn({ viewport: WIDE });
     await page.getByRole('button', { name: 'User Feedback' }).click();
     const drawer = page.getByRole('dialog').last();
     await drawer.getByRole('button', { name: 'Other', exact: true }).click();
@@ -113,7 +86,5 @@ describe('toasts lie above everything and are heard', () => {
         .getByRole('textbox', { name: 'Please describe the problem you are experiencing' })
         .inputValue(),
     ).toBe('The lid does not close');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { control, eventually, setUpSignInRoads } from './support/signInRoad';
-import { closeWindowsAfterEachRoad, look, signedIn, top } from './support/userCenterRoad';
-
-setUpSignInRoads();
-closeWindowsAfterEachRoad();
+import { describe, expect } from 'vitest';
+import { road } from './support/road';
+import { control, eventually } from './support/signInRoad';
+import { look, top } from './support/userCenterRoad';
 
 interface StoredMessage {
   msgId: string;
@@ -25,8 +23,8 @@ async function openHelp(page: Page): Promise<void> {
 }
 
 describe('help center and user messages', () => {
-  it('shows its own failure text for a topic reply of the wrong shape', async () => {
-    const { page, errors, failed } = await signedIn();
+  road('shows its own failure text for a topic reply of the wrong shape', async ({ signIn }) => {
+    const { page } = await signIn();
     await control('fail-next', {
       path: '/quenta-basic-service/api/V1/know/getSecondThirdItemList/*',
       body: '{"code":200,"data":[{"learningId":"one","learningType":"Broken"}]}',
@@ -35,59 +33,58 @@ describe('help center and user messages', () => {
     await page.getByText('Operation failed, please try again later').waitFor();
     await top(page, '/deviceList/helpCenter').getByText('No data').waitFor();
     await look(page, 'user-center-help-wrong-shape');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
   });
 
-  it('lists the topics and their items, opens a web document and refuses a desktop file', async () => {
-    const { page, errors, failed } = await signedIn();
-    await openHelp(page);
-    const help = top(page, '/deviceList/helpCenter');
-    await help.getByRole('tab', { name: 'Getting Started' }).waitFor();
-    await help.getByRole('button', { name: 'First steps' }).click();
-    await help.getByRole('button', { name: 'Create your account' }).waitFor();
-    await look(page, 'user-center-help-topic');
+  road(
+    'lists the topics and their items, opens a web document and refuses a desktop file',
+    async ({ signIn }) => {
+      const { page } = await signIn();
+      await openHelp(page);
+      const help = top(page, '/deviceList/helpCenter');
+      await help.getByRole('tab', { name: 'Getting Started' }).waitFor();
+      await help.getByRole('button', { name: 'First steps' }).click();
+      await help.getByRole('button', { name: 'Create your account' }).waitFor();
+      await look(page, 'user-center-help-topic');
 
-    await help.getByRole('button', { name: 'Quick start manual' }).click();
-    await page.getByText('Cannot download. Please download in the desktop app.').waitFor();
+      await help.getByRole('button', { name: 'Quick start manual' }).click();
+      await page.getByText('Cannot download. Please download in the desktop app.').waitFor();
 
-    await help.getByRole('button', { name: 'Create your account' }).click();
-    await page.waitForURL('**/linker');
-    const frame = page.frameLocator('iframe');
-    await frame.getByRole('heading', { name: 'Create your account' }).waitFor();
-    await look(page, 'user-center-help-document');
-    // The local gateway serves documents over plain http: they open without the token.
-    const iframe = page.locator('iframe');
-    expect(await iframe.getAttribute('src')).not.toContain('AccessToken');
-    expect((await iframe.getAttribute('sandbox'))?.split(' ').sort()).toEqual([
-      'allow-forms',
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
-    const doc = page.frames().find((f) => f.url().includes('/help/documents/'));
-    expect(await doc?.evaluate(() => window.open('about:blank') === null)).toBe(true);
-    await doc?.evaluate(() => {
-      try {
-        window.top?.location.assign('about:blank');
-      } catch {
-        // refused by the sandbox
-      }
-    });
-    await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe('/linker');
-    await page.goBack();
-    await page.waitForURL('**/deviceList/helpCenter');
+      await help.getByRole('button', { name: 'Create your account' }).click();
+      await page.waitForURL('**/linker');
+      const frame = page.frameLocator('iframe');
+      await frame.getByRole('heading', { name: 'Create your account' }).waitFor();
+      await look(page, 'user-center-help-document');
+      // The local gateway serves documents over plain http: they open without the token.
+      const iframe = page.locator('iframe');
+      expect(await iframe.getAttribute('src')).not.toContain('AccessToken');
+      expect((await iframe.getAttribute('sandbox'))?.split(' ').sort()).toEqual([
+        'allow-forms',
+        'allow-same-origin',
+        'allow-scripts',
+      ]);
+      const doc = page.frames().find((f) => f.url().includes('/help/documents/'));
+      expect(await doc?.evaluate(() => window.open('about:blank') === null)).toBe(true);
+      await doc?.evaluate(() => {
+        try {
+          window.top?.location.assign('about:blank');
+        } catch {
+          // refused by the sandbox
+        }
+      });
+      await page.waitForTimeout(300);
+      expect(new URL(page.url()).pathname).toBe('/linker');
+      await page.goBack();
+      await page.waitForURL('**/deviceList/helpCenter');
 
-    await help.getByRole('tab', { name: 'Printing' }).click();
-    await help.getByRole('button', { name: 'Washing and curing' }).click();
-    await help.getByRole('button', { name: 'Wash and cure a print' }).waitFor();
-    await look(page, 'user-center-help-second-topic');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-  });
+      await help.getByRole('tab', { name: 'Printing' }).click();
+      await help.getByRole('button', { name: 'Washing and curing' }).click();
+      await help.getByRole('button', { name: 'Wash and cure a print' }).waitFor();
+      await look(page, 'user-center-help-second-topic');
+    },
+  );
 
-  it('reads the user messages, marking them read, and clears them', async () => {
-    const { page, errors, failed } = await signedIn();
+  road('reads the user messages, marking them read, and clears them', async ({ signIn }) => {
+    const { page } = await signIn();
     const before = await userMessages();
     expect(before.length).toBeGreaterThan(0);
     expect(before.some((m) => m.readStatus === 0)).toBe(true);
@@ -108,7 +105,5 @@ describe('help center and user messages', () => {
     await list.getByText('No Message').waitFor();
     expect(await userMessages()).toEqual([]);
     await look(page, 'user-center-messages-empty');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
   });
 });

@@ -1,21 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { describe, expect } from 'vitest';
+import { road } from './support/road';
 
 /** A button ignores taps this soon after its last accepted one (with a margin for the click's way in). */
 const REPEAT_TAP_MS = 1100;
 
 describe('user center', () => {
-  it('opens the personal information from the drawer and changes the nickname', async () => {
-    const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await waitForDeviceList(page);
+  road('opens the personal information from the drawer and changes the nickname', async ({ signIn }) => {
+    const { page } = await signIn();
 
     await page.getByRole('button', { name: /centre/i }).click();
     const drawer = page.getByRole('navigation', { name: 'Personal' });
@@ -44,7 +35,5 @@ describe('user center', () => {
     await edit.getByRole('button', { name: 'Save' }).click();
     await page.getByText(/cannot start with a number/).waitFor();
     expect(page.url()).toContain('modifyNickname');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

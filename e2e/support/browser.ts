@@ -61,7 +61,13 @@ export interface OpenedApp {
 
 export async function openApp(
   path = '/',
-  opts: { viewport?: { width: number; height: number }; locale?: string; browser?: Browser } = {},
+  opts: {
+    viewport?: { width: number; height: number };
+    locale?: string;
+    browser?: Browser;
+    /** Runs before the page is first loaded (routes, init scripts). */
+    prepare?: (page: Page) => Promise<unknown>;
+  } = {},
 ): Promise<OpenedApp> {
   const b = opts.browser ?? (await launch());
   const context = await b.newContext({ viewport: opts.viewport ?? PHONE, locale: opts.locale ?? 'en-US' });
@@ -82,6 +88,7 @@ export async function openApp(
     )
       failed.push(`GET ${url} served the app page`);
   });
+  await opts.prepare?.(page);
   await page.goto(`${APP_URL}${path}`);
   return { context, page, errors, failed };
 }

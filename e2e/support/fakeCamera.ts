@@ -2,9 +2,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import QRCode from 'qrcode';
-import { launchWith } from './browser';
 
 const W = 640;
 const H = 480;
@@ -31,11 +29,11 @@ export function writeQrClip(text: string): string {
   return path;
 }
 
-/** A browser whose camera films the QR code of `text`, with the camera allowed. */
-export function launchWithQrCamera(text: string): Promise<Browser> {
-  return launchWith([
+/** Switches for a browser whose camera films the QR code of `text`, with the camera allowed. */
+export function qrCameraArgs(text: string): string[] {
+  return [
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${writeQrClip(text)}`,
-  ]);
+  ];
 }

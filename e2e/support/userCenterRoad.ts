@@ -1,26 +1,10 @@
-// Vocabulary of the user-centre roads: signed-in windows that close after each road, the page on
-// top of the stack, and the two look-at screenshots.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, expect } from 'vitest';
-import { brokenImages, COMPACT, type OpenedApp, shoot, WIDE } from './browser';
-import { control, DEMO_EMAIL, DEMO_PASSWORD, openAndSignIn, waitForDeviceList } from './signInRoad';
-
-const opened: BrowserContext[] = [];
-
-/** A road that fails midway still closes its window, so that its socket does not outlive it. */
-export function closeWindowsAfterEachRoad(): void {
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((c) => c.close()));
-  });
-}
-
-/** The demo user on the home page. */
-export async function signedIn(opts: { remember?: boolean } = {}): Promise<OpenedApp> {
-  const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, opts);
-  opened.push(app.context);
-  await waitForDeviceList(app.page);
-  return app;
-}
+// Vocabulary of the user-centre roads: the page on top of the stack, the two look-at screenshots,
+// and the ways into the account pages.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { brokenImages, shoot } from './browser';
+import { SIZES } from './road';
+import { control } from './signInRoad';
 
 /** The page on top of the stack (pages below stay mounted, hidden). */
 export function top(page: Page, location: string) {
@@ -29,10 +13,7 @@ export function top(page: Page, location: string) {
 
 /** Screenshots at the two look-at sizes; no picture may be missing in either. */
 export async function look(page: Page, name: string): Promise<void> {
-  for (const [size, viewport] of [
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ] as const) {
+  for (const [size, viewport] of SIZES) {
     await page.setViewportSize(viewport);
     await page.waitForTimeout(300);
     expect(await brokenImages(page)).toEqual([]);
