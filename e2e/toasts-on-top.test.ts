@@ -9,7 +9,7 @@ const ORDER = '/quenta-order-service/api/V1/order';
 const deniedCamera = roadsIn(['--use-fake-device-for-media-stream', '--deny-permission-prompts']);
 
 /**
- * Waits for the toast showing `text` and tells whether it is what a tap at its centre reaches
+ * Waits for the toast showing `text` and tells whether it is drawn above what lies at its centre
  * and whether assistive technology can read it (nothing around it is aria-hidden or inert).
  */
 async function toastOnTop(page: Page, text: string, shot: string) {
@@ -18,7 +18,11 @@ async function toastOnTop(page: Page, text: string, shot: string) {
   await toast.waitFor();
   const where = await toast.evaluate((el) => {
     const r = el.getBoundingClientRect();
+    // The card lets taps through; made hit-testable for a moment, it shows what lies on top.
+    const card = el as HTMLElement;
+    card.style.pointerEvents = 'auto';
     const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    card.style.pointerEvents = '';
     return {
       onTop: at !== null && el.contains(at),
       hidden: el.closest('[aria-hidden="true"], [inert]') !== null,

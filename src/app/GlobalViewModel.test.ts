@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { registerOverlayHost } from '../foundation/overlay';
 import { enUS, S } from '../l10n';
 import { CheckUpdateResponse } from '../net/models/CheckUpdateResponse';
+import { overlayDialogManager } from '../ui/overlay/OverlayDialogManager';
+import { hostFor } from '../ui/overlay/RootOverlayHost';
 import { GlobalViewModel } from './GlobalViewModel';
 
 function prefs(initial: Record<string, string> = {}, writeOk = true) {
@@ -73,5 +76,25 @@ describe('GlobalViewModel', () => {
     await vm.checkUpdate();
     expect(vm.latestVersion).toBe('2.0.0');
     expect(vm.hasNewVersion).toBe(true);
+  });
+
+  it('says "You have the latest version." for 1200 ms when no newer one is known', async () => {
+    registerOverlayHost(hostFor(overlayDialogManager));
+    try {
+      const vm = new GlobalViewModel(
+        prefs(),
+        reply({ code: 200, data: { version: '1.0.0' } }),
+        async () => '1.0.0',
+      );
+      await vm.checkUpdate();
+      vm.checkUpdateWithInteract();
+      expect(overlayDialogManager.toast).toMatchObject({
+        text: 'You have the latest version.',
+        durationMs: 1200,
+      });
+    } finally {
+      overlayDialogManager.reset();
+      registerOverlayHost(null);
+    }
   });
 });

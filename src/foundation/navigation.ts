@@ -111,15 +111,23 @@ export function useRouteBack(onBack: () => void): void {
 export const OwnRouteContext = createContext<((result?: unknown) => void) | null>(null);
 
 /**
- * The close of the route this view belongs to: its dialog route, else its page route; outside
- * both, the navigator's pop. Work that ends late (after an await or a push) closes with this,
- * so it never closes whatever lies on top by then.
+ * Closes the drawer this view is drawn in, by the opening it was drawn for: once that drawer has
+ * closed (and maybe opened again with other content), it closes nothing. Null outside a drawer.
+ */
+export const OwnDrawerContext = createContext<(() => void) | null>(null);
+
+/**
+ * The close of the route this view belongs to: its dialog route, else its drawer, else its page
+ * route; outside all, the navigator's pop. Work that ends late (after an await or a push) closes
+ * with this, so it never closes whatever lies on top by then.
  */
 export function useCloseOwnRoute(): (result?: unknown) => void {
   const dialog = useContext(OwnDialogContext);
+  const drawer = useContext(OwnDrawerContext);
   const page = useContext(OwnRouteContext);
   const navigator = useNavigator();
   if (dialog) return dialog;
+  if (drawer) return () => drawer();
   return page ?? ((result?: unknown) => navigator.pop(result));
 }
 
@@ -144,12 +152,18 @@ export function OwnClose({
  */
 export const BackActionContext = createContext<(() => void) | null>(null);
 
-/** What a back arrow does: the enclosing override, else closing its own route when there is one below. */
+/**
+ * What a back arrow does: the enclosing override, else closing its drawer, else closing its own
+ * route when there is one below.
+ */
 export function useBackAction(): () => void {
   const override = useContext(BackActionContext);
+  const drawer = useContext(OwnDrawerContext);
   const navigator = useNavigator();
   const close = useCloseOwnRoute();
-  return override ?? (() => navigator.canPop() && close());
+  if (override) return override;
+  if (drawer) return () => drawer();
+  return () => navigator.canPop() && close();
 }
 
 /** The root navigator, for code that runs outside the view tree (forced sign-out, media pages). */

@@ -1,12 +1,19 @@
 import type { ReactNode } from 'react';
 
 /**
+ * A `failure` toast tells the user something went wrong: it stays for its whole time, and a
+ * toast shown meanwhile waits for it. A `notice` is replaced by whatever comes next.
+ */
+export type ToastKind = 'notice' | 'failure';
+
+/**
  * The root overlay (toasts, the global loading overlay, tagged overlay dialogs).
  * The UI kit's root host implements it and registers itself; calls made before
  * that are dropped.
  */
 export interface OverlayHost {
-  showToast(text: string, durationMs?: number): void;
+  /** Without a duration a toast lasts the overlay's default (2 s). */
+  showToast(text: string, durationMs?: number, kind?: ToastKind): void;
   /** The global loading overlay, with `text` under its indicator when given. */
   showLoading(text?: string): void;
   hideLoading(): void;
@@ -23,7 +30,7 @@ export function registerOverlayHost(h: OverlayHost | null): void {
 }
 
 export const overlay: OverlayHost = {
-  showToast: (text, ms) => host?.showToast(text, ms),
+  showToast: (text, ms, kind) => host?.showToast(text, ms, kind),
   showLoading: (text) => host?.showLoading(text),
   hideLoading: () => host?.hideLoading(),
   showOverlayDialog: (node, tag) => host?.showOverlayDialog(node, tag),

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
-/** What the details page offers the pages it hosts in its end drawer. */
+/**
+ * What the details page offers the pages it hosts in its end drawer; they close their drawer
+ * themselves, by its opening (`useCloseOwnRoute`).
+ */
 export interface FeedbackDrawerHost {
   updateUserFeedbackDetails(): Promise<void>;
-  closeEndDrawer(): void;
 }
 
 export interface FeedbackDrawerPageProps {

@@ -6,6 +6,7 @@ import type { ProvidedMap } from '../provided';
 export interface PageFrameHandle {
   openDrawer(): void;
   openEndDrawer(): void;
+  /** Closes whichever drawer is open (a tap, the back action, a page covering this one). */
   closeDrawers(): void;
   showSnackBar(text: string): void;
 }

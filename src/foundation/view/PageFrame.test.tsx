@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PageVisibleContext } from '../navigation';
+import { PageVisibleContext, useCloseOwnRoute } from '../navigation';
 import { notifySignOut } from '../signOutSignal';
 import { PageFrame, usePageFrame } from './PageFrame';
 
@@ -23,6 +23,12 @@ function Page({ visible, onDrawerChanged }: { visible: boolean; onDrawerChanged?
       />
     </PageVisibleContext.Provider>
   );
+}
+
+/** Keeps the close of each of its renders, as late work started from it would. */
+function DrawerContent({ closes }: { closes: (() => void)[] }) {
+  closes.push(useCloseOwnRoute());
+  return <nav aria-label="Personal">drawer rows</nav>;
 }
 
 describe('PageFrame drawers', () => {
@@ -51,5 +57,22 @@ describe('PageFrame drawers', () => {
     act(() => notifySignOut());
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Personal' })).toBeNull());
     expect(changed.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('content closes only the opening it was drawn for', async () => {
+    const closes: (() => void)[] = [];
+    render(<PageFrame body={<OpenButton />} drawer={<DrawerContent closes={closes} />} />);
+    const drawer = () => screen.queryByRole('navigation', { name: 'Personal' });
+    act(() => screen.getByRole('button', { name: 'open' }).click());
+    const first = closes.at(-1) as () => void;
+    act(() => first());
+    await waitFor(() => expect(drawer()).toBeNull());
+    act(() => screen.getByRole('button', { name: 'open' }).click());
+    // The first opening's work ends late: the drawer opened since stays.
+    act(() => first());
+    await new Promise((r) => setTimeout(r, 400));
+    expect(drawer()).toBeTruthy();
+    act(() => (closes.at(-1) as () => void)());
+    await waitFor(() => expect(drawer()).toBeNull());
   });
 });

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useBackLayer } from '../backLayers';
 import { lazyPart, useLazyPart } from '../lazyPart';
-import { usePageVisible } from '../navigation';
+import { BackActionContext, OwnDialogContext, OwnDrawerContext, usePageVisible } from '../navigation';
 import { onSignOut } from '../signOutSignal';
 import type { PageFrameHandle } from './AppViewContext';
 
@@ -33,6 +33,20 @@ export function usePageFrame(): PageFrameHandle | null {
 }
 
 /**
+ * A drawer's content closes itself (`useCloseOwnRoute`, its back arrow) by its opening, never the
+ * page, a dialog around the page or a pane's override.
+ */
+function DrawerScope({ close, children }: { close: () => void; children: ReactNode }) {
+  return (
+    <OwnDrawerContext.Provider value={close}>
+      <OwnDialogContext.Provider value={null}>
+        <BackActionContext.Provider value={null}>{children}</BackActionContext.Provider>
+      </OwnDialogContext.Provider>
+    </OwnDrawerContext.Provider>
+  );
+}
+
+/**
  * The standard page frame: app bar, body, drawers, bottom bar and floating
  * button. A page that returns exactly this from `buildPage` gets the loading
  * indicators of its view-model over the body.
@@ -49,7 +63,10 @@ export function PageFrame({
   bottomNavigationBar,
   backgroundColor,
 }: PageFrameProps) {
-  const [open, setOpen] = useState<'start' | 'end' | null>(null);
+  // Each opening has a key of its own, so that what its content starts closes only that opening.
+  const [opening, setOpening] = useState<{ side: 'start' | 'end'; key: number } | null>(null);
+  const open = opening?.side ?? null;
+  const nextKey = useRef(1);
   // The drawers draw above the whole document: a later page covering this one closes them
   // (hidden at once, so they never lie over the page above).
   const visible = usePageVisible();
@@ -57,13 +74,13 @@ export function PageFrame({
   const handle = useMemo<PageFrameHandle>(
     () => ({
       openDrawer: () => {
-        setOpen('start');
+        setOpening({ side: 'start', key: nextKey.current++ });
         onDrawerChanged?.(true);
       },
-      openEndDrawer: () => setOpen('end'),
+      openEndDrawer: () => setOpening({ side: 'end', key: nextKey.current++ }),
       closeDrawers: () => {
-        setOpen((o) => {
-          if (o === 'start') onDrawerChanged?.(false);
+        setOpening((o) => {
+          if (o?.side === 'start') onDrawerChanged?.(false);
           return null;
         });
       },
@@ -71,6 +88,16 @@ export function PageFrame({
     }),
     [onDrawerChanged],
   );
+  const closeOpening = useMemo(() => {
+    const key = opening?.key;
+    if (key === undefined) return () => {};
+    return () =>
+      setOpening((o) => {
+        if (o?.key !== key) return o;
+        if (o.side === 'start') onDrawerChanged?.(false);
+        return null;
+      });
+  }, [opening?.key, onDrawerChanged]);
   const hiding = visible ? undefined : 0;
   useEffect(() => {
     if (!visible) handle.closeDrawers();
@@ -109,7 +136,7 @@ export function PageFrame({
             onClose={handle.closeDrawers}
             slotProps={{ paper: { 'aria-label': drawerLabel } }}
           >
-            {drawer}
+            <DrawerScope close={closeOpening}>{drawer}</DrawerScope>
           </Drawer>
         )}
         {endDrawer && Drawer && (
@@ -120,7 +147,7 @@ export function PageFrame({
             onClose={handle.closeDrawers}
             slotProps={{ paper: { 'aria-label': endDrawerLabel } }}
           >
-            {endDrawer}
+            <DrawerScope close={closeOpening}>{endDrawer}</DrawerScope>
           </Drawer>
         )}
         {Snackbar && (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BackLayerSource } from '../../foundation/backLayers';
 import { ChangeNotifier } from '../../foundation/ChangeNotifier';
+import type { ToastKind } from '../../foundation/overlay';
 import { onSignOut } from '../../foundation/signOutSignal';
 
 export type OverlayAlignment = 'center' | 'bottomCenter';
@@ -37,9 +38,11 @@ export interface ToastEntry {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly kind: ToastKind;
 }
 
-export const defaultToastMs = 1200;
+/** A toast without a duration of its own. */
+export const defaultToastMs = 2000;
 
 /**
  * The state behind the root overlay: the current toast, the global loading
@@ -51,6 +54,8 @@ export class OverlayDialogManager extends ChangeNotifier implements BackLayerSou
   private resolvers = new Map<number, () => void>();
   private _toast: ToastEntry | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Toasts waiting for a failure on show to end its time, oldest first. */
+  private toastQueue: ToastEntry[] = [];
   private _loading = false;
   private _loadingText: string | undefined;
 
@@ -127,18 +132,45 @@ export class OverlayDialogManager extends ChangeNotifier implements BackLayerSou
     return true;
   }
 
-  /** A new toast replaces the one showing. */
-  showToast(text: string, durationMs = defaultToastMs): void {
+  /**
+   * A new toast replaces a notice on show; while a failure shows, it waits for the failure's
+   * time to end, so the user can read what went wrong. Among the waiting ones a later notice
+   * replaces an earlier notice, failures all keep their turn; a text already on show or waiting
+   * is not said twice.
+   */
+  showToast(text: string, durationMs = defaultToastMs, kind: ToastKind = 'notice'): void {
+    const toast: ToastEntry = { id: this.nextId++, text, durationMs, kind };
+    const same = (t: ToastEntry | null) => t !== null && t.text === text && t.kind === kind;
+    if (same(this._toast) && this.toastQueue.length === 0) {
+      // The same words again (a repeated tap): they stay, for a fresh time.
+      this.display(toast);
+      return;
+    }
+    if (this._toast?.kind === 'failure' || this.toastQueue.length > 0) {
+      if (this.toastQueue.some(same) || same(this._toast)) return;
+      if (kind === 'notice') {
+        while (this.toastQueue.at(-1)?.kind === 'notice') this.toastQueue.pop();
+      }
+      this.toastQueue.push(toast);
+      return;
+    }
+    this.display(toast);
+  }
+
+  private display(toast: ToastEntry): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
-    const toast = { id: this.nextId++, text, durationMs };
     this._toast = toast;
     this.toastTimer = setTimeout(() => {
-      if (this._toast?.id === toast.id) {
-        this._toast = null;
-        this.toastTimer = null;
-        this.notifyListeners();
+      if (this._toast?.id !== toast.id) return;
+      this.toastTimer = null;
+      const next = this.toastQueue.shift();
+      if (next) {
+        this.display(next);
+        return;
       }
-    }, durationMs);
+      this._toast = null;
+      this.notifyListeners();
+    }, toast.durationMs);
     this.notifyListeners();
   }
 
@@ -178,6 +210,7 @@ export class OverlayDialogManager extends ChangeNotifier implements BackLayerSou
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastTimer = null;
     this._toast = null;
+    this.toastQueue = [];
     this._loading = false;
     this._loadingText = undefined;
     this.notifyListeners();

@@ -14,7 +14,7 @@ whenFirstFrame(() => overlayLayers.preload().catch(() => undefined));
 /** The adapter that the foundation's `overlay` calls into. */
 export function hostFor(manager: OverlayDialogManager): OverlayHost {
   return {
-    showToast: (text, ms) => manager.showToast(text, ms),
+    showToast: (text, ms, kind) => manager.showToast(text, ms, kind),
     showLoading: (text) => manager.showLoading(text),
     hideLoading: () => manager.hideLoading(),
     showOverlayDialog: (node, tag) => {

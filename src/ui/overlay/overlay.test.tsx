@@ -52,7 +52,7 @@ describe('overlay dialog manager', () => {
     expect(manager.handleBack()).toBe(false);
   });
 
-  it('shows toasts through the foundation overlay and replaces the current one', () => {
+  it('shows toasts through the foundation overlay: a notice replaces the one showing', () => {
     vi.useFakeTimers();
     renderWithKit(<RootOverlayHost />);
     act(() => overlay.showToast('first'));
@@ -62,6 +62,92 @@ describe('overlay dialog manager', () => {
     expect(screen.getByRole('status').textContent).toBe('second');
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  it('a toast without a duration lasts 2 s', () => {
+    vi.useFakeTimers();
+    manager.showToast('Copied to clipboard');
+    vi.advanceTimersByTime(1999);
+    expect(manager.toast?.text).toBe('Copied to clipboard');
+    vi.advanceTimersByTime(1);
+    expect(manager.toast).toBeNull();
+  });
+
+  /** What shows at each time (ms after the first toast), '' for nothing. */
+  const timeline = (at: number[]) =>
+    at.map((t, i) => {
+      vi.advanceTimersByTime(t - (i === 0 ? 0 : at[i - 1]));
+      return manager.toast?.text ?? '';
+    });
+
+  it.each([
+    {
+      name: 'a notice waits for the failure on show, then has its own time',
+      show: [
+        ['Upload failed', 1200, 'failure'],
+        ['Sent', 1200, 'notice'],
+      ] as const,
+      at: [0, 1199, 1200, 2399, 2400],
+      seen: ['Upload failed', 'Upload failed', 'Sent', 'Sent', ''],
+    },
+    {
+      name: 'two failures are both read, in order',
+      show: [
+        ['Upload failed', 1200, 'failure'],
+        ['Refused', 1200, 'failure'],
+      ] as const,
+      at: [0, 1200, 2400],
+      seen: ['Upload failed', 'Refused', ''],
+    },
+    {
+      name: 'a later notice replaces a waiting notice, not a waiting failure',
+      show: [
+        ['A failed', 1000, 'failure'],
+        ['B', 1000, 'notice'],
+        ['C failed', 1000, 'failure'],
+        ['D', 1000, 'notice'],
+        ['E', 1000, 'notice'],
+      ] as const,
+      at: [0, 1000, 2000, 3000, 4000],
+      seen: ['A failed', 'B', 'C failed', 'E', ''],
+    },
+    {
+      name: 'the same failure again is said once',
+      show: [
+        ['Refused', 1200, 'failure'],
+        ['Refused', 1200, 'failure'],
+      ] as const,
+      at: [0, 1200],
+      seen: ['Refused', ''],
+    },
+  ])('$name', ({ show, at, seen }) => {
+    vi.useFakeTimers();
+    for (const [text, ms, kind] of show) manager.showToast(text, ms, kind);
+    expect(timeline(at)).toEqual(seen);
+  });
+
+  it('sign-out keeps the toast and what waits behind it; a reset drops both', () => {
+    vi.useFakeTimers();
+    manager.showToast('Refused', 1200, 'failure');
+    manager.showToast('logout succeed');
+    manager.closeAll();
+    vi.advanceTimersByTime(1200);
+    expect(manager.toast?.text).toBe('logout succeed');
+    manager.showToast('Refused', 1200, 'failure');
+    manager.showToast('later');
+    manager.reset();
+    vi.advanceTimersByTime(5000);
+    expect(manager.toast).toBeNull();
+  });
+
+  it('lets taps through to what lies under the toast card', () => {
+    renderWithKit(<RootOverlayHost />);
+    act(() => overlay.showToast('Saved'));
+    const card = screen.getByTestId('toast');
+    // jsdom does no hit-testing: what the browser would do is read from the styles.
+    for (let el: HTMLElement | null = card; el && el !== document.body; el = el.parentElement) {
+      expect(getComputedStyle(el).pointerEvents).toBe('none');
+    }
   });
 
   it('draws the toast in a live region on body, above an open modal and never hidden by it', async () => {

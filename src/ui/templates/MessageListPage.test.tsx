@@ -127,6 +127,25 @@ describe('MessageListPage', () => {
     expect(screen.getByText('Done')).toBeTruthy();
   });
 
+  it('a slow clear keeps Clear busy on the card until the reply, with no indicator under the card', async () => {
+    const user = userEvent.setup();
+    let answer: () => void = () => {};
+    const deleteMessage = vi.fn(
+      () => new Promise<CommonBoolResponse>((r) => (answer = () => r(new CommonBoolResponse(200, true)))),
+    );
+    mount(two, source({ deleteMessage }));
+    await screen.findByText('Done');
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    const clear = within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Clear' });
+    await user.click(clear);
+    expect(clear.getAttribute('aria-busy')).toBe('true');
+    expect(screen.queryAllByRole('progressbar').filter((p) => !clear.contains(p))).toEqual([]);
+    await act(async () => answer());
+    expect(await screen.findByText('No Message')).toBeTruthy();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(deleteMessage).toHaveBeenCalledOnce();
+  });
+
   it('reads Chinese titles when the interface is Chinese', async () => {
     mount(two, source());
     KrLocalStoreService.curLocale = { languageCode: 'zh', countryCode: 'CN' };

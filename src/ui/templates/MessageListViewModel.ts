@@ -88,7 +88,8 @@ export abstract class MessageListViewModel extends AppViewModel implements IMess
   }
 
   deleteAllMessages(): void {
-    if (this.isLoading) return;
+    // While a clear is under way its card stays up; a second card would be closed by its reply.
+    if (this.isLoading || this.deleting) return;
     const list = this.messageList;
     if (!list || list.length === 0) return;
     const s = currentOrDefaultS();
@@ -99,7 +100,9 @@ export abstract class MessageListViewModel extends AppViewModel implements IMess
       content: s.clearMessageDialogContent,
       descColor: darkCustomColors.group(9).color,
       cancelCB: () => KrGeneralConfirmDialog.closeDialog(),
-      onConfirm: () => void this.confirmDelete(),
+      // The promise keeps Clear busy on the card until the reply: the card is the top layer, so
+      // that is where the wait shows (a page's floating indicator would lie under it).
+      onConfirm: () => this.confirmDelete(),
     });
   }
 
@@ -107,7 +110,6 @@ export abstract class MessageListViewModel extends AppViewModel implements IMess
     const list = this.messageList;
     if (this.deleting || !list) return;
     this.deleting = true;
-    this.showFloatingLoading();
     let reply: CommonBoolResponse | null = null;
     try {
       reply = await this.messageDataSource.deleteMessage(ids(list));
@@ -115,7 +117,6 @@ export abstract class MessageListViewModel extends AppViewModel implements IMess
       console.debug(`===MessageListViewModel.deleteAllMessages: ${failureText(e)}===`);
     } finally {
       this.deleting = false;
-      this.hideFloatingLoading();
       KrGeneralConfirmDialog.closeDialog();
     }
     if (reply?.code === 200) {

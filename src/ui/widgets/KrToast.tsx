@@ -19,11 +19,12 @@ export function KrToast({ text }: { text: string }) {
         pointerEvents: 'none',
       }}
     >
-      {/* The card takes the taps on it: it lies on top of everything while it shows. */}
+      {/* Taps go through the card to what lies under it (the camera's capture button, a form's
+          button): a toast is read, never tapped. */}
       <Box
         data-testid="toast"
         sx={{
-          pointerEvents: 'auto',
+          pointerEvents: 'none',
           ...(kit.text.bodyMedium as object),
           color: dark ? '#303034' : '#F1F0F4',
           backgroundColor: dark ? 'rgba(255,255,255,0.9)' : 'rgba(0,0,0,0.9)',
@@ -43,6 +44,11 @@ export function KrToast({ text }: { text: string }) {
 /** The shared on-message callback: shows `text` as a 1200 ms toast. */
 export function showShortToast(text: string): void {
   overlay.showToast(text, 1200);
+}
+
+/** A failure said as a 1200 ms toast: whatever is said next waits until it has been read. */
+export function showShortFailureToast(text: string): void {
+  overlay.showToast(text, 1200, 'failure');
 }
 
 /** The long notice: an 1800 ms toast. */

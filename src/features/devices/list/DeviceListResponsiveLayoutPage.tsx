@@ -473,7 +473,8 @@ export function DeviceListResponsiveLayoutPage() {
   const fetchDataAndRefresh = (isFirstEnter: boolean) => {
     if (isHome(navigator.location)) {
       void vm.multiRequest((texts) => {
-        for (const t of texts) overlay.showToast(t, 1800);
+        // Each failure is read in turn: a later one waits for the one showing.
+        for (const t of texts) overlay.showToast(t, 1800, 'failure');
       }, isFirstEnter);
     } else {
       vm.update(vm.showRedDot, vm.notifyBannerEnabled, false);

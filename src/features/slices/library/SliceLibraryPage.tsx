@@ -100,7 +100,7 @@ function LibraryLayout({ vm, tabPage }: { vm: SliceLibraryViewModel; tabPage: Re
               key={selected}
               extra={selected}
               onBackButtonTap={() => vm.updateSelectedSliceId(null)}
-              onRecordGone={() => vm.closeGoneRecord()}
+              onRecordGone={() => vm.closeGoneRecord(selected)}
             />
           </Box>
         )}

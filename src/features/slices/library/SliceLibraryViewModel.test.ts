@@ -33,4 +33,15 @@ describe('SliceLibraryViewModel', () => {
     c.index = 0;
     expect(vm.currentIndex).toBe(1);
   });
+
+  it('a gone record closes the pane only while the pane still shows it; the lists reload either way', () => {
+    const vm = new SliceLibraryViewModel();
+    vm.updateSelectedSliceId('B');
+    vm.closeGoneRecord('A');
+    expect(vm.selectedSliceId).toBe('B');
+    expect(vm.listReloads).toBe(1);
+    vm.closeGoneRecord('B');
+    expect(vm.selectedSliceId).toBeNull();
+    expect(vm.listReloads).toBe(2);
+  });
 });

@@ -11,8 +11,11 @@ export interface ISliceLibraryViewModel extends ITabViewModel<SliceType> {
   readonly selectedSliceId: string | null;
   changeOrderType(): void;
   updateSelectedSliceId(id: string | null): void;
-  /** The record in the pane was deleted or its slicing cancelled: closes the pane, reloads the lists. */
-  closeGoneRecord(): void;
+  /**
+   * The record `id` was deleted or its slicing cancelled: reloads the lists and closes the pane
+   * while it still shows that record (a reply that comes after the user chose another closes nothing).
+   */
+  closeGoneRecord(id: string): void;
 }
 
 export const SliceLibraryViewModelKey = provideKey<ISliceLibraryViewModel>('ISliceLibraryViewModel');
@@ -64,8 +67,8 @@ export class SliceLibraryViewModel extends TabViewModel<SliceType> implements IS
     this.notifyDataChanged();
   }
 
-  closeGoneRecord(): void {
-    this.selectedSliceId = null;
+  closeGoneRecord(id: string): void {
+    if (this.selectedSliceId === id) this.selectedSliceId = null;
     this.listReloads += 1;
     this.notifyDataChanged();
   }

@@ -157,7 +157,7 @@ function Content({ vm }: { vm: UserFeedbackDetailsViewModel }) {
   const details = useSelector(vm, (v) => v.userFeedbackDetails);
   vm.isExpanded = () => WindowType.current() === WindowType.expanded;
   useEffect(() => {
-    vm.drawer = frame ? { open: () => frame.openEndDrawer(), close: () => frame.closeDrawers() } : null;
+    vm.drawer = frame ? { open: () => frame.openEndDrawer() } : null;
   }, [vm, frame]);
   const avatar = avatarSrc(vm.userInfo?.headImgurl);
   const tag = details?.orderType ? typeTag(s, details.orderType) : null;

@@ -23,8 +23,11 @@ export class UserFeedbackDetailsViewModel extends AppViewModel {
   userFeedbackDetails: UserFeedbackDetails | null = null;
   userInfo: UserInfo | null = null;
   drawerType: UserFeedbackDetailsDrawerType | null = null;
-  /** The drawer of the frame holding this page's body, set by the body. */
-  drawer: { open(): void; close(): void } | null = null;
+  /**
+   * Opens the drawer of the frame holding this page's body, set by the body. The pages in it close
+   * it themselves, by their own opening.
+   */
+  drawer: { open(): void } | null = null;
   isExpanded: () => boolean = () => false;
 
   constructor(
@@ -100,10 +103,6 @@ export class UserFeedbackDetailsViewModel extends AppViewModel {
     } else {
       this.context.navigator.go(evaluateLocation(this.userFeedbackId));
     }
-  }
-
-  closeEndDrawer(): void {
-    this.drawer?.close();
   }
 
   previewAttachment(a: AttachFiles): void {

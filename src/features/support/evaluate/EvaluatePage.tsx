@@ -107,17 +107,16 @@ interface Props {
 
 function SubmitAction({ vm, host }: { vm: EvaluateViewModel; host: Props }) {
   const s = useS();
-  // A reply that comes after the user has left closes nothing.
+  // Its own route, or its own opening of the details page's drawer: a reply that comes after the
+  // user has left (or closed the drawer and opened the reply form in it) closes nothing.
   const closeOwn = useCloseOwnRoute();
   const enabled = useSelector(vm, (v) => v.isCanSubmit && !v.isSubmitting);
   const onSubmitted = () => {
     if (WindowType.current() === WindowType.expanded && host.details) {
       void host.listViewModel?.updateTabUnreadCount({ isUpdateAfterEvaluatingOrReplying: true });
       void host.details.updateUserFeedbackDetails();
-      host.details.closeEndDrawer();
-    } else {
-      closeOwn();
     }
+    closeOwn();
   };
   return (
     <AppButton.textPrimary
@@ -164,15 +163,9 @@ export class EvaluatePage extends AppView<EvaluateViewModel, Props> {
   }
 
   buildPage(vm: EvaluateViewModel): ReactNode {
-    const details = this.props.details;
     return (
       <PageFrame
-        appBar={
-          <KrGeneralAppBar
-            actions={[<SubmitAction key="submit" vm={vm} host={this.props} />]}
-            onBackButtonTap={details ? () => details.closeEndDrawer() : undefined}
-          />
-        }
+        appBar={<KrGeneralAppBar actions={[<SubmitAction key="submit" vm={vm} host={this.props} />]} />}
         body={<Body vm={vm} />}
       />
     );

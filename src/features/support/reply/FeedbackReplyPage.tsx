@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useCloseOwnRoute, useNavigator } from '../../../foundation/navigation';
+import { useCloseOwnRoute } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { useWindowType } from '../../../foundation/responsive';
 import { useListen } from '../../../foundation/useSelector';
@@ -8,7 +8,7 @@ import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
 import { useKit } from '../../../ui/kit';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
-import { showShortToast } from '../../../ui/widgets/KrToast';
+import { showShortFailureToast, showShortToast } from '../../../ui/widgets/KrToast';
 import { AttachmentGrid } from '../attachments/AttachmentGrid';
 import type { FeedbackDrawerHost } from '../feedbackDrawerPages';
 import { FeedbackDescriptionField } from '../form/FeedbackDescriptionField';
@@ -32,7 +32,7 @@ export default function FeedbackReplyPage({
 }: FeedbackReplyPageProps) {
   const s = useS();
   const kit = useKit();
-  const navigator = useNavigator();
+  // Its own route, or its own opening of the details page's drawer.
   const closeOwn = useCloseOwnRoute();
   const [vm] = useState(() => viewModel ?? new FeedbackReplyViewModel());
   useListen(vm);
@@ -41,28 +41,25 @@ export default function FeedbackReplyPage({
   const compact = wt.name === 'compact';
   const orderId = userFeedbackId ?? id ?? '';
 
-  const inDrawer = () => navigator.location.split('?')[0] !== '/feedbackReply';
-
   const submit = async () => {
     if (!orderId) return;
     overlay.showLoading();
     let ok = false;
     try {
-      ok = await vm.submit(showShortToast, orderId);
+      // Every message of the sending is a failure: the success that may follow waits until the
+      // user has read that an attachment was dropped.
+      ok = await vm.submit(showShortFailureToast, orderId);
     } finally {
       overlay.hideLoading();
     }
     // A refused reply keeps the form, so the text and attachments are not lost.
     if (!ok) return;
     showShortToast(s.sendSuccessfully);
-    // Runs after the reply: the page closes itself by its own key, never what lies on top.
-    if (!inDrawer()) closeOwn();
-    else if (details) {
-      // The details stay on screen beside the drawer: they show the reply at once, so it is not
-      // sent again.
-      void details.updateUserFeedbackDetails();
-      details.closeEndDrawer();
-    }
+    // The details stay on screen beside the drawer: they show the reply at once, so it is not
+    // sent again.
+    if (details) void details.updateUserFeedbackDetails();
+    // Runs after the reply: the form closes itself by its own key, never what lies on top.
+    closeOwn();
   };
 
   return (
@@ -72,7 +69,6 @@ export default function FeedbackReplyPage({
         actions={[
           <AppButton.textPrimary key="submit" text={s.submit} isEnable={vm.isCanSubmit} onTap={submit} />,
         ]}
-        onBackButtonTap={details ? () => details.closeEndDrawer() : undefined}
       />
       <Box
         sx={{
