@@ -1,21 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { COMPACT, launchWith, shoot, WIDE } from './support/browser';
-import {
-  control,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
+import { describe, expect } from 'vitest';
+import { COMPACT, shoot, WIDE } from './support/browser';
+import { type RoadFixtures, road, roadsIn, SIZES } from './support/road';
+import { control } from './support/signInRoad';
 
-setUpSignInRoads();
-
-const sizes = [
-  ['compact', COMPACT],
-  ['wide', WIDE],
-] as const;
+// A camera is there, but the site may not use it: the browser refuses and the view says so.
+const deniedCamera = roadsIn(['--use-fake-device-for-media-stream', '--deny-permission-prompts']);
 
 const ORDER = '/quenta-order-service/api/V1/order';
 const S3 = '/quenta-basic-service/api/V1/s3';
@@ -28,10 +18,9 @@ const PHOTO = Buffer.from(
 const toast = (page: Page) => page.getByTestId('toast');
 
 /** Signs in and opens the open request "The printer stops at layer 12" from the list. */
-async function openRequest(viewport: { width: number; height: number }) {
-  const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, { app: { viewport } });
+async function openRequest(signIn: RoadFixtures['signIn'], viewport: { width: number; height: number }) {
+  const app = await signIn({ viewport });
   const { page } = app;
-  await waitForDeviceList(page);
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: /Feedback List/ }).click();
   await page.waitForURL('**/deviceList/userFeedbackList');
@@ -62,52 +51,52 @@ async function attachPhoto(page: Page, form: Locator, name: string, count: numbe
 }
 
 describe('a late reply closes only its own layer', () => {
-  it('on a wide window the evaluation answered after the user moved on to Reply keeps what was typed', async () => {
-    const { page, context, errors, failed } = await openRequest(WIDE);
-    await control('slow', { method: 'PUT', path: `${ORDER}/tagOrderResolved/*`, delayMs: 4000 });
-    await page.getByRole('button', { name: 'Resolved' }).click();
-    await page.getByRole('radio', { name: '5' }).click();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    // The user does not wait: Escape closes the evaluation's drawer, and Reply opens the form in it.
-    await page.keyboard.press('Escape');
-    await page.getByRole('radio', { name: '5' }).waitFor({ state: 'detached' });
-    const form = await openReply(page, 'wide');
-    const field = form.getByRole('textbox', { name: 'Reply' });
-    await field.click();
-    await page.keyboard.type('Still stuck at layer 12');
-    await page.getByText('Submit success').waitFor({ timeout: 8000 });
-    await page.waitForTimeout(600);
-    expect(await field.inputValue()).toBe('Still stuck at layer 12');
-    expect(await form.isVisible()).toBe(true);
-    await shoot(page, 'late-evaluation-keeps-reply-wide');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+  road(
+    'on a wide window the evaluation answered after the user moved on to Reply keeps what was typed',
+    async ({ signIn }) => {
+      const { page } = await openRequest(signIn, WIDE);
+      await control('slow', { method: 'PUT', path: `${ORDER}/tagOrderResolved/*`, delayMs: 4000 });
+      await page.getByRole('button', { name: 'Resolved' }).click();
+      await page.getByRole('radio', { name: '5' }).click();
+      await page.getByRole('button', { name: 'Submit' }).click();
+      // The user does not wait: Escape closes the evaluation's drawer, and Reply opens the form in it.
+      await page.keyboard.press('Escape');
+      await page.getByRole('radio', { name: '5' }).waitFor({ state: 'detached' });
+      const form = await openReply(page, 'wide');
+      const field = form.getByRole('textbox', { name: 'Reply' });
+      await field.click();
+      await page.keyboard.type('Still stuck at layer 12');
+      await page.getByText('Submit success').waitFor({ timeout: 8000 });
+      await page.waitForTimeout(600);
+      expect(await field.inputValue()).toBe('Still stuck at layer 12');
+      expect(await form.isVisible()).toBe(true);
+      await shoot(page, 'late-evaluation-keeps-reply-wide');
+    },
+  );
 
-  it('on a compact window the evaluation answered after the user went back leaves the details open', async () => {
-    const { page, context, errors, failed } = await openRequest(COMPACT);
-    await control('slow', { method: 'PUT', path: `${ORDER}/tagOrderResolved/*`, delayMs: 3000 });
-    await page.getByRole('button', { name: 'Resolved' }).click();
-    await page.getByRole('radio', { name: '5' }).click();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page.locator('[data-location$="/evaluate"]').getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL(/\/userFeedbackDetails\/[^/]+$/);
-    await page.getByText('Submit success').waitFor({ timeout: 8000 });
-    await page.waitForTimeout(600);
-    expect(page.url()).toMatch(/\/userFeedbackDetails\/[^/]+$/);
-    await shoot(page, 'late-evaluation-keeps-details-compact');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+  road(
+    'on a compact window the evaluation answered after the user went back leaves the details open',
+    async ({ signIn }) => {
+      const { page } = await openRequest(signIn, COMPACT);
+      await control('slow', { method: 'PUT', path: `${ORDER}/tagOrderResolved/*`, delayMs: 3000 });
+      await page.getByRole('button', { name: 'Resolved' }).click();
+      await page.getByRole('radio', { name: '5' }).click();
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.locator('[data-location$="/evaluate"]').getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL(/\/userFeedbackDetails\/[^/]+$/);
+      await page.getByText('Submit success').waitFor({ timeout: 8000 });
+      await page.waitForTimeout(600);
+      expect(page.url()).toMatch(/\/userFeedbackDetails\/[^/]+$/);
+      await shoot(page, 'late-evaluation-keeps-details-compact');
+    },
+  );
 });
 
 describe('notices stay readable', () => {
-  it.each(sizes)(
+  road.for(SIZES)(
     'a reply with a failed attachment says so before it says sent (%s)',
-    async (size, viewport) => {
-      const { page, context, errors } = await openRequest(viewport);
+    async ([size, viewport], { signIn }) => {
+      const { page } = await openRequest(signIn, viewport);
       const form = await openReply(page, size);
       await form.getByRole('textbox', { name: 'Reply' }).fill('Two photos of the peeling');
       await attachPhoto(page, form, 'first.png', 1);
@@ -128,18 +117,13 @@ describe('notices stay readable', () => {
       await shoot(page, `reply-attachment-failed-then-sent-${size}`);
       // The reply went with the one attachment that made it.
       await page.getByTestId('feedback-message').filter({ hasText: 'Two photos of the peeling' }).waitFor();
-      expect(errors).toEqual([]);
-      await context.close();
     },
   );
 
-  it.each(sizes)(
+  road.for(SIZES)(
     'clearing all messages on a slow network keeps Clear busy on the card (%s)',
-    async (size, viewport) => {
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
-      await waitForDeviceList(page);
+    async ([size, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
       await page.getByRole('button', { name: 'More' }).click();
       await page.getByRole('menuitem', { name: /Notification/ }).click();
       await page.waitForURL('**/deviceList/userMessage');
@@ -160,53 +144,40 @@ describe('notices stay readable', () => {
       await shoot(page, `clear-all-busy-${size}`);
       await list.getByText('No Message').waitFor({ timeout: 8000 });
       expect(await ask.count()).toBe(0);
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
   );
 
-  it.each(sizes)(
+  deniedCamera.for(SIZES)(
     'a tap on the toast over the camera reaches the capture button (%s)',
-    async (size, viewport) => {
-      // A camera is there, but the site may not use it: the browser refuses and the view says so.
-      const browser = await launchWith(['--use-fake-device-for-media-stream', '--deny-permission-prompts']);
-      try {
-        const { page, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-          app: { viewport, browser },
-        });
-        await waitForDeviceList(page);
-        await page.getByRole('button', { name: 'User Feedback' }).click();
-        await page.getByRole('button', { name: 'Picture/Video' }).last().click();
-        await page.getByRole('menuitem', { name: 'Camera' }).click();
-        const card = toast(page).filter({ hasText: 'You have denied camera access.' });
-        await card.waitFor();
-        const capture = page.getByRole('button', { name: 'Capture' });
-        const [c, b] = [await card.boundingBox(), await capture.boundingBox()];
-        if (!c || !b) throw new Error('toast or capture button not drawn');
-        // A point of the card that lies over the capture button.
-        const x = Math.max(c.x, b.x) + 4;
-        const y = Math.min(c.y + c.height, b.y + b.height) - 4;
-        expect(x < Math.min(c.x + c.width, b.x + b.width) && y > Math.max(c.y, b.y)).toBe(true);
-        await shoot(page, `toast-over-capture-${size}`);
-        // What a tap there reaches: the capture button, not the card above it.
-        const hit = await capture.evaluate(
-          (el, [px, py]) => {
-            const at = document.elementFromPoint(px, py);
-            return at !== null && el.contains(at);
-          },
-          [x, y],
-        );
-        expect(hit).toBe(true);
-        const first = await card.elementHandle();
-        await page.mouse.click(x, y);
-        // The tap took a picture, which the refused camera cannot: it says so again, in a new toast.
-        await expect.poll(() => first?.evaluate((el) => el.isConnected)).toBe(false);
-        await card.waitFor();
-        expect(errors).toEqual([]);
-      } finally {
-        await browser.close();
-      }
+    async ([size, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
+      await page.getByRole('button', { name: 'User Feedback' }).click();
+      await page.getByRole('button', { name: 'Picture/Video' }).last().click();
+      await page.getByRole('menuitem', { name: 'Camera' }).click();
+      const card = toast(page).filter({ hasText: 'You have denied camera access.' });
+      await card.waitFor();
+      const capture = page.getByRole('button', { name: 'Capture' });
+      const [c, b] = [await card.boundingBox(), await capture.boundingBox()];
+      if (!c || !b) throw new Error('toast or capture button not drawn');
+      // A point of the card that lies over the capture button.
+      const x = Math.max(c.x, b.x) + 4;
+      const y = Math.min(c.y + c.height, b.y + b.height) - 4;
+      expect(x < Math.min(c.x + c.width, b.x + b.width) && y > Math.max(c.y, b.y)).toBe(true);
+      await shoot(page, `toast-over-capture-${size}`);
+      // What a tap there reaches: the capture button, not the card above it.
+      const hit = await capture.evaluate(
+        (el, [px, py]) => {
+          const at = document.elementFromPoint(px, py);
+          return at !== null && el.contains(at);
+        },
+        [x, y],
+      );
+      expect(hit).toBe(true);
+      const first = await card.elementHandle();
+      await page.mouse.click(x, y);
+      // The tap took a picture, which the refused camera cannot: it says so again, in a new toast.
+      await expect.poll(() => first?.evaluate((el) => el.isConnected)).toBe(false);
+      await card.waitFor();
     },
   );
 });

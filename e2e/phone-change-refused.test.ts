@@ -1,18 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
+import { road } from './support/road';
 import {
   control,
   DEMO_EMAIL,
   DEMO_PASSWORD,
-  openPastFirstStart,
   profileWrittenSince,
-  setUpSignInRoads,
   storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
-import { ACCOUNT, closeWindowsAfterEachRoad, look, openAccount, top } from './support/userCenterRoad';
-
-setUpSignInRoads();
-closeWindowsAfterEachRoad();
+import { ACCOUNT, look, openAccount, top } from './support/userCenterRoad';
 
 async function lastSignIns(count: number): Promise<string[]> {
   const { requests } = await control<{ requests: { path: string; code: number | null }[] }>('GET state');
@@ -23,50 +19,50 @@ async function lastSignIns(count: number): Promise<string[]> {
 }
 
 describe('a refused phone change', () => {
-  it('under another area code keeps the remembered phone sign-in: a cold start still signs in', async () => {
-    const app = await openPastFirstStart();
-    const { page, context, errors, failed } = app;
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.waitForURL('**/loginRegister/login');
-    await page.getByText('Mobile', { exact: true }).click();
-    await page.getByRole('button', { name: 'Select country or region' }).getByText('+1').waitFor();
-    await page.getByRole('textbox', { name: 'Mobile phone' }).fill('13912345678');
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-    await page.getByRole('checkbox', { name: 'Remember Password' }).click();
-    await page.getByRole('checkbox', { name: /I\(we\) have read/ }).click();
-    const before = await storedProfile(page);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await waitForDeviceList(page);
-    await profileWrittenSince(page, before);
+  road(
+    'under another area code keeps the remembered phone sign-in: a cold start still signs in',
+    async ({ firstStart }) => {
+      const app = await firstStart();
+      const { page } = app;
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await page.waitForURL('**/loginRegister/login');
+      await page.getByText('Mobile', { exact: true }).click();
+      await page.getByRole('button', { name: 'Select country or region' }).getByText('+1').waitFor();
+      await page.getByRole('textbox', { name: 'Mobile phone' }).fill('13912345678');
+      await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+      await page.getByRole('checkbox', { name: 'Remember Password' }).click();
+      await page.getByRole('checkbox', { name: /I\(we\) have read/ }).click();
+      const before = await storedProfile(page);
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await waitForDeviceList(page);
+      await profileWrittenSince(page, before);
 
-    const account = await openAccount(page);
-    await account.getByRole('button', { name: /^Mobile phone\s*13912345678/ }).click();
-    await page.waitForURL(`**${ACCOUNT}/modifyPhoneNumber/**`);
-    const form = top(page, `${ACCOUNT}/modifyPhoneNumber`);
-    await form.getByRole('button', { name: /^\+1/ }).click();
-    const codes = page.getByRole('dialog', { name: 'Select country or region' });
-    await codes.getByRole('searchbox', { name: 'Search' }).fill('China');
-    await codes.getByRole('button', { name: /^China\s*\+86$/ }).click();
-    await form.getByRole('button', { name: /^\+86/ }).waitFor();
-    await form.getByRole('textbox', { name: 'Mobile phone' }).fill('13800000000');
-    // The gateway's answer for a number that another account has bound.
-    await control('fail-next', { path: '/user-basic/user/v1/sendBindMobileCode', code: 65000009 });
-    const remembered = await storedProfile(page);
-    await form.getByRole('button', { name: 'Get code' }).click();
-    await page.getByText('Operation failed, please try again later').waitFor();
-    await page.waitForURL(`**${ACCOUNT}`);
-    await look(page, 'phone-change-refused');
-    await page.waitForTimeout(500);
-    expect(await storedProfile(page)).toBe(remembered);
+      const account = await openAccount(page);
+      await account.getByRole('button', { name: /^Mobile phone\s*13912345678/ }).click();
+      await page.waitForURL(`**${ACCOUNT}/modifyPhoneNumber/**`);
+      const form = top(page, `${ACCOUNT}/modifyPhoneNumber`);
+      await form.getByRole('button', { name: /^\+1/ }).click();
+      const codes = page.getByRole('dialog', { name: 'Select country or region' });
+      await codes.getByRole('searchbox', { name: 'Search' }).fill('China');
+      await codes.getByRole('button', { name: /^China\s*\+86$/ }).click();
+      await form.getByRole('button', { name: /^\+86/ }).waitFor();
+      await form.getByRole('textbox', { name: 'Mobile phone' }).fill('13800000000');
+      // The gateway's answer for a number that another account has bound.
+      await control('fail-next', { path: '/user-basic/user/v1/sendBindMobileCode', code: 65000009 });
+      const remembered = await storedProfile(page);
+      await form.getByRole('button', { name: 'Get code' }).click();
+      await page.getByText('Operation failed, please try again later').waitFor();
+      await page.waitForURL(`**${ACCOUNT}`);
+      await look(page, 'phone-change-refused');
+      await page.waitForTimeout(500);
+      expect(await storedProfile(page)).toBe(remembered);
 
-    // The sign is gone, so the start road signs in with the remembered phone and its prefix.
-    await control('invalidate-keep-login', { email: DEMO_EMAIL });
-    await page.reload();
-    await waitForDeviceList(page);
-    // The profile remembers the phone alone: a moved prefix would fail this sign-in.
-    expect(await lastSignIns(2)).toEqual(['keepLogin:65000013', 'login:200']);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+      // The sign is gone, so the start road signs in with the remembered phone and its prefix.
+      await control('invalidate-keep-login', { email: DEMO_EMAIL });
+      await page.reload();
+      await waitForDeviceList(page);
+      // The profile remembers the phone alone: a moved prefix would fail this sign-in.
+      expect(await lastSignIns(2)).toEqual(['keepLogin:65000013', 'login:200']);
+    },
+  );
 });

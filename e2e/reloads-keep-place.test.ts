@@ -1,19 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { COMPACT, openApp, shoot, WIDE } from './support/browser';
-import {
-  control,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  dismissBanner,
-  openAndSignIn,
-  passFirstStart,
-  setUpSignInRoads,
-  signInByEmail,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { describe, expect } from 'vitest';
+import { COMPACT, shoot } from './support/browser';
+import { type RoadFixtures, road, SIZES } from './support/road';
+import { control, DEMO_EMAIL, dismissBanner } from './support/signInRoad';
 
 const TASK_LIST = '/quenta-device-service/api/V1/printTask/getPrintTaskList';
 const SLICE_LIST = '/quenta-pre-service/api/V1/slicerRecord/vns/querySlicerRecords';
@@ -21,11 +10,6 @@ const WASHER_TASKS = '/quenta-device-service/api/V1/postProcessingTask/washer/ta
 const PRINTER_DETAIL = '/quenta-device-service/api/V1/device/deviceDetailInfo/PRN0002';
 const QUEUE = '[data-location="/deviceList/printerDetailInfoPage/taskList"]';
 const PRINTER = '[data-location="/deviceList/printerDetailInfoPage"]';
-
-const viewports = [
-  ['compact', COMPACT],
-  ['wide', WIDE],
-] as const;
 
 /** A print-progress notification: `printing` on the given printer. */
 const printing = (deviceSn: string, deviceName: string) =>
@@ -50,23 +34,14 @@ const isListCall =
     new URL(r.url()).pathname === path && test(JSON.parse(r.postData() ?? '{}'));
 
 /** Signs in on a phone-sized window and opens Printer 2's queue (a wide home page would split). */
-async function openQueue(): Promise<{
-  page: Page;
-  queue: Locator;
-  errors: string[];
-  failed: string[];
-  close: () => Promise<void>;
-}> {
-  const { page, context, errors, failed } = await openApp('/', { viewport: COMPACT });
-  await passFirstStart(page);
-  await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await waitForDeviceList(page);
+async function openQueue(signIn: RoadFixtures['signIn']): Promise<{ page: Page; queue: Locator }> {
+  const { page } = await signIn({ viewport: COMPACT });
   await dismissBanner(page);
   await page.getByRole('button', { name: 'Printer 2', exact: true }).click();
   await page.locator(PRINTER).getByRole('button', { name: 'Job Queue' }).click();
   const queue = page.locator(QUEUE);
   await queue.getByRole('listitem').first().waitFor();
-  return { page, queue, errors, failed, close: () => context.close() };
+  return { page, queue };
 }
 
 /** Scrolls the box to its end until `end` shows: every page is loaded. */
@@ -102,11 +77,11 @@ async function statesOf(list: Locator, names: string[]): Promise<string[]> {
 const offset = (box: Locator) => box.evaluate((el) => el.scrollTop);
 
 describe('reloads keep the user’s place', () => {
-  it.each(viewports)(
+  road.for(SIZES)(
     'the print queue scrolled far down keeps its rows and offset under a notification (%s)',
-    async (name, viewport) => {
+    async ([name, viewport], { signIn }) => {
       await control('seed-print-tasks', { deviceSn: 'PRN0002', count: 200 });
-      const { page, queue, errors, failed, close } = await openQueue();
+      const { page, queue } = await openQueue(signIn);
       await page.setViewportSize(viewport);
       const box = queue.getByTestId('refresh-container');
       await scrollToEnd(box, queue.getByText("At the end, let's add a new task."));
@@ -138,20 +113,14 @@ describe('reloads keep the user’s place', () => {
       expect(await backToTop.isVisible()).toBe(true);
       await shoot(page, `reload-queue-after-${name}`);
       await control('slow', { path: TASK_LIST, delayMs: 0 });
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await close();
     },
   );
 
-  it.each(viewports)(
+  road.for(SIZES)(
     'the slice library scrolled far down keeps its rows and offset under another printer’s notification (%s)',
-    async (name, viewport) => {
+    async ([name, viewport], { signIn }) => {
       await control('seed-slice-records', { count: 60 });
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
-      await waitForDeviceList(page);
+      const { page } = await signIn({ viewport });
       await page.getByRole('button', { name: 'More' }).click();
       await page.getByRole('menuitem', { name: 'Slice Library' }).click();
       const library = page.locator('[data-location="/deviceList/sliceList"]');
@@ -185,16 +154,13 @@ describe('reloads keep the user’s place', () => {
       if (shownName) await cloud.getByRole('button', { name: shownName, exact: true }).waitFor();
       await shoot(page, `reload-slices-after-${name}`);
       await control('slow', { path: SLICE_LIST, delayMs: 0 });
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
   );
 
-  it.each(viewports)(
+  road.for(SIZES)(
     'a refused reorder puts the order back on the print queue and the washer’s tasks (%s)',
-    async (name, viewport) => {
-      const { page, queue, errors, close } = await openQueue();
+    async ([name, viewport], { signIn }) => {
+      const { page, queue } = await openQueue(signIn);
       await page.setViewportSize(viewport);
       const states = () => statesOf(queue, ['Printing', 'Pending']);
       const first = await states();
@@ -237,16 +203,13 @@ describe('reloads keep the user’s place', () => {
       await tasks.getByText('Ready', { exact: true }).waitFor();
       expect(await cards()).toEqual(shown);
       await shoot(page, `reorder-refused-washer-${name}`);
-      expect(errors).toEqual([]);
-      await close();
     },
   );
 
-  it.each(viewports)(
+  road.for(SIZES)(
     'the printer page under a refresh that gives up and a notification reload ends on the error view, never on an empty printer (%s)',
-    async (name, viewport) => {
-      const { page, context, errors } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, { app: { viewport } });
-      await waitForDeviceList(page);
+    async ([name, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
       await dismissBanner(page);
       const home = page.locator('[data-location="/deviceList"]');
       await home.getByRole('button', { name: 'Printer 2', exact: true }).click();
@@ -280,8 +243,6 @@ describe('reloads keep the user’s place', () => {
       await pane.getByRole('button', { name: 'Printing', exact: true }).waitFor();
       await page.waitForTimeout(600);
       await shoot(page, `printer-overlap-refreshed-${name}`);
-      expect(errors).toEqual([]);
-      await context.close();
     },
   );
 });

@@ -1,15 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { boundSockets, control, DEMO_EMAIL, eventually, setUpSignInRoads } from './support/signInRoad';
-import { closeWindowsAfterEachRoad, DEMO_USER, look, signedIn } from './support/userCenterRoad';
-
-setUpSignInRoads();
-closeWindowsAfterEachRoad();
+import { describe, expect } from 'vitest';
+import { road } from './support/road';
+import { boundSockets, control, DEMO_EMAIL, eventually } from './support/signInRoad';
+import { DEMO_USER, look } from './support/userCenterRoad';
 
 const ELSEWHERE = 'Your account has signed in on another device, please sign in again';
 
 describe('signed in on another device', () => {
-  it('the home reload that meets it ends on the sign-in form, which says why once', async () => {
-    const { page, errors, failed } = await signedIn();
+  road('the home reload that meets it ends on the sign-in form, which says why once', async ({ signIn }) => {
+    const { page } = await signIn();
     await eventually(async () => (await boundSockets(DEMO_USER)).length === 1);
     await control('invalidate-token', { email: DEMO_EMAIL, reason: 'elsewhere' });
     // A device notification makes the home page reload its list with the dead token.
@@ -29,7 +27,5 @@ describe('signed in on another device', () => {
     await look(page, 'signed-in-elsewhere');
     await expect(page.getByRole('textbox', { name: 'Password' }).inputValue()).resolves.toBe('');
     await eventually(async () => (await boundSockets(DEMO_USER)).length === 0);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
   });
 });

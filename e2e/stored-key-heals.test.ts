@@ -1,18 +1,15 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
+import { road } from './support/road';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   profileWrittenSince,
-  setUpSignInRoads,
   signInByEmail,
   storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
-import { closeWindowsAfterEachRoad, look, signedIn } from './support/userCenterRoad';
-
-setUpSignInRoads();
-closeWindowsAfterEachRoad();
+import { look } from './support/userCenterRoad';
 
 /** Puts a text where the encrypted store keeps its key, as another program might. */
 async function spoilStoredKey(page: Page): Promise<void> {
@@ -36,24 +33,25 @@ async function spoilStoredKey(page: Page): Promise<void> {
 }
 
 describe('a stored key that is not a key', () => {
-  it('is replaced: the old profile is dropped, and the next remembered sign-in survives a reload', async () => {
-    const { page, errors, failed } = await signedIn({ remember: true });
-    await spoilStoredKey(page);
+  road(
+    'is replaced: the old profile is dropped, and the next remembered sign-in survives a reload',
+    async ({ signIn }) => {
+      const { page } = await signIn({ remember: true });
+      await spoilStoredKey(page);
 
-    // What the old key wrote cannot be read any more: the start asks to sign in.
-    await page.reload();
-    await page.waitForURL('**/loginRegister');
-    await page.getByRole('button', { name: 'Sign up', exact: true }).waitFor();
+      // What the old key wrote cannot be read any more: the start asks to sign in.
+      await page.reload();
+      await page.waitForURL('**/loginRegister');
+      await page.getByRole('button', { name: 'Sign up', exact: true }).waitFor();
 
-    const before = await storedProfile(page);
-    await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD, { remember: true });
-    await waitForDeviceList(page);
-    await profileWrittenSince(page, before);
+      const before = await storedProfile(page);
+      await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD, { remember: true });
+      await waitForDeviceList(page);
+      await profileWrittenSince(page, before);
 
-    await page.reload();
-    await waitForDeviceList(page);
-    await look(page, 'stored-key-healed-home');
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-  });
+      await page.reload();
+      await waitForDeviceList(page);
+      await look(page, 'stored-key-healed-home');
+    },
+  );
 });
