@@ -137,6 +137,7 @@ describe('the media views by keyboard and Back', () => {
       const pager = page.getByRole('region', { name: 'Media preview' });
       await speed.click();
       await menu.waitFor();
+      await page.waitForTimeout(400);
       await shoot(page, `preview-speed-menu-${size}`);
       await page.goBack();
       await menu.waitFor({ state: 'detached' });
@@ -154,6 +155,7 @@ describe('the media views by keyboard and Back', () => {
       await recordVideo(page);
       await speed.click();
       await menu.waitFor();
+      await page.waitForTimeout(400);
       await shoot(page, `capture-speed-menu-${size}`);
       await page.goBack();
       await menu.waitFor({ state: 'detached' });
