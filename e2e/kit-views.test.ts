@@ -51,6 +51,8 @@ describe('PDF viewer', () => {
     'fits a 360-wide window and pages sideways: a fling goes on, a slow short drag snaps back',
     async ({ open }) => {
       const { page } = await openSample(open, COMPACT, true);
+      // The focusable page area is the named document, which takes the arrow keys.
+      expect(await page.getByRole('document', { name: 'Sample' }).getAttribute('tabindex')).toBe('0');
       const canvas = await page.locator('[data-pdf-page="0"] canvas').boundingBox();
       expect(canvas?.x).toBeGreaterThanOrEqual(0);
       expect((canvas?.x ?? 0) + (canvas?.width ?? 0)).toBeLessThanOrEqual(COMPACT.width);

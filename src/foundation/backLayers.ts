@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
+import { holdRouteBack, RouteBackContext } from './navigation';
 
 /**
  * Something drawn over the top page that the back action (browser back, Escape) reaches
@@ -46,13 +47,17 @@ export const pageLayers = new BackLayerStack();
 
 /**
  * While `open`, what the page draws over itself (a drawer, a menu) takes the back action before
- * the page: `close` is called instead of leaving. Registered once per opening, so a new `close`
- * on each render does not close and reopen the layer.
+ * the page: `close` is called instead of leaving. Inside a dialog route (a menu of the media
+ * viewer) it takes the dialog's back action, before the dialog itself. Registered once per
+ * opening, so a new `close` on each render does not close and reopen the layer.
  */
 export function useBackLayer(open: boolean, close: () => void): void {
   const latest = useRef(close);
   latest.current = close;
+  const dialogBack = useContext(RouteBackContext);
   useEffect(() => {
-    if (open) return pageLayers.open(() => latest.current());
-  }, [open]);
+    if (!open) return;
+    const layerClose = () => latest.current();
+    return dialogBack ? holdRouteBack(dialogBack, layerClose) : pageLayers.open(layerClose);
+  }, [open, dialogBack]);
 }

@@ -99,9 +99,30 @@ export function useRouteBack(onBack: () => void): void {
   latest.current = onBack;
   useEffect(() => {
     if (!setBack) return;
-    setBack(() => latest.current());
-    return () => setBack(null);
+    return holdRouteBack(setBack, () => latest.current());
   }, [setBack]);
+}
+
+type SetRouteBack = (handler: (() => void) | null) => void;
+const routeBackHolders = new WeakMap<SetRouteBack, (() => void)[]>();
+
+/**
+ * Gives the dialog route's back action to `handler` until the returned release. Holders stack:
+ * the latest (a menu opened inside the dialog) takes the action, and on its release the one
+ * before it (the dialog's own view) has it again.
+ */
+export function holdRouteBack(setBack: SetRouteBack, handler: () => void): () => void {
+  const holders = routeBackHolders.get(setBack) ?? [];
+  routeBackHolders.set(setBack, holders);
+  const held = () => handler();
+  holders.push(held);
+  setBack(held);
+  return () => {
+    const i = holders.indexOf(held);
+    if (i === -1) return;
+    holders.splice(i, 1);
+    setBack(holders.at(-1) ?? null);
+  };
 }
 
 /**

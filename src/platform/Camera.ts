@@ -13,7 +13,8 @@ export interface PreviewSize {
 /**
  * A camera failure with a code: "CameraAccessDenied", "CameraAccessDeniedWithoutPrompt",
  * "CameraAccessRestricted", "AudioAccessDenied", "AudioAccessDeniedWithoutPrompt",
- * "AudioAccessRestricted", "cameraPermission", or another platform code.
+ * "AudioAccessRestricted", "cameraPermission", "CameraUnavailable" (no camera the device can
+ * use), or another platform code.
  */
 export class CameraFailure extends Error {
   constructor(

@@ -71,10 +71,13 @@ describe('WebCameraController.initialize', () => {
     await expect(start()).rejects.toMatchObject({ code, name: 'CameraFailure' });
   });
 
-  it('a missing camera is a failure without a code', async () => {
-    stubMedia({ withAudio: err('NotFoundError'), videoOnly: err('NotFoundError') });
-    const e = await start().catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(Error);
-    expect(e).not.toBeInstanceOf(CameraFailure);
-  });
+  it.each(['NotFoundError', 'NotReadableError'])(
+    "a %s is a camera that cannot be used, not the browser's words",
+    async (name) => {
+      stubMedia({ withAudio: err(name), videoOnly: err(name) });
+      const e = await start().catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(CameraFailure);
+      expect(e).toMatchObject({ code: 'CameraUnavailable' });
+    },
+  );
 });

@@ -193,8 +193,10 @@ export function mapFailure(e: unknown, what: 'Camera' | 'Audio'): Error {
   switch (errorName(e)) {
     case 'NotFoundError':
     case 'OverconstrainedError':
-      // No such camera: a failure without a code, as for a missing lens.
-      return new Error(errorText(e) ?? 'No camera found.');
+    case 'NotReadableError':
+      // The facing mode is only a wish, so this is no missing lens: there is no camera the
+      // page can use (none at all, or one held by another program).
+      return new CameraFailure(`${what}Unavailable`, errorText(e));
     case 'NotAllowedError':
       return new CameraFailure(`${what}AccessDenied`);
     case 'SecurityError':

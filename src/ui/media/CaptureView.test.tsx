@@ -131,6 +131,39 @@ describe('CaptureView', () => {
     expect(screen.queryByTestId('camera-preview')).toBeNull();
   });
 
+  it('on a captured video the back action closes the speed menu and keeps the video', async () => {
+    const n = new StackNavigator(
+      null,
+      new RouteIndex([
+        { path: '/home', kind: 'standard', load: async () => ({ default: () => <p>home</p> }) },
+      ]),
+      () => {},
+    );
+    n.go('/home');
+    rootNavigator.current = n;
+    render(<StackView navigator={n} frame={(c) => c} />);
+    await flush();
+    act(() => showCaptureView(() => {}));
+    await flush();
+    const capture = screen.getByRole('button', { name: 'Capture' });
+    fireEvent.pointerDown(capture);
+    await flush(1500);
+    fireEvent.pointerUp(capture);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Playback speed 1.0x' }));
+    expect(screen.getByRole('menu')).toBeTruthy();
+    act(() => {
+      n.backForLayers();
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
+    // Back is ignored on a captured file, as before the menu opened.
+    act(() => {
+      n.backForLayers();
+    });
+    expect(n.dialogs).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+  });
+
   it('closing with the close icon returns nothing', async () => {
     const { nav, onConfirm } = await open();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -158,6 +191,25 @@ describe('CaptureView', () => {
     await open();
     expect(screen.getByRole('alert').textContent).toBe(text);
     expect(toasts).toEqual(toast ? [text] : []);
+  });
+
+  it('without any camera says the camera cannot be used, in the body, as a toast and at the shutter', async () => {
+    camera.cameras = [];
+    const { capture } = await open();
+    expect(screen.getByRole('alert').textContent).toBe('Camera access is restricted.');
+    fireEvent.pointerDown(capture());
+    fireEvent.pointerUp(capture());
+    await flush();
+    expect(toasts).toEqual(['Camera access is restricted.', 'Camera access is restricted.']);
+  });
+
+  it("a start that failed without a text is told at the shutter in the user's words", async () => {
+    camera.initError = new Error('Requested device not found');
+    const { capture } = await open();
+    fireEvent.pointerDown(capture());
+    fireEvent.pointerUp(capture());
+    await flush();
+    expect(toasts).toEqual(['Camera is not ready.']);
   });
 
   it('a device without the requested lens fails without any text', async () => {

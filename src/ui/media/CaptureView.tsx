@@ -76,6 +76,7 @@ export function CaptureView({ onConfirm }: { onConfirm: (path: string) => void }
   const alive = useRef(false);
   const openedAt = useRef(Date.now());
   const confirmed = useRef(false);
+  const failureText = useRef('');
   const [initState, setInitState] = useState<InitState>('pending');
   const [errorMessage, setErrorMessage] = useState('');
   const [previewOpacity, setPreviewOpacity] = useState(1);
@@ -88,6 +89,9 @@ export function CaptureView({ onConfirm }: { onConfirm: (path: string) => void }
     const service = getCameraService();
     const cameras = await service.availableCameras();
     const camera = cameras.find((c) => c.lensDirection === lens);
+    // No camera at all is told like a camera that cannot be used; a device that only lacks
+    // the requested lens fails without a text.
+    if (cameras.length === 0) reportFailure(new CameraFailure('CameraUnavailable'), onMessage);
     if (!camera) throw new Error(`No ${lens} camera`);
     if (!alive.current) return;
     const c = service.createController(camera, { enableAudio: true });
@@ -104,12 +108,30 @@ export function CaptureView({ onConfirm }: { onConfirm: (path: string) => void }
       await c.lockCaptureOrientationPortrait();
     } catch (e) {
       if (!(e instanceof CameraFailure)) throw e;
-      const { text, toast } = cameraFailureText(e, sRef.current);
-      if (alive.current) setErrorMessage(text);
-      if (toast) onMessage(text);
-      throw new Error(text);
+      reportFailure(e, onMessage);
     }
     if (alive.current) rebuild();
+  };
+
+  /** The failure's text stands in the body (and is a toast where the table says so). */
+  const reportFailure = (failure: CameraFailure, onMessage: (text: string) => void): never => {
+    const { text, toast } = cameraFailureText(failure, sRef.current);
+    failureText.current = text;
+    if (alive.current) setErrorMessage(text);
+    if (toast) onMessage(text);
+    throw new Error(text);
+  };
+
+  /**
+   * Waits for the first camera start. A failed start is told again, in the user's language,
+   * to whoever wanted the camera (the shutter, a hold), not as the browser's own words.
+   */
+  const cameraReady = async () => {
+    try {
+      await initFuture.current;
+    } catch {
+      throw new Error(failureText.current || sRef.current.cameraNotReadyTips);
+    }
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the camera starts once per mount
@@ -147,7 +169,7 @@ export function CaptureView({ onConfirm }: { onConfirm: (path: string) => void }
 
   const takePicture = async (): Promise<CapturedFile | null> => {
     try {
-      await initFuture.current;
+      await cameraReady();
       const c = controller.current;
       if (!c) throw new CameraFailure('CameraNotReady');
       const file = await c.takePicture();
@@ -163,7 +185,7 @@ export function CaptureView({ onConfirm }: { onConfirm: (path: string) => void }
     const c = controller.current;
     if (!c || c.isRecordingVideo) return;
     try {
-      await initFuture.current;
+      await cameraReady();
       await c.startVideoRecording();
     } catch (e) {
       overlay.showToast(failureMessage(e, s), 1200);
@@ -172,7 +194,7 @@ export function CaptureView({ onConfirm }: { onConfirm: (path: string) => void }
 
   const stopRecordingVideo = async (): Promise<CapturedFile | null> => {
     try {
-      await initFuture.current;
+      await cameraReady();
       const c = controller.current;
       if (!c) throw new CameraFailure('CameraNotReady');
       return await c.stopVideoRecording();

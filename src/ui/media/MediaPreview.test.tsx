@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RouteIndex } from '../../app/router/matchLocation';
+import { StackNavigator } from '../../app/router/StackNavigator';
+import { StackView } from '../../app/router/StackView';
 import { NavigatorContext, rootNavigator } from '../../foundation/navigation';
 import { renderWithKit } from '../testing/renderWithKit';
 import { AttachFileModel } from './AttachFileModel';
@@ -63,7 +66,7 @@ describe('MediaPreview', () => {
     expect(v.loop).toBe(true);
     expect(v.getAttribute('src')).toBe('https://cdn/v.mp4');
     expect(screen.getByRole('img', { name: 'Play' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Playback speed' }).textContent).toBe('1.0x');
+    expect(screen.getByRole('button', { name: 'Playback speed 1.0x' }).textContent).toBe('1.0x');
     expect(screen.getByRole('slider')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
@@ -88,6 +91,38 @@ describe('MediaPreview', () => {
     expect(v.paused).toBe(true);
   });
 
+  it('takes the arrow keys from the start, and keeps the focus in the pager over page turns', async () => {
+    const user = userEvent.setup();
+    renderWithKit(<MediaPreview files={[video, photo]} isShowAppBar={false} />);
+    const pager = screen.getByRole('region', { name: 'Media preview' });
+    expect(document.activeElement).toBe(pager);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Play' }));
+    await user.keyboard('{ArrowRight}');
+    expect(currentSlide()?.querySelector('img')).not.toBeNull();
+    // The video's page is inert now: the focus is back on the pager, not lost.
+    expect(document.activeElement).toBe(pager);
+    await user.keyboard('{ArrowLeft}');
+    expect(currentSlide()?.querySelector('video')).not.toBeNull();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Play' }));
+  });
+
+  it('leaves the arrow keys to the seek bar and to browser shortcuts', async () => {
+    const user = userEvent.setup();
+    renderWithKit(<MediaPreview files={[video, photo]} isShowAppBar={false} />);
+    const v = document.querySelector('video') as HTMLVideoElement;
+    Object.defineProperty(v, 'duration', { configurable: true, value: 60 });
+    act(() => {
+      v.dispatchEvent(new Event('durationchange'));
+    });
+    screen.getByRole('slider').focus();
+    await user.keyboard('{ArrowRight}');
+    expect(v.currentTime).toBe(5);
+    await user.keyboard('{Alt>}{ArrowRight}{/Alt}');
+    expect(currentSlide()?.querySelector('video')).toBe(v);
+  });
+
   it('pauses a playing video swiped away, and keeps it paused on return', () => {
     renderWithKit(<MediaPreview files={[video, photo]} isShowAppBar={false} />);
     const v = document.querySelector('video') as HTMLVideoElement;
@@ -109,7 +144,7 @@ describe('MediaPreview', () => {
 
   it('sets the playback speed from the menu', () => {
     renderWithKit(<MediaPreview files={[video]} isShowAppBar={false} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Playback speed' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Playback speed 1.0x' }));
     const menu = screen.getByRole('menu');
     expect(
       within(menu)
@@ -118,7 +153,7 @@ describe('MediaPreview', () => {
     ).toEqual(['0.25x', '0.5x', '1.0x', '1.5x', '2.0x', '3.0x', '5.0x', '10.0x']);
     fireEvent.click(within(menu).getByText('0.25x'));
     expect((document.querySelector('video') as HTMLVideoElement).playbackRate).toBe(0.25);
-    expect(screen.getByRole('button', { name: 'Playback speed' }).textContent).toBe('0.25x');
+    expect(screen.getByRole('button', { name: 'Playback speed 0.25x' }).textContent).toBe('0.25x');
   });
 
   it('shows an uploaded photo with progress, then the error icon when it cannot load', () => {
@@ -147,6 +182,33 @@ describe('showMediaPreview', () => {
 
   it('does nothing without a root navigator', () => {
     expect(() => showMediaPreview([photo])).not.toThrow();
+  });
+
+  it('the back action closes the speed menu first, then the viewer', async () => {
+    const restore = installFakePlayer();
+    const n = new StackNavigator(
+      null,
+      new RouteIndex([
+        { path: '/home', kind: 'standard', load: async () => ({ default: () => <p>home</p> }) },
+      ]),
+      () => {},
+    );
+    n.go('/home');
+    rootNavigator.current = n;
+    render(<StackView navigator={n} frame={(c) => c} />);
+    act(() => showMediaPreview([video]));
+    fireEvent.click(await screen.findByRole('button', { name: 'Playback speed 1.0x' }));
+    expect(screen.getByRole('menu')).toBeTruthy();
+    act(() => {
+      n.backForLayers();
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(n.dialogs).toHaveLength(1);
+    act(() => {
+      n.backForLayers();
+    });
+    expect(n.dialogs).toHaveLength(0);
+    restore();
   });
 
   it('opens the viewer with an app bar on the root navigator', () => {

@@ -1,5 +1,12 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { rootNavigator } from '../../foundation/navigation';
 import { hapticImpact } from '../../platform/Haptics';
 import { useToolkitTexts } from '../toolkitTexts';
@@ -8,6 +15,7 @@ import { AttachFileModel } from './AttachFileModel';
 import { MediaImagePage } from './MediaImagePage';
 import { getMediaTypeInfo, MediaType } from './MediaType';
 import { MediaVideoPage } from './MediaVideoPage';
+import { useMediaTexts } from './mediaTexts';
 import { PageDots } from './PageDots';
 
 export interface MediaPreviewProps {
@@ -48,7 +56,10 @@ function Pager({
   onPageChanged: (page: number) => void;
 }) {
   const t = useToolkitTexts();
+  const media = useMediaTexts();
   const [page, setPage] = useState(() => Math.max(0, Math.min(initialPage, count - 1)));
+  const region = useRef<HTMLDivElement>(null);
+  const slides = useRef<(HTMLDivElement | null)[]>([]);
   const [dragX, setDragX] = useState(0);
   const drag = useRef<{ x: number; y: number; t: number; id: number; horizontal: boolean | null } | null>(
     null,
@@ -62,6 +73,29 @@ function Pager({
       setPage(next);
       onPageChanged(next);
     }
+  };
+  // The pager takes the arrow keys from the start: the viewer opens with the focus on it.
+  useEffect(() => {
+    region.current?.focus({ preventScroll: true });
+  }, []);
+
+  // A turned page leaves the old one inert: focus that was in it (or that the turn dropped)
+  // comes back to the pager, so the arrow keys and Tab go on working.
+  useEffect(() => {
+    const r = region.current;
+    const active = document.activeElement;
+    if (!r || slides.current[page]?.contains(active)) return;
+    if (active === null || active === document.body || r.contains(active)) r.focus({ preventScroll: true });
+  }, [page]);
+
+  const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    // Keys a control inside has used (the seek bar), keys from a menu portalled out of the
+    // pager, and browser shortcuts (Alt+Left is Back) are not page turns.
+    if (e.defaultPrevented || !e.currentTarget.contains(e.target as Node)) return;
+    if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+    e.preventDefault();
+    goTo(e.key === 'ArrowRight' ? page + 1 : page - 1);
   };
   const onDown = (e: ReactPointerEvent) => {
     drag.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, id: e.pointerId, horizontal: null };
@@ -89,13 +123,12 @@ function Pager({
 
   return (
     <Box
+      ref={region}
       role="region"
       aria-roledescription={t.carousel}
-      tabIndex={-1}
-      onKeyDown={(e) => {
-        if (e.key === 'ArrowRight') goTo(page + 1);
-        if (e.key === 'ArrowLeft') goTo(page - 1);
-      }}
+      aria-label={media.preview}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
       onClickCapture={(e) => {
         if (swallowClick.current) e.stopPropagation();
         swallowClick.current = false;
@@ -107,7 +140,15 @@ function Pager({
         drag.current = null;
         setDragX(0);
       }}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        outline: 'none',
+        '&:focus-visible': { boxShadow: 'inset 0 0 0 2px #FFFFFF' },
+      }}
     >
       <Box
         sx={{
@@ -121,6 +162,9 @@ function Pager({
           <Box
             // biome-ignore lint/suspicious/noArrayIndexKey: pages are built once and never reorder
             key={i}
+            ref={(el: HTMLDivElement | null) => {
+              slides.current[i] = el;
+            }}
             role="group"
             aria-roledescription={t.slide}
             aria-current={i === page ? 'true' : undefined}

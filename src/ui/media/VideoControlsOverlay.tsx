@@ -5,6 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
+import { useBackLayer } from '../../foundation/backLayers';
 import { useMediaTexts } from './mediaTexts';
 import { VideoProgressBar } from './VideoProgressBar';
 
@@ -21,6 +22,8 @@ export function VideoControlsOverlay({ video }: { video: HTMLVideoElement }) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const paused = video.paused;
   const speed = video.playbackRate;
+  // Back (and Escape) closes the open menu before the view under it.
+  useBackLayer(menuAnchor !== null, () => setMenuAnchor(null));
   return (
     <>
       {/* The whole video is the play/pause control, so a keyboard reaches it too. */}
@@ -65,7 +68,7 @@ export function VideoControlsOverlay({ video }: { video: HTMLVideoElement }) {
       <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
         <Tooltip title={t.playbackSpeed}>
           <ButtonBase
-            aria-label={t.playbackSpeed}
+            aria-label={t.playbackSpeedOf(speedLabel(speed))}
             aria-haspopup="menu"
             onClick={(e) => setMenuAnchor(e.currentTarget)}
             sx={{ color: '#FFFFFF', padding: '12px 16px', fontSize: 14 }}

@@ -69,9 +69,11 @@ export function VideoProgressBar({ video }: { video: HTMLVideoElement }) {
         onPointerMove={onMove}
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => {
-          if (!duration) return;
+          if (!duration || (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft')) return;
+          // The key seeks; it does not also turn the viewer's page.
+          e.preventDefault();
           if (e.key === 'ArrowRight') video.currentTime = Math.min(duration, video.currentTime + 5);
-          if (e.key === 'ArrowLeft') video.currentTime = Math.max(0, video.currentTime - 5);
+          else video.currentTime = Math.max(0, video.currentTime - 5);
         }}
         sx={{
           position: 'relative',

@@ -9,6 +9,7 @@ export function cameraFailureText(failure: CameraFailure, s: S): { text: string;
     case 'CameraAccessDeniedWithoutPrompt':
       return { text: s.enableCameraAccessTips, toast: true };
     case 'CameraAccessRestricted':
+    case 'CameraUnavailable':
       return { text: s.cameraAccessRestricted, toast: true };
     case 'AudioAccessDenied':
       return { text: s.audioAccessDeniedTips, toast: false };

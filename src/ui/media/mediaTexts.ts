@@ -5,6 +5,10 @@ export interface MediaTexts {
   play: string;
   pause: string;
   playbackSpeed: string;
+  /** The speed button's name, with the speed it shows. */
+  playbackSpeedOf: (speed: string) => string;
+  preview: string;
+  pdfDocument: string;
   switchCamera: string;
   capture: string;
   seek: string;
@@ -16,6 +20,9 @@ const texts: Record<'en' | 'zh', MediaTexts> = {
     play: 'Play',
     pause: 'Pause',
     playbackSpeed: 'Playback speed',
+    playbackSpeedOf: (speed) => `Playback speed ${speed}`,
+    preview: 'Media preview',
+    pdfDocument: 'PDF document',
     switchCamera: 'Switch camera',
     capture: 'Capture',
     seek: 'Video progress',
@@ -25,6 +32,9 @@ const texts: Record<'en' | 'zh', MediaTexts> = {
     play: '播放',
     pause: '暂停',
     playbackSpeed: '播放速度',
+    playbackSpeedOf: (speed) => `播放速度 ${speed}`,
+    preview: '媒体预览',
+    pdfDocument: 'PDF 文档',
     switchCamera: '切换摄像头',
     capture: '拍摄',
     seek: '视频进度',

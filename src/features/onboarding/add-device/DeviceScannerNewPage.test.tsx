@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext } from '../../../foundation/navigation';
+import { NavigatorContext, RouteBackContext } from '../../../foundation/navigation';
 import { FakeBarcodeDecoder, setBarcodeDecoder } from '../../../platform/BarcodeDecoder';
 import { FakeCameraService } from '../../../platform/CameraFake';
 import { FakeCameraPermission, setCameraPermission } from '../../../platform/CameraPermission';
@@ -20,6 +20,7 @@ vi.mock('../../../platform/platformKind', () => ({
 describe('Scan tab without a camera', () => {
   let camera: FakeCameraService;
   let vm: DeviceRegisterHomeViewModel;
+  let routeBack: (() => void) | null = null;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -30,6 +31,7 @@ describe('Scan tab without a camera', () => {
     // A refusal the browser remembers: on a phone this would send the user to the settings.
     setCameraPermission(new FakeCameraPermission('permanentlyDenied'));
     vm = new DeviceRegisterHomeViewModel();
+    routeBack = null;
   });
   afterEach(() => {
     cleanup();
@@ -40,7 +42,11 @@ describe('Scan tab without a camera', () => {
     vi.useRealTimers();
   });
 
-  it('in a browser tells the user how to go on, and Cancel stops the scan line', async () => {
+  it.each([
+    ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    // The back action (browser Back, Escape) of the notice's dialog route.
+    ['Back', () => act(() => routeBack?.())],
+  ])('in a browser tells the user how to go on, and %s stops the scan line', async (_, close) => {
     const { nav, dialogs } = fakeNavigator();
     render(
       <NavigatorContext.Provider value={nav}>
@@ -51,14 +57,19 @@ describe('Scan tab without a camera', () => {
     expect(dialogs).toHaveLength(1);
     act(() => {
       render(
-        <NavigatorContext.Provider value={nav}>{dialogs[0]?.build() as ReactNode}</NavigatorContext.Provider>,
+        <NavigatorContext.Provider value={nav}>
+          <RouteBackContext.Provider value={(h) => (routeBack = h)}>
+            {dialogs[0]?.build() as ReactNode}
+          </RouteBackContext.Provider>
+        </NavigatorContext.Provider>,
       );
     });
+    expect(routeBack).not.toBeNull();
     expect(screen.getByText(/Allow this site to use the camera in the browser/)).toBeTruthy();
     expect(screen.queryByText(/on your phone Settings/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
     expect(screen.getByTestId('scan-line')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    close();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.queryByTestId('scan-line')).toBeNull();
     // No bare black frame: the tab keeps the notice and the way to Input.

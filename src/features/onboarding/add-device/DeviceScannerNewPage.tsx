@@ -2,7 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { useBackAction, useNavigator } from '../../../foundation/navigation';
+import { useBackAction, useNavigator, useRouteBack } from '../../../foundation/navigation';
 import { overlay } from '../../../foundation/overlay';
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { useS } from '../../../l10n';
@@ -16,6 +16,21 @@ import { popRootNavigator, showSnackNotice } from '../shared/onboardingOverlays'
 import { type DeviceRegisterHomeViewModel, isBindingCode, isSNCode } from './DeviceRegisterHomeViewModel';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The notice of a browser without a usable camera. Back and Escape are its Cancel. */
+function NoCameraNotice({ onCancel }: { onCancel: () => void }) {
+  const s = useS();
+  useRouteBack(onCancel);
+  return (
+    <AppDialog.customSingleButton
+      title={s.cameraCanNotAccessTitle}
+      content={<DialogContentText text={s.scanNoCameraTips} />}
+      buttonText={s.cancelBtnTips}
+      buttonType="text"
+      onButtonTap={onCancel}
+    />
+  );
+}
 
 /** The Scan tab: a detected code is bound at once; nothing recognised for 30 s brings a hint. */
 export function DeviceScannerNewPage({ vm }: { vm: DeviceRegisterHomeViewModel }) {
@@ -87,12 +102,8 @@ export function DeviceScannerNewPage({ vm }: { vm: DeviceRegisterHomeViewModel }
     if (!mounted.current) return;
     AppDialog.show(
       navigator,
-      <AppDialog.customSingleButton
-        title={s.cameraCanNotAccessTitle}
-        content={<DialogContentText text={s.scanNoCameraTips} />}
-        buttonText={s.cancelBtnTips}
-        buttonType="text"
-        onButtonTap={() => {
+      <NoCameraNotice
+        onCancel={() => {
           popRootNavigator();
           void controller.stop();
           if (mounted.current) setNoCamera(true);

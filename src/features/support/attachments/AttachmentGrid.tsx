@@ -153,7 +153,7 @@ export function AttachmentGrid({ files }: { files: FormAttachments }) {
           [s.modifyAvatarDialogCamera, s.modifyAvatarDialogChooseFromAlbum],
           (i) => {
             if (i === 0) {
-              showCaptureView((path) => files.addAttachmentCached([path], showShortToast));
+              showCaptureView((path) => void files.addAttachmentCached([path], showShortToast));
             } else {
               void files
                 .pickMultiMediaFromGallery(showShortToast)

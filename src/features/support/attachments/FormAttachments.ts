@@ -2,9 +2,10 @@ import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
 import { CryptoUtils } from '../../../foundation/utils/CryptoUtils';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { KrNetTool } from '../../../net/KrNetTool';
+import { type ImageDecoder, webImageDecodes } from '../../../platform/ImageDecode';
 import { localFileSize, readLocalFile } from '../../../platform/localFileUrl';
 import { getMediaPicker, type MediaPicker, MediaPickerError } from '../../../platform/MediaPicker';
-import { getVideoThumbnailer } from '../../../platform/VideoThumbnail';
+import { getVideoThumbnailer, type VideoThumbnailer } from '../../../platform/VideoThumbnail';
 import { AttachFileModel } from '../../../ui/media/AttachFileModel';
 import { fileSuffixOf, getMediaTypeInfo, MediaType } from '../../../ui/media/MediaType';
 import { deviceListContext } from '../../devices/list/deviceDetailPage';
@@ -12,6 +13,8 @@ import { supportUploadApi, type UploadAddressApi } from '../supportApi';
 
 /** 300 MB in decimal megabytes: a file of exactly 300,000,000 bytes still passes. */
 const MAX_MEGABYTES = 300;
+/** A video whose first frame has not come by then counts as one that cannot be shown. */
+const THUMBNAIL_WAIT_MS = 15_000;
 
 export interface AttachmentDeps {
   uploads?: UploadAddressApi;
@@ -19,6 +22,10 @@ export interface AttachmentDeps {
   upload?: (file: Blob, contentMd5: string, url: string) => Promise<unknown>;
   readFile?: (path: string) => Promise<Blob>;
   fileSize?: (path: string) => number | null;
+  /** Whether a picked photo can be drawn (its tile shows it). */
+  imageDecodes?: ImageDecoder;
+  /** A video's frame for its tile (and the proof that it can be played). */
+  videoThumbnailer?: VideoThumbnailer;
   /** The signed-in user's time-zone code and user code, null while unknown. */
   userInfo?: () => { tzCode: number | null; userCode: number | null } | null;
   now?: () => number;
@@ -37,7 +44,13 @@ export class FormAttachments extends ChangeNotifier {
   private readonly upload: (file: Blob, contentMd5: string, url: string) => Promise<unknown>;
   private readonly readFile: (path: string) => Promise<Blob>;
   private readonly fileSize: (path: string) => number | null;
+  private readonly imageDecodes: ImageDecoder;
+  private readonly videoThumbnailer: VideoThumbnailer;
   private readonly now: () => number;
+  /** Video frames made while checking a file, kept for its tile. */
+  private readonly thumbnails = new Map<string, Blob>();
+  /** Adding calls run one after the other, so the limit holds across calls. */
+  private adding: Promise<void> = Promise.resolve();
   userInfo: () => { tzCode: number | null; userCode: number | null } | null;
 
   constructor(
@@ -50,6 +63,8 @@ export class FormAttachments extends ChangeNotifier {
     this.upload = deps.upload ?? ((f, m, u) => KrNetTool.putRequestForUpload(f, m, u));
     this.readFile = deps.readFile ?? readLocalFile;
     this.fileSize = deps.fileSize ?? localFileSize;
+    this.imageDecodes = deps.imageDecodes ?? webImageDecodes;
+    this.videoThumbnailer = deps.videoThumbnailer ?? ((url, options) => getVideoThumbnailer()(url, options));
     // The home page's copy of the user; absent (no home page, or its request has not answered),
     // the name's time-zone and user parts stay empty.
     this.userInfo = deps.userInfo ?? (() => deviceListContext.current?.userInfo ?? null);
@@ -68,7 +83,18 @@ export class FormAttachments extends ChangeNotifier {
     }
   }
 
-  addAttachmentCached(paths: readonly string[], onMessage: (text: string) => void): void {
+  /**
+   * Checks each path and appends the accepted ones. Besides its name and size, a file must be
+   * what its name says: an empty file, or a photo or video whose picture cannot be drawn for
+   * its tile, is refused like an unsupported format (the upload would send a broken file).
+   */
+  addAttachmentCached(paths: readonly string[], onMessage: (text: string) => void): Promise<void> {
+    const run = this.adding.then(() => this.addChecked(paths, onMessage));
+    this.adding = run.catch(() => undefined);
+    return run;
+  }
+
+  private async addChecked(paths: readonly string[], onMessage: (text: string) => void): Promise<void> {
     const s = currentOrDefaultS();
     let message = '';
     for (let i = 0; i < paths.length; i++) {
@@ -78,7 +104,8 @@ export class FormAttachments extends ChangeNotifier {
         break;
       }
       const suffix = fileSuffixOf(path);
-      if (!suffix || getMediaTypeInfo(suffix) === MediaType.unsupportedPreviewType) {
+      const kind = suffix ? getMediaTypeInfo(suffix) : MediaType.unsupportedPreviewType;
+      if (kind === MediaType.unsupportedPreviewType) {
         message = s.pickedUnSupportedFormat;
         break;
       }
@@ -88,6 +115,11 @@ export class FormAttachments extends ChangeNotifier {
         message = s.attachmentSizeExceed;
         continue;
       }
+      if (size === 0 || !(await this.canShow(path, kind))) {
+        message = s.pickedUnSupportedFormat;
+        break;
+      }
+      if (this.disposed) return;
       const info = this.userInfo();
       const tz = info?.tzCode?.toString() ?? '';
       const user = info?.userCode?.toString() ?? '';
@@ -107,14 +139,31 @@ export class FormAttachments extends ChangeNotifier {
   removeAttachmentCached(item: AttachFileModel): void {
     const i = this.attachments.findIndex((a) => a.fileName === item.fileName);
     if (i === -1) return;
-    this.attachments.splice(i, 1);
+    const [gone] = this.attachments.splice(i, 1);
+    if (gone?.fileUrl && !this.attachments.some((a) => a.fileUrl === gone.fileUrl))
+      this.thumbnails.delete(gone.fileUrl);
     this.notifyListeners();
+  }
+
+  /** Whether the file's picture can be drawn: the photo itself, or a video's first frame. */
+  private async canShow(path: string, kind: MediaType): Promise<boolean> {
+    if (kind === MediaType.photo) return this.imageDecodes(path).catch(() => false);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), THUMBNAIL_WAIT_MS);
+    });
+    const frame = await Promise.race([this.getVideoThumbnailData(path), late]);
+    clearTimeout(timer);
+    if (frame) this.thumbnails.set(path, frame);
+    return frame !== null;
   }
 
   /** The frame at 0 ms as a JPEG of quality 10; null when it cannot be read. */
   async getVideoThumbnailData(path: string): Promise<Blob | null> {
+    const made = this.thumbnails.get(path);
+    if (made) return made;
     try {
-      return await getVideoThumbnailer()(path, { timeMs: 0, quality: 10 });
+      return await this.videoThumbnailer(path, { timeMs: 0, quality: 10 });
     } catch {
       return null;
     }

@@ -7,6 +7,9 @@ import {
 import type { SupportApi, UploadAddressApi } from '../supportApi';
 import { blankToEmpty, CreateFeedbackViewModel } from './CreateFeedbackViewModel';
 
+/** Every photo draws and every video gives a frame. */
+const drawable = { imageDecodes: async () => true, videoThumbnailer: async () => new Blob(['frame']) };
+
 describe('when Submit is enabled', () => {
   it('a device request needs a device and a text; the device survives a switch to Other and back', () => {
     const vm = new CreateFeedbackViewModel();
@@ -91,6 +94,7 @@ describe('submitting', () => {
       api: fake,
       uploads: common,
       fileSize: () => 1,
+      ...drawable,
       readFile: async () => new Blob(['x']),
       upload: async () => true,
       now: () => 5,
@@ -98,7 +102,7 @@ describe('submitting', () => {
     });
     vm.chooseDevice('P', 'SN9');
     vm.setDescription('x');
-    vm.files.addAttachmentCached(['/a.jpg', '/b.png', '/c.mp4'], () => {});
+    await vm.files.addAttachmentCached(['/a.jpg', '/b.png', '/c.mp4'], () => {});
     const exportMessages: string[] = [];
     expect(
       await vm.submit(

@@ -27,10 +27,13 @@ function api(code: number, message = '') {
   return { fake, sent };
 }
 
+/** Every photo draws and every video gives a frame. */
+const drawable = { imageDecodes: async () => true, videoThumbnailer: async () => new Blob(['frame']) };
+
 describe('replying', () => {
-  it('needs a text; attachments alone do not enable Submit', () => {
-    const vm = new FeedbackReplyViewModel({ fileSize: () => 1 });
-    vm.files.addAttachmentCached(['/a.jpg'], () => {});
+  it('needs a text; attachments alone do not enable Submit', async () => {
+    const vm = new FeedbackReplyViewModel({ fileSize: () => 1, ...drawable });
+    await vm.files.addAttachmentCached(['/a.jpg'], () => {});
     expect(vm.isCanSubmit).toBe(false);
     vm.setDescription('ok');
     expect(vm.isCanSubmit).toBe(true);
@@ -46,11 +49,12 @@ describe('replying', () => {
       api: fake,
       uploads: common,
       fileSize: () => 1,
+      ...drawable,
       readFile: async () => new Blob(['x']),
       upload: async () => true,
     });
     vm.setDescription('see photo');
-    vm.files.addAttachmentCached(['/a.jpg', '/b.png'], () => {});
+    await vm.files.addAttachmentCached(['/a.jpg', '/b.png'], () => {});
     const got: string[] = [];
     expect(await vm.submit((m) => got.push(m), 'ord-7')).toBe(ok);
     expect(got).toEqual(messages);

@@ -42,8 +42,13 @@ describe('PDFViewer', () => {
       />,
     );
     expect(screen.getByRole('heading', { name: 'Permissions' })).toBeTruthy();
-    expect(views[0]).toMatchObject({ swipeHorizontal: true, fitMode: 2, defaultPage: 0 });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(views[0]).toMatchObject({
+      swipeHorizontal: true,
+      fitMode: 2,
+      defaultPage: 0,
+      label: 'Permissions',
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     act(() => render_?.());
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -62,10 +67,11 @@ describe('PDFViewer', () => {
     expect(screen.getByTestId('pdf-document')).toBeTruthy();
   });
 
-  it('opens a rebuilt view at the page last reported', () => {
+  it('opens a rebuilt view at the page last reported; a document without a title still has a name', () => {
     script = (p) => p.onPageChanged(4, 9);
     render(<PDFViewer pdfData={bytes('x')} />);
     expect(views.at(-1)?.defaultPage).toBe(4);
+    expect(views.at(-1)?.label).toBe('PDF document');
   });
 
   it('reads a shipped asset once, and shows the failure of a read instead of turning for ever', async () => {

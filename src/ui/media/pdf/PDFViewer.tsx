@@ -3,7 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { useKit } from '../../kit';
+import { useToolkitTexts } from '../../toolkitTexts';
 import { KrGeneralAppBar } from '../../widgets/KrGeneralAppBar';
+import { useMediaTexts } from '../mediaTexts';
 import { downloadPdf, isWebAddress, loadPdfAsset } from './loadPdfSource';
 import { getPdfDocumentView, type PdfFitMode } from './PdfDocumentView';
 
@@ -52,6 +54,8 @@ export function PDFViewer({
   appBarTitle = '',
 }: PDFViewerProps) {
   const kit = useKit();
+  const toolkit = useToolkitTexts();
+  const media = useMediaTexts();
   const [currentPage, setCurrentPage] = useState(0);
   const [isReady, setIsReady] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
@@ -83,6 +87,7 @@ export function PDFViewer({
   const view = (data: Uint8Array) => (
     <DocumentView
       data={data}
+      label={appBarTitle || media.pdfDocument}
       swipeHorizontal={isSwipeHorizontal}
       fitMode={fitMode}
       defaultPage={currentPage}
@@ -124,7 +129,7 @@ export function PDFViewer({
               justifyContent: 'center',
             }}
           >
-            <CircularProgress />
+            <CircularProgress aria-label={toolkit.loading} />
           </Box>
         )}
       </Box>

@@ -207,7 +207,10 @@ export function ReactPdfDocumentView(p: PdfDocumentViewProps) {
   return (
     <Box
       ref={box}
+      // Focusable, so the arrow keys turn its pages.
       tabIndex={0}
+      role="document"
+      aria-label={p.label}
       data-pdf-current-page={pages > 0 ? page : undefined}
       onScroll={onScroll}
       onPointerDown={onPointerDown}

@@ -4,6 +4,8 @@ export type PdfFitMode = 0 | 1 | 2;
 export interface PdfDocumentViewProps {
   /** The document's bytes; the view copies them before handing them to a worker. */
   data: Uint8Array;
+  /** The document's accessible name. */
+  label: string;
   /** Pages follow each other horizontally (paged) instead of vertically. */
   swipeHorizontal: boolean;
   /** 0 width and height, 1 width, 2 height. */

@@ -1,0 +1,79 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
+import { DESCRIBE, openFeedbackForm } from './support/feedbackForm';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openAndSignIn,
+  setUpSignInRoads,
+  waitForDeviceList,
+} from './support/signInRoad';
+
+setUpSignInRoads();
+
+// A 2 x 2 PNG: a real picture.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAZCAIB7LzNtgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const REFUSED =
+  'An attachment format that does not support uploading has been selected; please select again.';
+const TEXT = 'The vat sensor reads empty';
+
+async function pick(page: Page, form: Locator, name: string, buffer: Buffer): Promise<void> {
+  await form.getByRole('button', { name: 'Picture/Video' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Choose from Album' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+describe('attachments that are not what they say', () => {
+  it.each([
+    ['compact', COMPACT],
+    ['wide', WIDE],
+  ] as const)(
+    'an empty .png and a text named .png are refused; the text and the photo stay (%s)',
+    async (size, viewport) => {
+      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
+        app: { viewport },
+      });
+      const puts: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'PUT') puts.push(r.url());
+      });
+      await waitForDeviceList(page);
+      const form = await openFeedbackForm(page);
+      const field = form.getByRole('textbox', DESCRIBE);
+      await field.fill(TEXT);
+      await pick(page, form, 'tank.png', PHOTO);
+      const tiles = form.getByRole('button', { name: /^vnk_.*\.png$/ });
+      await tiles.first().waitFor();
+
+      for (const [name, bytes] of [
+        ['empty.png', Buffer.alloc(0)],
+        ['notes.png', Buffer.from('not a picture at all\n')],
+      ] as const) {
+        await pick(page, form, name, bytes);
+        const toast = page.getByText(REFUSED);
+        await toast.waitFor();
+        if (name === 'empty.png') await shoot(page, `support-refused-attachment-${size}`);
+        expect(await tiles.count()).toBe(1);
+        await toast.waitFor({ state: 'detached' });
+      }
+      expect(await field.inputValue()).toBe(TEXT);
+      expect(await brokenImages(page)).toEqual([]);
+
+      // Submit sends the one real photo.
+      await form.getByRole('button', { name: 'Other', exact: true }).click();
+      await form.getByRole('checkbox').check();
+      await form.getByRole('button', { name: 'Submit' }).click();
+      // The result replaces the form (the drawer's content on a wide window).
+      await page.getByText('Submitted!').waitFor();
+      expect(puts).toHaveLength(1);
+      expect(errors).toEqual([]);
+      expect(failed).toEqual([]);
+      await context.close();
+    },
+  );
+});
