@@ -18,6 +18,7 @@ import { EMPTY_STAR, SUPPORT_AMBER } from '../supportColors';
 import { EvaluateViewModel } from './EvaluateViewModel';
 
 const STAR = 40;
+const MAX_COMMENT = 400;
 const PAD = 8;
 
 /**
@@ -147,7 +148,7 @@ function Body({ vm }: { vm: EvaluateViewModel }) {
       <AppTextField
         aria-label={s.userFeedbackDetailsPageEvaluateTitle}
         keyboardType="multiline"
-        maxLength={400}
+        maxLength={MAX_COMMENT}
         maxLines={8}
         onChanged={(t) => {
           vm.evaluateDesc = t;
