@@ -47,7 +47,15 @@ describe('a Chinese interface', () => {
         .getByText('Seems Like you are lost')
         .evaluate((e) => e.closest('[lang]')?.getAttribute('lang')),
     ).toBe('en');
-    await shoot(page, 'zh-not-found');
+    for (const [w, viewport] of [
+      ['360', COMPACT],
+      ['1440', WIDE],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      // The start picture fades out first.
+      await page.waitForTimeout(1000);
+      await shoot(page, `zh-not-found-${w}`);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
