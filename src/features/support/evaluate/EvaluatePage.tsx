@@ -18,8 +18,9 @@ import { EMPTY_STAR, SUPPORT_AMBER } from '../supportColors';
 import { EvaluateViewModel } from './EvaluateViewModel';
 
 const STAR = 40;
-const MAX_COMMENT = 400;
 const PAD = 8;
+/** Characters of the comment, counted as the support forms count them. */
+const MAX_COMMENT = 400;
 
 /**
  * Five whole stars: a tap sets that star (the first again, while it is the only one, clears it);
