@@ -17,3 +17,14 @@ export function inboxBanner(gatewayUrl) {
 export function demoAccountBanner() {
   return `demo account: ${DEMO_EMAIL} (or phone ${DEMO_PHONE_PREFIX} ${DEMO_PHONE}), password ${demoPassword()}`;
 }
+
+/** What `npm start` prints once both servers are up: where to open the app and how to sign in. */
+export function startBanner(appUrl, gatewayUrl) {
+  return [
+    `OrvaneGo is running at ${appUrl}/splash`,
+    `  demo account: ${DEMO_EMAIL}, password ${demoPassword()}`,
+    `  phone sign-in: ${DEMO_PHONE_PREFIX} ${DEMO_PHONE}, same password`,
+    `  ${inboxBanner(gatewayUrl)}`,
+    `  local gateway: ${gatewayUrl}`,
+  ].join('\n');
+}

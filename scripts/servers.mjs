@@ -47,10 +47,18 @@ function waitForPort(port, ms = 30000) {
   });
 }
 
-export async function startServers({ quiet = false } = {}) {
+/**
+ * `quiet` silences both servers' output (errors still show); `ownBanner` leaves the start lines to
+ * the caller, which prints one banner for both, while the gateway still logs its requests.
+ */
+export async function startServers({ quiet = false, ownBanner = false } = {}) {
   const stdio = quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit';
   const env = { ...process.env, GATEWAY_PORT: String(GATEWAY_PORT) };
-  const gateway = spawn('npx', ['tsx', 'local-gateway/main.ts'], { stdio, env, detached: true });
+  const gateway = spawn('npx', ['tsx', 'local-gateway/main.ts', ...(ownBanner ? ['--no-banner'] : [])], {
+    stdio,
+    env,
+    detached: true,
+  });
   const preview = spawn(
     'npx',
     [
@@ -64,7 +72,8 @@ export async function startServers({ quiet = false } = {}) {
       '--bypass-lock',
     ],
     {
-      stdio,
+      // The preview's own lines name the root, not the address to open.
+      stdio: ownBanner ? ['ignore', 'ignore', 'inherit'] : stdio,
       env,
       detached: true,
     },

@@ -5,9 +5,7 @@ import { DIST_DIR, nodeHostsEnv, run, startServers } from './servers.mjs';
 await run('npx', ['vite', 'build', '--outDir', DIST_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
   env: { ...process.env, ...nodeHostsEnv() },
 });
-const { appUrl, gatewayUrl } = await startServers();
-const { demoAccountBanner, inboxBanner } = await import('../local-gateway/banner.mjs');
-console.log(
-  `\nOrvaneGo is running at ${appUrl}/splash\nlocal gateway at ${gatewayUrl}\n${demoAccountBanner()}\n${inboxBanner(gatewayUrl)}`,
-);
+const { appUrl, gatewayUrl } = await startServers({ ownBanner: true });
+const { startBanner } = await import('../local-gateway/banner.mjs');
+console.log(`\n${startBanner(appUrl, gatewayUrl)}\n`);
 setInterval(() => {}, 1 << 30);

@@ -21,6 +21,8 @@ export default function KrErrorPage() {
     <Paper square elevation={0} sx={{ flex: 1, display: 'flex' }}>
       <Box
         component="main"
+        // Its texts stay English in every interface language.
+        lang="en"
         sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
         <Typography>Seems Like you are lost</Typography>

@@ -14,7 +14,7 @@ export interface AppThemeInputs {
 
 const APP_BAR_TITLE_COLOR = '#E4E2E6';
 
-/** Controls whose hit area grows to 44 x 44 on compact windows. */
+/** Controls whose hit area grows to 24 x 24, and to 44 x 44 on compact windows. */
 const TAP_TARGETS =
   ':where(button, a[href], [role="button"], [role="checkbox"], [role="link"], [role="tab"], [role="switch"], [role="radio"])';
 
@@ -87,21 +87,22 @@ function build(isLight: boolean, { textStyle, sp = (n) => n }: AppThemeInputs): 
           body: { backgroundColor: scaffoldBackground, color: scheme.onSurface },
           // Keyboard focus is always visible; text fields show their own focused border.
           ':where(a, button, [role], [tabindex]):not(input, textarea):focus-visible': focusRing,
-          // On compact windows a small control answers taps in at least 44 x 44 around its
-          // centre; what it draws keeps its size.
+          // A small control answers taps in at least 24 x 24 around its centre, 44 x 44 on
+          // compact windows; what it draws keeps its size.
+          [TAP_TARGETS]: { position: 'relative' },
+          [`${TAP_TARGETS}::after`]: {
+            content: '""',
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: '100%',
+            height: '100%',
+            minWidth: 24,
+            minHeight: 24,
+            transform: 'translate(-50%, -50%)',
+          },
           '@media (max-width: 600px)': {
-            [TAP_TARGETS]: { position: 'relative' },
-            [`${TAP_TARGETS}::after`]: {
-              content: '""',
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              width: '100%',
-              height: '100%',
-              minWidth: 44,
-              minHeight: 44,
-              transform: 'translate(-50%, -50%)',
-            },
+            [`${TAP_TARGETS}::after`]: { minWidth: 44, minHeight: 44 },
           },
         },
       },

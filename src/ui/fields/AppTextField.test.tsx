@@ -48,4 +48,32 @@ describe('AppTextField', () => {
     expect(phone.value).toBe('1234');
     expect(screen.getByText('4/4')).toBeTruthy();
   });
+
+  const a = (n: number) => 'a'.repeat(n);
+  it.each([
+    ['399 letters and an emoji', a(399), '😀', `${a(399)}😀`],
+    ['300 emoji', '', '😀'.repeat(300), '😀'.repeat(300)],
+    ['500 emoji', '', '😀'.repeat(500), '😀'.repeat(400)],
+    ['a family emoji across the limit', a(398), '👨‍👩‍👧', a(398)],
+    ['a letter into a full field', '😀'.repeat(400), 'b', '😀'.repeat(400)],
+  ])('the length limit counts characters, not UTF-16 units: %s', async (_, before, pasted, kept) => {
+    const user = userEvent.setup();
+    const sent: string[] = [];
+    renderWithKit(
+      <AppTextField
+        aria-label="Comment"
+        keyboardType="multiline"
+        maxLength={400}
+        defaultValue={before}
+        onChanged={(t) => sent.push(t)}
+      />,
+    );
+    const field = screen.getByLabelText('Comment') as HTMLTextAreaElement;
+    await user.click(field);
+    field.setSelectionRange(before.length, before.length);
+    await user.paste(pasted);
+    expect(field.value).toBe(kept);
+    expect(sent.at(-1) ?? before).toBe(kept);
+    expect(screen.getByText(`${[...kept].length}/400`)).toBeTruthy();
+  });
 });

@@ -7,6 +7,7 @@ import { type CSSProperties, type Ref, useState } from 'react';
 import { type EdgeInsets, insetsAll, insetsCss } from '../insets';
 import { useKit } from '../kit';
 import { useToolkitTexts } from '../toolkitTexts';
+import { characterCount, limitCharacters } from './characterLimit';
 
 export type KeyboardType = 'text' | 'email' | 'phone' | 'number' | 'multiline';
 
@@ -26,6 +27,7 @@ export interface AppTextFieldProps {
   keyboardType?: KeyboardType;
   enabled?: boolean;
   isObscureText?: boolean;
+  /** At most this many characters, counted (and shown in the counter) as code points. */
   maxLength?: number;
   maxLines?: number;
   padding?: EdgeInsets;
@@ -108,8 +110,10 @@ export function AppTextField({
       autoComplete={autoComplete}
       value={text}
       onChange={(e) => {
-        const next = applyFormatters(inputFormatters, e.target.value, text);
-        if (maxLength !== undefined && next.length > maxLength) return;
+        const formatted = applyFormatters(inputFormatters, e.target.value, text);
+        const next = maxLength === undefined ? formatted : limitCharacters(formatted, text, maxLength);
+        // A change the limit refused: the controlled input goes back to the text it had.
+        if (next === text && formatted !== text) return;
         if (value === undefined) setOwn(next);
         setTouched(true);
         onChanged?.(next);
@@ -123,12 +127,14 @@ export function AppTextField({
       label={labelText}
       placeholder={hintText}
       error={hasError}
-      helperText={hasError ? error : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined}
+      helperText={
+        hasError ? error : maxLength !== undefined ? `${characterCount(text)}/${maxLength}` : undefined
+      }
       slotProps={{
         htmlInput: {
           inputMode: mode.inputMode,
+          // No maxlength attribute: the browser would count UTF-16 units, so an emoji counts twice.
           'aria-label': ariaLabel,
-          maxLength,
           style: { textAlign: align },
         },
         formHelperText: {

@@ -39,7 +39,8 @@ function TimeZoneBox({ st }: { st: KrRegisterState }) {
   const shown = useSelector(st, (x) => x.selectedTimeZone);
   return (
     <ButtonBase
-      aria-label={s.commonTimeZone}
+      // The name carries the zone on show, as the account page's row does.
+      aria-label={shown ? `${s.commonTimeZone} ${shown}` : s.commonTimeZone}
       onClick={() => {
         TextSinglePicker.showSingleSelectPicker(st.timeZoneList, st.selectedTimeZoneIndex, (i) =>
           st.selectTimeZone(i),

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useS } from '../../../l10n';
 import { CountdownSwitcherButton } from '../../../ui/countdown/CountdownSwitcherButton';
 import { useKit } from '../../../ui/kit';
@@ -7,30 +7,9 @@ import type { FormKey } from '../form/FormKey';
 import { FormTextField } from '../form/FormTextField';
 import type { TextEditingController } from '../form/TextEditingController';
 import { shortToastIfAny, underLoading } from './underLoading';
+import { useInputBoxHeight } from './useInputBoxHeight';
 
 const CODE_COUNTDOWN_S = 60;
-
-/**
- * The height of the field's input box inside `wrapper` (its message below does not count), followed
- * as the window's ratio or the font changes; null until it has been measured.
- */
-function useInputBoxHeight(wrapper: RefObject<HTMLElement | null>): number | null {
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const box = wrapper.current?.querySelector<HTMLElement>('.MuiInputBase-root');
-    if (!box) return;
-    const measure = () => {
-      const h = box.getBoundingClientRect().height;
-      if (h > 0) setHeight(h);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [wrapper]);
-  return height;
-}
 
 /**
  * The code field beside its Get code button. The button's request runs under the loading

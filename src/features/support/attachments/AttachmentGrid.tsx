@@ -55,15 +55,24 @@ export function AttachmentItem({
           aria-label={s.deleteBtn}
           onClick={onRemove}
           sx={{
+            // The mark sits in the corner and answers taps in the whole 44 x 44 corner: the tile
+            // clips what sticks out, so an area enlarged around the mark would be cut off.
             position: 'absolute',
-            top: 2,
-            right: 2,
+            top: 0,
+            right: 0,
+            width: 44,
+            height: 44,
+            boxSizing: 'border-box',
+            p: '2px',
             bgcolor: 'transparent',
             border: 0,
             color: kit.scheme.onSurface,
             cursor: 'pointer',
-            p: 0,
             display: 'flex',
+            alignItems: 'flex-start',
+            justifyContent: 'flex-end',
+            // Inside, or the tile's clip would hide the focus ring.
+            '&:focus-visible': { outlineOffset: '-2px' },
           }}
         >
           <CloseIcon fontSize="small" />

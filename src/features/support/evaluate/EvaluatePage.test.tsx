@@ -26,19 +26,25 @@ const pages: RouteDef[] = [
   },
 ];
 
-async function openEvaluation() {
+async function openEvaluation(comment?: string) {
   let reply: (code: number) => void = () => {};
-  vi.spyOn(UserDataSource, 'evaluateUserFeedbackService').mockImplementation(
-    () => new Promise((r) => (reply = (code) => r(CommonBoolResponse.fromJson({ code, data: true })))),
-  );
+  const send = vi
+    .spyOn(UserDataSource, 'evaluateUserFeedbackService')
+    .mockImplementation(
+      () => new Promise((r) => (reply = (code) => r(CommonBoolResponse.fromJson({ code, data: true })))),
+    );
   const n = new StackNavigator(null, new RouteIndex(pages), () => {});
   n.go('/deviceList');
   renderWithKit(<StackView navigator={n} frame={(c) => c} />);
   act(() => void n.push(details));
   act(() => void n.push(`${details}/evaluate`));
   await userEvent.click(await screen.findByRole('radio', { name: '3' }));
+  if (comment !== undefined) {
+    await userEvent.click(screen.getByRole('textbox', { name: 'Your review for this service.' }));
+    await userEvent.paste(comment);
+  }
   await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-  return { n, reply: (code: number) => act(async () => reply(code)) };
+  return { n, send, reply: (code: number) => act(async () => reply(code)) };
 }
 
 afterEach(() => {
@@ -51,6 +57,12 @@ describe('EvaluatePage on its own route', () => {
     const { n, reply } = await openEvaluation();
     await reply(200);
     expect(n.location).toBe(details);
+  });
+
+  it('the comment holds 400 characters, an emoji counting as one', async () => {
+    const { send } = await openEvaluation(`${'a'.repeat(399)}😀😀`);
+    expect(send).toHaveBeenCalledWith(`${'a'.repeat(399)}😀`, 3, 'o1');
+    expect(screen.getByText('400/400')).toBeTruthy();
   });
 
   it('a success that comes after the user went back leaves the details open', async () => {

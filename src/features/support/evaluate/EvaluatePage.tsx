@@ -19,6 +19,8 @@ import { EvaluateViewModel } from './EvaluateViewModel';
 
 const STAR = 40;
 const PAD = 8;
+/** Characters of the comment, counted as the support forms count them. */
+const MAX_COMMENT = 400;
 
 /**
  * Five whole stars: a tap sets that star (the first again, while it is the only one, clears it);
@@ -146,7 +148,7 @@ function Body({ vm }: { vm: EvaluateViewModel }) {
       <AppTextField
         aria-label={s.userFeedbackDetailsPageEvaluateTitle}
         keyboardType="multiline"
-        maxLength={400}
+        maxLength={MAX_COMMENT}
         maxLines={8}
         onChanged={(t) => {
           vm.evaluateDesc = t;

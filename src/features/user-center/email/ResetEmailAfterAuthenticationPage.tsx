@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { ResponsiveSizedBox } from '../../../foundation/responsive/ResponsiveSizedBox';
 import { AppView } from '../../../foundation/view/AppView';
 import { PageFrame } from '../../../foundation/view/PageFrame';
@@ -8,14 +8,19 @@ import { useS } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons/AppButton';
 import { useBusyAction } from '../../../ui/buttons/BusyGate';
 import { CountdownSwitcherButton } from '../../../ui/countdown/CountdownSwitcherButton';
+import { useKit } from '../../../ui/kit';
 import { KrGeneralAppBar } from '../../../ui/widgets/KrGeneralAppBar';
 import { FormTextField } from '../../sign-in/form/FormTextField';
+import { useInputBoxHeight } from '../../sign-in/widgets/useInputBoxHeight';
 import { UserCenterLocations } from '../userCenterLocations';
 import { FormColumn } from './emailPageParts';
 import { ResetEmailAfterAuthenticationViewModel } from './ResetEmailAfterAuthenticationViewModel';
 
 function Body({ vm }: { vm: ResetEmailAfterAuthenticationViewModel }) {
   const s = useS();
+  const kit = useKit();
+  const codeField = useRef<HTMLDivElement>(null);
+  const codeBoxHeight = useInputBoxHeight(codeField);
   const enabled = useReactive((v: ResetEmailAfterAuthenticationViewModel) => v.isEnableConfirmBtn, vm);
   const submit = useBusyAction(() => (vm.isEnableConfirmBtn ? vm.confirm() : undefined));
   return (
@@ -41,7 +46,7 @@ function Body({ vm }: { vm: ResetEmailAfterAuthenticationViewModel }) {
       />
       <ResponsiveSizedBox height={16} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box ref={codeField} sx={{ flex: 1, minWidth: 0 }}>
           <FormTextField
             controller={vm.verifyCodeController}
             labelText={s.commonVerificationCode}
@@ -53,7 +58,8 @@ function Body({ vm }: { vm: ResetEmailAfterAuthenticationViewModel }) {
           />
         </Box>
         <ResponsiveSizedBox width={8} />
-        <Box sx={{ pt: 1 }}>
+        {/* As tall as the code's input box beside it, as on the sign-in pages. */}
+        <Box sx={{ height: `${codeBoxHeight ?? kit.s(56)}px`, display: 'flex', '& > *': { flex: 1 } }}>
           <CountdownSwitcherButton
             type="textType"
             countdownSeconds={60}
