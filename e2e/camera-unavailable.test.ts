@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { COMPACT, shoot, WIDE } from './support/browser';
 import { DESCRIBE, openFeedbackForm } from './support/feedbackForm';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { road, SIZES } from './support/road';
+import { waitForDeviceList } from './support/signInRoad';
 
 const UNUSABLE = 'Camera access is restricted.';
 
@@ -26,16 +19,10 @@ async function withoutCamera(page: Page): Promise<void> {
 }
 
 describe('without a camera', () => {
-  it.each([
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ] as const)(
+  road.for(SIZES)(
     'the capture view of a support form says the camera cannot be used (%s)',
-    async (size, viewport) => {
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
-      await waitForDeviceList(page);
+    async ([size, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
       await withoutCamera(page);
       const field = (await openFeedbackForm(page)).getByRole('textbox', DESCRIBE);
       await field.fill('The camera is missing here');
@@ -53,22 +40,16 @@ describe('without a camera', () => {
         .getByText('Tap to take a photo, long press to record a video')
         .waitFor({ state: 'detached' });
       expect(await field.inputValue()).toBe('The camera is missing here');
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
   );
 
-  it.each([
+  road.for([
     ['compact', 'Back', COMPACT],
     ['wide', 'Escape', WIDE],
   ] as const)(
     'add device (%s): %s closes the notice, and the next Back leaves the page',
-    async (size, how, viewport) => {
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
-      await waitForDeviceList(page);
+    async ([size, how, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
       await withoutCamera(page);
       await page.getByRole('button', { name: 'Add New Device' }).first().click();
       await page.getByRole('menuitem', { name: 'Add New Device' }).click();
@@ -90,9 +71,6 @@ describe('without a camera', () => {
       await page.waitForURL('**/deviceList');
       await waitForDeviceList(page);
       expect(await dialog.count()).toBe(0);
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
   );
 });

@@ -1,13 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { COMPACT, openApp, shoot, WIDE } from './support/browser';
-import { DEMO_EMAIL, DEMO_PASSWORD, setUpSignInRoads } from './support/signInRoad';
-import { ACCOUNT, closeWindowsAfterEachRoad, openAccount, signedIn, top } from './support/userCenterRoad';
+import { describe, expect } from 'vitest';
+import { COMPACT, shoot, WIDE } from './support/browser';
+import { type RoadFixtures, road } from './support/road';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './support/signInRoad';
+import { ACCOUNT, openAccount, top } from './support/userCenterRoad';
 
-setUpSignInRoads();
-closeWindowsAfterEachRoad();
-
-async function chineseChooser(viewport: { width: number; height: number }) {
-  const app = await openApp('/', { locale: 'zh-CN', viewport });
+async function chineseChooser(open: RoadFixtures['open'], viewport: { width: number; height: number }) {
+  const app = await open('/', { locale: 'zh-CN', viewport });
   await app.page.getByRole('dialog', { name: '请选择服务器' }).waitFor();
   await app.page.getByRole('button', { name: '确认' }).click();
   await app.page.getByRole('button', { name: '同意', exact: true }).click();
@@ -16,11 +14,11 @@ async function chineseChooser(viewport: { width: number; height: number }) {
 }
 
 describe('a Chinese interface', () => {
-  it.each([
+  road.for([
     ['360', COMPACT],
     ['1440', WIDE],
-  ])('a wrong password says so in Chinese at %s wide', async (w, viewport) => {
-    const { page, context, errors } = await chineseChooser(viewport);
+  ] as const)('a wrong password says so in Chinese at %s wide', async ([w, viewport], { open }) => {
+    const { page } = await chineseChooser(open, viewport);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     const login = page.locator('[data-location="/loginRegister/login"]');
     await login.getByRole('textbox', { name: '邮箱地址' }).fill(DEMO_EMAIL);
@@ -32,12 +30,10 @@ describe('a Chinese interface', () => {
     expect(await page.getByText('Incorrect account or password').count()).toBe(0);
     // The typed account stays for the next try.
     expect(await login.getByRole('textbox', { name: '邮箱地址' }).inputValue()).toBe(DEMO_EMAIL);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('the not-found page marks its fixed English texts as English', async () => {
-    const { page, context, errors } = await openApp('/no/such/page', { locale: 'zh-CN', viewport: COMPACT });
+  road('the not-found page marks its fixed English texts as English', async ({ open }) => {
+    const { page } = await open('/no/such/page', { locale: 'zh-CN', viewport: COMPACT });
     const heading = page.getByRole('heading', { name: '404' });
     await heading.waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-Hans');
@@ -56,14 +52,12 @@ describe('a Chinese interface', () => {
       await page.waitForTimeout(1000);
       await shoot(page, `zh-not-found-${w}`);
     }
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('the e-mail change page', () => {
-  it('Get code is as tall as the code field beside it and level with it', async () => {
-    const { page, errors } = await signedIn();
+  road('Get code is as tall as the code field beside it and level with it', async ({ signIn }) => {
+    const { page } = await signIn();
     const account = await openAccount(page);
     await account.getByRole('button', { name: /^Email address/ }).click();
     await page.waitForURL(`**${ACCOUNT}/authenticationBeforeModifyEmail/**`);
@@ -90,6 +84,5 @@ describe('the e-mail change page', () => {
       });
       await shoot(page, `email-change-get-code-${w}`);
     }
-    expect(errors).toEqual([]);
   });
 });

@@ -1,24 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPACT, launchWith, shoot, WIDE } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { shoot } from './support/browser';
 import { DESCRIBE, openFeedbackForm } from './support/feedbackForm';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  eventually,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { type RoadFixtures, roadsIn, SIZES } from './support/road';
+import { eventually } from './support/signInRoad';
 
 // Chromium's fake camera films its moving test pattern; the site may use it without asking.
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchWith(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(() => browser.close());
+const road = roadsIn(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 const TEXT = 'Layer shift after the first hour';
 
@@ -60,10 +48,12 @@ const shownSlide = (page: Page) =>
 const videoPaused = (page: Page) => page.evaluate(() => document.querySelector('video')?.paused);
 
 /** Signs in and fills the support form with a text, a photo and a video from the camera. */
-async function formWithPhotoAndVideo(viewport: { width: number; height: number }) {
-  const app = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, { app: { viewport, browser } });
+async function formWithPhotoAndVideo(
+  signIn: RoadFixtures['signIn'],
+  viewport: { width: number; height: number },
+) {
+  const app = await signIn({ viewport });
   const { page } = app;
-  await waitForDeviceList(page);
   const form = await openFeedbackForm(page);
   const field = form.getByRole('textbox', DESCRIBE);
   await field.fill(TEXT);
@@ -79,56 +69,50 @@ async function formWithPhotoAndVideo(viewport: { width: number; height: number }
 }
 
 describe('the media views by keyboard and Back', () => {
-  it.each([
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ] as const)('pages through a photo and a video by keyboard (%s)', async (size, viewport) => {
-    const { page, context, errors, failed } = await formWithPhotoAndVideo(viewport);
+  road.for(SIZES)(
+    'pages through a photo and a video by keyboard (%s)',
+    async ([size, viewport], { signIn }) => {
+      const { page } = await formWithPhotoAndVideo(signIn, viewport);
 
-    // Opened with Enter on the photo's tile, the pager has the focus and takes the arrows.
-    await page.getByRole('button', { name: /\.jpg$/ }).focus();
-    await page.keyboard.press('Enter');
-    const pager = page.getByRole('region', { name: 'Media preview' });
-    await pager.waitFor();
-    expect(await focused(page)).toBe('Media preview');
-    expect(await shownSlide(page)).toBe('photo');
-    await page.keyboard.press('ArrowRight');
-    expect(await shownSlide(page)).toBe('video');
+      // Opened with Enter on the photo's tile, the pager has the focus and takes the arrows.
+      await page.getByRole('button', { name: /\.jpg$/ }).focus();
+      await page.keyboard.press('Enter');
+      const pager = page.getByRole('region', { name: 'Media preview' });
+      await pager.waitFor();
+      expect(await focused(page)).toBe('Media preview');
+      expect(await shownSlide(page)).toBe('photo');
+      await page.keyboard.press('ArrowRight');
+      expect(await shownSlide(page)).toBe('video');
 
-    // Play by keyboard, then turn away from the playing video and back again.
-    await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('Play');
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    await page.keyboard.press('ArrowLeft');
-    expect(await shownSlide(page)).toBe('photo');
-    expect(await videoPaused(page)).toBe(true);
-    expect(await focused(page)).toBe('Media preview');
-    await page.waitForTimeout(400);
-    await shoot(page, `preview-keyboard-photo-${size}`);
-    await page.keyboard.press('ArrowRight');
-    expect(await shownSlide(page)).toBe('video');
-    await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('Play');
-    await page.waitForTimeout(400);
-    await shoot(page, `preview-keyboard-video-${size}`);
+      // Play by keyboard, then turn away from the playing video and back again.
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('Play');
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      await page.keyboard.press('ArrowLeft');
+      expect(await shownSlide(page)).toBe('photo');
+      expect(await videoPaused(page)).toBe(true);
+      expect(await focused(page)).toBe('Media preview');
+      await page.waitForTimeout(400);
+      await shoot(page, `preview-keyboard-photo-${size}`);
+      await page.keyboard.press('ArrowRight');
+      expect(await shownSlide(page)).toBe('video');
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('Play');
+      await page.waitForTimeout(400);
+      await shoot(page, `preview-keyboard-video-${size}`);
 
-    // Escape closes the viewer; the form keeps what was typed.
-    await page.keyboard.press('Escape');
-    await pager.waitFor({ state: 'detached' });
-    expect(await page.getByRole('textbox', DESCRIBE).inputValue()).toBe(TEXT);
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  });
+      // Escape closes the viewer; the form keeps what was typed.
+      await page.keyboard.press('Escape');
+      await pager.waitFor({ state: 'detached' });
+      expect(await page.getByRole('textbox', DESCRIBE).inputValue()).toBe(TEXT);
+    },
+  );
 
-  it.each([
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ] as const)(
+  road.for(SIZES)(
     'Back and Escape close the speed menu before the view under it (%s)',
-    async (size, viewport) => {
-      const { page, context, errors, failed, field } = await formWithPhotoAndVideo(viewport);
+    async ([size, viewport], { signIn }) => {
+      const { page, field } = await formWithPhotoAndVideo(signIn, viewport);
       const menu = page.getByRole('menu');
       const speed = page.getByRole('button', { name: 'Playback speed 1.0x' });
 
@@ -166,9 +150,6 @@ describe('the media views by keyboard and Back', () => {
       await eventually(async () => (await page.getByRole('button', { name: /\.(webm|mp4)$/ }).count()) === 2);
       expect(await field.inputValue()).toBe(TEXT);
       expect(await field.isVisible()).toBe(true);
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
   );
 });

@@ -1,16 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
+import { describe, expect } from 'vitest';
+import { brokenImages, shoot } from './support/browser';
 import { DESCRIBE, openFeedbackForm } from './support/feedbackForm';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openAndSignIn,
-  setUpSignInRoads,
-  waitForDeviceList,
-} from './support/signInRoad';
-
-setUpSignInRoads();
+import { road, SIZES } from './support/road';
+import { waitForDeviceList } from './support/signInRoad';
 
 // A 2 x 2 PNG: a real picture.
 const PHOTO = Buffer.from(
@@ -29,15 +22,10 @@ async function pick(page: Page, form: Locator, name: string, buffer: Buffer): Pr
 }
 
 describe('attachments that are not what they say', () => {
-  it.each([
-    ['compact', COMPACT],
-    ['wide', WIDE],
-  ] as const)(
+  road.for(SIZES)(
     'an empty .png and a text named .png are refused; the text and the photo stay (%s)',
-    async (size, viewport) => {
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
+    async ([size, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
       const puts: string[] = [];
       page.on('request', (r) => {
         if (r.method() === 'PUT') puts.push(r.url());
@@ -71,9 +59,6 @@ describe('attachments that are not what they say', () => {
       // The result replaces the form (the drawer's content on a wide window).
       await page.getByText('Submitted!').waitFor();
       expect(puts).toHaveLength(1);
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
   );
 });

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { en_US } from '../src/l10n/catalogues/en_US';
 import { zh_Hans_CN } from '../src/l10n/catalogues/zh_Hans_CN';
-import { COMPACT, openApp, shoot, WIDE } from './support/browser';
-import { DEMO_EMAIL, DEMO_PASSWORD, dismissBanner, setUpSignInRoads } from './support/signInRoad';
+import { COMPACT, shoot, WIDE } from './support/browser';
+import { road } from './support/road';
+import { DEMO_EMAIL, DEMO_PASSWORD, dismissBanner } from './support/signInRoad';
 import { hitSize, targetSizeFailures } from './support/targetSize';
-
-setUpSignInRoads();
 
 const MEDIUM = { width: 800, height: 900 };
 const PHOTO = Buffer.from(
@@ -116,17 +115,15 @@ async function walk(page: Page, { t, more, userCentre }: Language, shot: string)
 
 describe('tap targets', () => {
   describe.each(languages)('in $locale', (language) => {
-    it.each(sizes)(
+    road.for(sizes)(
       'every control of the main pages meets the 24 px target rule at %s wide',
-      async (w, viewport) => {
-        const { page, context, errors } = await openApp('/', { viewport, locale: language.locale });
+      async ([w, viewport], { open }) => {
+        const { page } = await open('/', { viewport, locale: language.locale });
         const { found, sized } = await walk(page, language, `${language.locale}-${w}`);
         expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
         // Reached by their own hit area, not only by the room around them.
         const small = Object.entries(sized).filter(([, [width, height]]) => width < 24 || height < 24);
         expect(small).toEqual([]);
-        expect(errors).toEqual([]);
-        await context.close();
       },
     );
   });
