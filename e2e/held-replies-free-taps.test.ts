@@ -30,7 +30,7 @@ describe('a reply held back', () => {
     await page.getByRole('checkbox', { name: /I\(we\) have read/ }).click();
     await control('slow', { method: 'POST', path: '/user-basic/noAuth/oauth/login', delayMs: 8000 });
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.locator('[data-layer="loading"]').waitFor();
+    await page.getByRole('progressbar').first().waitFor();
     await page.goBack();
     await page.waitForURL('**/loginRegister');
     await page.getByRole('button', { name: 'Sign up', exact: true }).click({ timeout: 3000 });
@@ -60,7 +60,7 @@ describe('a reply held back', () => {
       delayMs: 8000,
     });
     await dialog.getByRole('button', { name: 'Confirm' }).click();
-    await page.locator('[data-layer="loading"]').waitFor();
+    await page.getByRole('progressbar').first().waitFor();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached', timeout: 3000 });
     await queue.getByRole('button', { name: 'Back' }).click({ timeout: 3000 });
@@ -78,7 +78,7 @@ describe('a reply held back', () => {
     await context.close();
   }, 40_000);
 
-  it('a printer page whose task list (a POST read) is held gives up and offers Refresh', async () => {
+  it('a printer page whose task list (a POST read) is held shows the printer once the read gives up', async () => {
     const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
       app: { viewport: COMPACT },
     });
@@ -93,16 +93,11 @@ describe('a reply held back', () => {
     await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
     await page.waitForURL(`**${PRINTER}`);
     const printer = page.locator(`[data-location="${PRINTER}"]`);
-    await printer.getByRole('button', { name: 'Refresh' }).waitFor({ timeout: 9000 });
+    // The page's other replies came at once; it waits for the held one no longer than 5 s.
+    await printer.getByRole('heading', { name: 'Printer 1' }).waitFor({ timeout: 9000 });
     expect(Date.now() - opened).toBeLessThan(9000);
+    await printer.getByText('v1.2.0').waitFor();
     await look(page, 'held-printer-task-list');
-    await control('slow', {
-      method: 'POST',
-      path: '/quenta-device-service/api/V1/printTask/getPrintTaskList',
-      delayMs: 0,
-    });
-    await printer.getByRole('button', { name: 'Refresh' }).click();
-    await printer.getByRole('heading', { name: 'Printer 1' }).waitFor();
     expect(errors).toEqual([]);
     expect(failed).toEqual([]);
     await context.close();
