@@ -260,6 +260,8 @@ export class KrLoginState extends KrLocalStoreBaseState {
     // First, so that nothing below can send under the ended session: its requests still on their
     // way are aborted and their replies change nothing, the token among it.
     KrNetTool.endSession();
+    // A sign-in cut off by it never answers: the form must not wait for it.
+    this.isLoggingIn = false;
     this.saveToLocal();
     this._signedIn = false;
     this._sessionUserCode = null;

@@ -102,6 +102,7 @@ describe('a session that ends with replies still on their way', () => {
 
   it('a sign-in whose reply comes after a sign-out starts no session and stores nothing', async () => {
     gw.reply = (req) => ({ ...route(req), delayMs: HELD_MS });
+    state.isLoggingIn = true;
     const signingIn = signIn('a@b.cd', true);
     await pause(30);
     state.signOut();
@@ -112,6 +113,8 @@ describe('a session that ends with replies still on their way', () => {
     await pause(0);
     expect(settled).toBe(false);
     expect(state.isSignedIn).toBe(false);
+    // The form takes the next sign-in.
+    expect(state.isLoggingIn).toBe(false);
     expect(KrNetTool.bearerToken).toBe('');
     expect(JSON.stringify(KrLocalStoreService.profile)).toBe(profile);
     expect(KrWebsocketManager.getInstance().init).not.toHaveBeenCalled();
