@@ -162,6 +162,8 @@ export interface RequestLogEntry {
   status: number;
   code: number | null;
   authenticated: boolean;
+  /** The account whose token the call carried, null without a valid one. */
+  userCode: number | null;
 }
 
 const TOKENS_KEPT_PER_USER = 200;

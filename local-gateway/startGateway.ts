@@ -263,6 +263,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       status: reply.status,
       code,
       authenticated: userCode !== null,
+      userCode,
     });
     if (options.log) console.log(`${method} ${path} -> ${reply.status}${code === null ? '' : ` ${code}`}`);
     if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));

@@ -41,13 +41,17 @@ class CommonDataSourceImpl extends AppDataSource implements ICommonDataSource {
 
   async getUploadFileUrl(contentMd5: string, objectSuffix: string): Promise<GetUploadFileUrlResponse> {
     return GetUploadFileUrlResponse.fromJson(
-      await KrNetTool.postRequest('/user-basic/platformS3/v1/getUploadUrl', { contentMd5, objectSuffix }),
+      await KrNetTool.postRequest(
+        '/user-basic/platformS3/v1/getUploadUrl',
+        { contentMd5, objectSuffix },
+        { intent: 'change' },
+      ),
     );
   }
 
   async notifyUploadFileCompleted(urlUuid: string): Promise<NotifyUploadFileCompletedResponse> {
     return NotifyUploadFileCompletedResponse.fromJson(
-      await KrNetTool.postRequest(ServerApi.notifyUploadFileCompleted(urlUuid), {}),
+      await KrNetTool.postRequest(ServerApi.notifyUploadFileCompleted(urlUuid), {}, { intent: 'change' }),
     );
   }
 

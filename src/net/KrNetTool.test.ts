@@ -39,7 +39,7 @@ describe('access token', () => {
     expect(KrNetTool.bearerToken).toBe('Bearer second');
 
     gw.reply = () => ({ body: { code: 200 } });
-    await KrNetTool.postRequest('/b', {});
+    await KrNetTool.postRequest('/b', {}, { intent: 'change' });
     expect(gw.last().headers.authorization).toBe('Bearer second');
     expect(KrNetTool.bearerToken).toBe('');
 
@@ -90,12 +90,66 @@ describe('access token', () => {
   });
 });
 
+describe('session end', () => {
+  const settled = async (p: Promise<unknown>, ms = 300) => {
+    let done = false;
+    p.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    await new Promise((r) => setTimeout(r, ms));
+    return done;
+  };
+
+  it.each([
+    ['a read', () => KrNetTool.getRequest('/list')],
+    ['a change', () => KrNetTool.postRequest('/rename', {}, { intent: 'change' })],
+    ['an upload', () => KrNetTool.putRequestForUpload(new Blob(['x']), 'm', `${gw.url}/s3`)],
+  ])('drops %s on its way: its caller never hears back and no token comes back', async (_n, call) => {
+    KrNetTool.accessToken = 'old';
+    gw.reply = () => ({ delayMs: 100, headers: { authorization: 'old-renewed' }, body: { code: 200 } });
+    const pending = call();
+    await new Promise((r) => setTimeout(r, 30));
+    KrNetTool.endSession();
+    expect(await settled(pending)).toBe(false);
+    expect(KrNetTool.bearerToken).toBe('');
+    gw.reply = () => ({ body: { code: 200 } });
+    await KrNetTool.getRequest('/next');
+    expect(gw.last().headers.authorization).toBeUndefined();
+  });
+
+  it('a request asked for just before the end is never sent', async () => {
+    KrNetTool.accessToken = 'old';
+    const pending = KrNetTool.getRequest('/list');
+    KrNetTool.endSession();
+    expect(await settled(pending, 100)).toBe(false);
+    expect(gw.seen).toHaveLength(0);
+  });
+
+  it('a reply to a request sent before a sign-in leaves the new token alone', async () => {
+    gw.reply = () => ({ delayMs: 100, body: { code: 200 } });
+    const signedOutCall = KrNetTool.getRequest('/privacy');
+    await new Promise((r) => setTimeout(r, 30));
+    KrNetTool.accessToken = 'fresh';
+    await expect(signedOutCall).resolves.toEqual({ code: 200 });
+    expect(KrNetTool.bearerToken).toBe('Bearer fresh');
+  });
+
+  it('an anonymous call goes without the token and still takes the one its reply brings', async () => {
+    KrNetTool.accessToken = 'stale';
+    gw.reply = withToken('issued');
+    await KrNetTool.postRequest('/login', {}, { intent: 'change', anonymous: true });
+    expect(gw.last().headers.authorization).toBeUndefined();
+    expect(KrNetTool.bearerToken).toBe('Bearer issued');
+  });
+});
+
 describe('requests', () => {
   it('leaves the form content type for the next request until a JSON call rewrites it', async () => {
     await KrNetTool.postRequest(
       '/form',
       { emailAddress: 'a@b.cd', language: 'EN' },
-      { headerContentType: FORM_CONTENT_TYPE },
+      { intent: 'change', headerContentType: FORM_CONTENT_TYPE },
     );
     expect(gw.last().body).toBe('emailAddress=a%40b.cd&language=EN');
     expect(KrNetTool.sharedHeadersForTests()['content-type']).toBe(FORM_CONTENT_TYPE);
@@ -139,17 +193,18 @@ describe('requests', () => {
     );
   });
 
-  it('a write waits for a reply that comes after 5 s; a read gives up with the time-out text', async () => {
+  it('a change waits for a reply that comes after 5 s; a read gives up whatever its method', async () => {
     gw.reply = () => ({ delayMs: 5400, body: { code: 200, data: 'done' } });
-    const [post, put, del, get] = await Promise.allSettled([
-      KrNetTool.postRequest('/w', {}),
+    const [post, put, del, get, postRead] = await Promise.allSettled([
+      KrNetTool.postRequest('/w', {}, { intent: 'change' }),
       KrNetTool.putRequest('/w', {}),
       KrNetTool.deleteRequest('/w', {}),
       KrNetTool.getRequest('/r'),
+      KrNetTool.postRequest('/list', {}, { intent: 'read' }),
     ]);
-    for (const write of [post, put, del])
-      expect(write).toEqual({ status: 'fulfilled', value: { code: 200, data: 'done' } });
-    expect(get).toEqual({ status: 'rejected', reason: 'Timeout' });
+    for (const change of [post, put, del])
+      expect(change).toEqual({ status: 'fulfilled', value: { code: 200, data: 'done' } });
+    for (const read of [get, postRead]) expect(read).toEqual({ status: 'rejected', reason: 'Timeout' });
   }, 10_000);
 
   it('a body that is not a JSON object fails without a crash', async () => {
@@ -257,13 +312,15 @@ describe('debug lines', () => {
       headers: { authorization: 'tok-456' },
       body: { code: 200, data: { userInfo: '{"token":{"accessToken":"tok-789"},"keepLoginSign":"sign-1"}' } },
     });
-    await KrNetTool.postRequest('/login', {
-      password: 'md5-of-pw',
-      newPasswordMd5: 'md5-2',
-      keepLoginSign: 'sign-2',
-    });
+    await KrNetTool.postRequest(
+      '/login',
+      { password: 'md5-of-pw', newPasswordMd5: 'md5-2', keepLoginSign: 'sign-2' },
+      { intent: 'change' },
+    );
     gw.reply = () => ({ status: 500, body: { code: 500 } });
-    await KrNetTool.postRequest('/login', { oldPassword: 'old-pw' }).catch(() => undefined);
+    await KrNetTool.postRequest('/login', { oldPassword: 'old-pw' }, { intent: 'change' }).catch(
+      () => undefined,
+    );
     const all = lines.join('\n');
     expect(all).toContain('===post请求成功===');
     expect(all).toContain('===post请求失败===');

@@ -17,6 +17,12 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-
  */
 const READ_TIMEOUT_MS = 5000;
 
+/**
+ * What a call does, said by its caller: many reads are POSTs. A read gives up after 5 s; a change
+ * waits for its reply.
+ */
+export type CallIntent = 'read' | 'change';
+
 type Method = 'get' | 'post' | 'put' | 'delete';
 type Params = Record<string, unknown>;
 
@@ -27,6 +33,38 @@ interface JsonCall {
   params?: Params;
   contentType: string;
   updateToken: boolean;
+  intent: CallIntent;
+  /** Sent without the token whatever is set (a sign-in). */
+  anonymous?: boolean;
+}
+
+/**
+ * The requests sent between two sign-outs. A sign-out aborts the ones still on their way; a reply
+ * that comes anyway is dropped, so nothing of an ended session reaches the next one.
+ */
+class NetSession {
+  private readonly abort = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.abort.signal;
+  }
+
+  get ended(): boolean {
+    return this.abort.signal.aborted;
+  }
+
+  end(): void {
+    this.abort.abort();
+  }
+}
+
+/**
+ * What a caller of an ended session gets: nothing, ever. Its page, toast or navigation belongs to
+ * a session that is gone, so no continuation of it may run.
+ */
+function dropped(path: string): Promise<never> {
+  netDebug(`===reply of an ended session dropped: ${path}===`);
+  return new Promise<never>(() => {});
 }
 
 /** Lower-case header map; a header with several values keeps its last one. */
@@ -120,12 +158,35 @@ export class KrNetTool {
   /** "Bearer " + the token, or "" when none is set. */
   static bearerToken = '';
 
+  private static session = new NetSession();
+  /**
+   * Moves whenever the token is set from outside (a sign-in, a sign-out): a reply to a request
+   * sent before that writes no token over the one set since.
+   */
+  private static tokenEpoch = 0;
+
   private static client: Promise<AxiosInstance> | null = null;
   private static sharedHeaders: Record<string, string> = {};
   /** Object-storage uploads go through a bare client: no shared headers, never the token. */
   private static uploadClient: Promise<AxiosInstance> | null = null;
 
   static set accessToken(token: string | null) {
+    KrNetTool.tokenEpoch++;
+    KrNetTool.writeToken(token);
+  }
+
+  /**
+   * Ends the current session: its requests still on their way are aborted, a reply that still
+   * arrives changes nothing (no token, and its caller never resumes), and the token is gone.
+   * Every sign-out comes here.
+   */
+  static endSession(): void {
+    KrNetTool.session.end();
+    KrNetTool.session = new NetSession();
+    KrNetTool.accessToken = null;
+  }
+
+  private static writeToken(token: string | null): void {
     if (token === null) {
       delete KrNetTool.sharedHeaders.authorization;
       KrNetTool.bearerToken = '';
@@ -148,6 +209,7 @@ export class KrNetTool {
     KrNetTool.client = KrNetTool.newClient(false);
   }
 
+  /** A GET only reads. */
   static getRequest(
     path: string,
     opts: { isUpdateAccessToken?: boolean; parameters?: Params } = {},
@@ -158,13 +220,21 @@ export class KrNetTool {
       params: opts.parameters,
       contentType: JSON_CONTENT_TYPE,
       updateToken: opts.isUpdateAccessToken ?? true,
+      intent: 'read',
     });
   }
 
+  /** A POST may read or change: its caller says which (`intent`). */
   static postRequest(
     path: string,
     data: unknown,
-    opts: { headerContentType?: string; queryParameters?: Params; updateAccessToken?: boolean } = {},
+    opts: {
+      intent: CallIntent;
+      headerContentType?: string;
+      queryParameters?: Params;
+      updateAccessToken?: boolean;
+      anonymous?: boolean;
+    },
   ): Promise<JsonMap> {
     return KrNetTool.jsonRequest({
       method: 'post',
@@ -173,6 +243,8 @@ export class KrNetTool {
       params: opts.queryParameters,
       contentType: opts.headerContentType ?? JSON_CONTENT_TYPE,
       updateToken: opts.updateAccessToken ?? true,
+      intent: opts.intent,
+      anonymous: opts.anonymous,
     });
   }
 
@@ -183,6 +255,7 @@ export class KrNetTool {
       data,
       contentType: JSON_CONTENT_TYPE,
       updateToken: true,
+      intent: 'change',
     });
   }
 
@@ -193,6 +266,7 @@ export class KrNetTool {
       data,
       contentType: JSON_CONTENT_TYPE,
       updateToken: true,
+      intent: 'change',
     });
   }
 
@@ -202,6 +276,7 @@ export class KrNetTool {
    */
   static async putRequestForUpload(file: Blob, contentMd5: string, url: string): Promise<true> {
     const name = file instanceof File ? file.name : 'file';
+    const session = KrNetTool.session;
     let res: AxiosResponse;
     try {
       // Re-typed so that every adapter sends the declared type rather than the file's own.
@@ -211,16 +286,21 @@ export class KrNetTool {
       uploads.catch(() => {
         if (KrNetTool.uploadClient === uploads) KrNetTool.uploadClient = null;
       });
-      res = await (await uploads).put(url, body, {
+      const client = await uploads;
+      if (session.ended) return dropped('upload');
+      res = await client.put(url, body, {
+        signal: session.signal,
         headers: { 'content-type': 'multipart/form-data', 'Content-MD5': contentMd5 },
         responseType: 'text',
         transformResponse: (r: unknown) => r,
         transformRequest: (d: unknown) => d,
       });
     } catch (e) {
+      if (session.ended) return dropped('upload');
       const err = toNetError(e);
       throw `===上传失败===\n${name}\n${err.body === undefined ? 'null' : debugText(err.body)}`;
     }
+    if (session.ended) return dropped('upload');
     if (res.status !== 200) {
       const decoded = decodeBody(res.data);
       throw decoded.ok ? decoded.body : res.data;
@@ -230,6 +310,8 @@ export class KrNetTool {
 
   /** Test seam: forget the client, the headers and the token. */
   static resetForTests(): void {
+    KrNetTool.session.end();
+    KrNetTool.session = new NetSession();
     KrNetTool.client = null;
     KrNetTool.sharedHeaders = {};
     KrNetTool.bearerToken = '';
@@ -264,9 +346,12 @@ export class KrNetTool {
   }
 
   private static async jsonRequest(call: JsonCall): Promise<JsonMap> {
+    const session = KrNetTool.session;
+    const epoch = KrNetTool.tokenEpoch;
     const client = KrNetTool.getClient();
     KrNetTool.sharedHeaders['content-type'] = call.contentType;
     const headers = { ...KrNetTool.sharedHeaders };
+    if (call.anonymous) delete headers.authorization;
     const tag = call.method;
     const api = `${ServerInformationProvider.apiBaseUrl}${call.path}`;
     const sentParams = call.method === 'get' ? call.params : call.data;
@@ -274,13 +359,17 @@ export class KrNetTool {
     let body: unknown;
     let replyHeaders: Record<string, string>;
     try {
-      res = await (await client).request({
+      const ax = await client;
+      // The session may have ended while the client's code loaded: its token must not leave now.
+      if (session.ended) return dropped(call.path);
+      res = await ax.request({
         method: call.method,
         url: call.path,
         data: call.data,
         params: call.params,
         headers,
-        timeout: call.method === 'get' ? READ_TIMEOUT_MS : 0,
+        signal: session.signal,
+        timeout: call.intent === 'read' ? READ_TIMEOUT_MS : 0,
         responseType: 'text',
         transformResponse: (r: unknown) => r,
       });
@@ -295,6 +384,7 @@ export class KrNetTool {
       if (!decoded.ok) throw new KrNetError('unknown', unreadableReplyText('the reply body is not JSON'));
       body = decoded.body;
     } catch (e) {
+      if (session.ended) return dropped(call.path);
       const err = toNetError(e);
       netDebug(
         `===${tag}请求失败===\napi: ${api}\nrequest headers: ${debugText(headers)}` +
@@ -314,8 +404,11 @@ export class KrNetTool {
         `\nparameters: ${debugText(sentParams)}\nresponse headers: ${debugText(replyHeaders)}` +
         `response: ${debugText(body)}\n`,
     );
+    if (session.ended) return dropped(call.path);
     if (res.status !== 200) throw body;
-    if (call.updateToken) KrNetTool.accessToken = lastValue(replyHeaders.authorization);
+    // A reply to a request sent before the last sign-in or sign-out leaves the token to it.
+    if (call.updateToken && epoch === KrNetTool.tokenEpoch)
+      KrNetTool.writeToken(lastValue(replyHeaders.authorization));
     const reply: DeliveredReply = { status: res.status, headers: replyHeaders, body };
     handleRedirect({ response: reply });
     if (!isJsonMap(body)) throw new JsonParseError('The reply is not a JSON object');

@@ -63,19 +63,27 @@ class UserDataSourceImpl extends AppDataSource implements IUserDataSource {
     if (a.nickname !== null && a.nickname !== undefined) body.nickName = a.nickname;
     if (present(a.timeZone)) body.tzName = a.timeZone;
     return CommonBoolResponse.fromJson(
-      await KrNetTool.postRequest('/user-basic/user/v1/editConsumerInfo', body),
+      await KrNetTool.postRequest('/user-basic/user/v1/editConsumerInfo', body, { intent: 'change' }),
     );
   }
 
   async deleteAccount(passwordMd5: string): Promise<DeleteAccountResponse> {
     return DeleteAccountResponse.fromJson(
-      await KrNetTool.postRequest('/quenta-basic-service/api/V1/user/logoff', { passwordMd5 }),
+      await KrNetTool.postRequest(
+        '/quenta-basic-service/api/V1/user/logoff',
+        { passwordMd5 },
+        { intent: 'change' },
+      ),
     );
   }
 
   async authenticationBeforeModifyEmail(email: string, passwordMd5: string): Promise<CommonBoolResponse> {
     return CommonBoolResponse.fromJson(
-      await KrNetTool.postRequest('/user-basic/orVane/v1/checkPassword', { email, passwordMd5 }),
+      await KrNetTool.postRequest(
+        '/user-basic/orVane/v1/checkPassword',
+        { email, passwordMd5 },
+        { intent: 'change' },
+      ),
     );
   }
 
@@ -84,6 +92,7 @@ class UserDataSourceImpl extends AppDataSource implements IUserDataSource {
     if (present(language)) body.language = language;
     return CommonStringResponse.fromJson(
       await KrNetTool.postRequest('/user-basic/consumer/v1/sendResetEmailAddressEmail', body, {
+        intent: 'change',
         headerContentType: FORM_CONTENT_TYPE,
       }),
     );
@@ -95,7 +104,11 @@ class UserDataSourceImpl extends AppDataSource implements IUserDataSource {
     verifyCode: string,
   ): Promise<ResetEmailAfterAuthenticationResponse> {
     return ResetEmailAfterAuthenticationResponse.fromJson(
-      await KrNetTool.postRequest('/user-basic/orVane/v1/resetEmail', { newEmail, oldEmail, verifyCode }),
+      await KrNetTool.postRequest(
+        '/user-basic/orVane/v1/resetEmail',
+        { newEmail, oldEmail, verifyCode },
+        { intent: 'change' },
+      ),
     );
   }
 
@@ -109,17 +122,25 @@ class UserDataSourceImpl extends AppDataSource implements IUserDataSource {
     newPassword: string,
   ): Promise<CommonBoolResponse> {
     return CommonBoolResponse.fromJson(
-      await KrNetTool.postRequest('/user-basic/user/v1/changePassword', {
-        userCode,
-        oldPassword,
-        newPassword,
-      }),
+      await KrNetTool.postRequest(
+        '/user-basic/user/v1/changePassword',
+        {
+          userCode,
+          oldPassword,
+          newPassword,
+        },
+        { intent: 'change' },
+      ),
     );
   }
 
   async getVerificationCode(mobilePrefix: string, mobile: string): Promise<CommonBoolResponse> {
     return CommonBoolResponse.fromJson(
-      await KrNetTool.postRequest('/user-basic/user/v1/sendBindMobileCode', { mobilePrefix, mobile }),
+      await KrNetTool.postRequest(
+        '/user-basic/user/v1/sendBindMobileCode',
+        { mobilePrefix, mobile },
+        { intent: 'change' },
+      ),
     );
   }
 
@@ -129,11 +150,15 @@ class UserDataSourceImpl extends AppDataSource implements IUserDataSource {
     mobileCode: string,
   ): Promise<CommonBoolResponse> {
     return CommonBoolResponse.fromJson(
-      await KrNetTool.postRequest('/user-basic/user/v1/bindMobileByCode', {
-        mobilePrefix,
-        mobile,
-        mobileCode,
-      }),
+      await KrNetTool.postRequest(
+        '/user-basic/user/v1/bindMobileByCode',
+        {
+          mobilePrefix,
+          mobile,
+          mobileCode,
+        },
+        { intent: 'change' },
+      ),
     );
   }
 
@@ -152,7 +177,7 @@ class UserDataSourceImpl extends AppDataSource implements IUserDataSource {
     if (orderStatus !== null) body.orderStatus = orderStatus;
     if (readStatus !== null) body.readStatus = readStatus;
     return GetUserFeedbackListResponse.fromJson(
-      await KrNetTool.postRequest('/quenta-order-service/api/V1/order/orderList', body),
+      await KrNetTool.postRequest('/quenta-order-service/api/V1/order/orderList', body, { intent: 'read' }),
     );
   }
 

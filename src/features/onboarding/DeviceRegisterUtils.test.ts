@@ -17,14 +17,22 @@ describe('DeviceRegisterUtils', () => {
     const post = reply({ code: 200 });
     const onMessage = vi.fn();
     expect(await DeviceRegisterUtils.bindDeviceBySn('SN.0001', onMessage)).toBe(true);
-    expect(post).toHaveBeenCalledWith('/quenta-device-service/api/V1/device/bindDevice/SN.0001', {
-      device: 'SN.0001',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/quenta-device-service/api/V1/device/bindDevice/SN.0001',
+      {
+        device: 'SN.0001',
+      },
+      { intent: 'change' },
+    );
     expect(onMessage).toHaveBeenCalledExactlyOnceWith('bind succeed!');
     await DeviceRegisterUtils.bindDeviceBySn('a/../b?x', () => {});
-    expect(post).toHaveBeenLastCalledWith('/quenta-device-service/api/V1/device/bindDevice/a%2F..%2Fb%3Fx', {
-      device: 'a/../b?x',
-    });
+    expect(post).toHaveBeenLastCalledWith(
+      '/quenta-device-service/api/V1/device/bindDevice/a%2F..%2Fb%3Fx',
+      {
+        device: 'a/../b?x',
+      },
+      { intent: 'change' },
+    );
   });
 
   it.each([

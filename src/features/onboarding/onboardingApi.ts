@@ -20,10 +20,16 @@ export function replyCode(body: unknown): number {
 export const onboardingApi = {
   async bind(code: string): Promise<number> {
     return replyCode(
-      await KrNetTool.postRequest(`${DEVICE}bindDevice/${pathSegment(code)}`, { device: code }),
+      await KrNetTool.postRequest(
+        `${DEVICE}bindDevice/${pathSegment(code)}`,
+        { device: code },
+        { intent: 'change' },
+      ),
     );
   },
   async unbind(deviceSn: string): Promise<number> {
-    return replyCode(await KrNetTool.postRequest(`${DEVICE}unbindDevice/${pathSegment(deviceSn)}`, {}));
+    return replyCode(
+      await KrNetTool.postRequest(`${DEVICE}unbindDevice/${pathSegment(deviceSn)}`, {}, { intent: 'change' }),
+    );
   },
 };

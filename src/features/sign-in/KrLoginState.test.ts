@@ -72,6 +72,8 @@ describe('signInNew', () => {
   ])('by %s sends only what was given, the password as its MD5', async (_n, email, mobile, prefix, body) => {
     await new KrLoginState().signInNew(() => {}, email, mobile, prefix, { password: 'pw1234' });
     expect(post.mock.calls[0][0]).toBe(LOGIN_PATH);
+    // A sign-in never carries a token, whatever is set.
+    expect(post.mock.calls[0][2]).toEqual({ intent: 'change', anonymous: true });
     expect(Object.entries(sentBody())).toEqual(Object.entries(body));
   });
 
@@ -153,7 +155,11 @@ describe('autoLoginNew', () => {
     const s = new KrLoginState();
     const onMsg = vi.fn();
     expect(await s.autoLoginNew(onMsg, 'sign-1')).toBe(true);
-    expect(post).toHaveBeenCalledWith(KEEP_LOGIN_PATH, {}, { queryParameters: { keepLoginSign: 'sign-1' } });
+    expect(post).toHaveBeenCalledWith(
+      KEEP_LOGIN_PATH,
+      {},
+      { intent: 'change', anonymous: true, queryParameters: { keepLoginSign: 'sign-1' } },
+    );
     expect(onMsg).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(wsInit).toHaveBeenCalledWith('42'));
     expect(KrLocalStoreService.profile.keepLoginSign).toBeNull();
@@ -361,6 +367,7 @@ describe('fields and small operations', () => {
     expect(await new KrLoginState().resendActivateEmail('a@b.cd', onMsg)).toBe(false);
     expect(post.mock.calls[0][1]).toEqual({ emailAddress: 'a@b.cd', language: 'EN' });
     expect(post.mock.calls[0][2]).toEqual({
+      intent: 'change',
       headerContentType: 'application/x-www-form-urlencoded;charset=utf-8',
     });
     expect(onMsg).toHaveBeenCalledWith('Too many mails');

@@ -183,7 +183,7 @@ export class KrLoginState extends KrLocalStoreBaseState {
       // The digest's code is fetched with the first sign-in, not with the start-up bundle.
       if (nonEmpty(password))
         body.password = (await import('../../foundation/utils/KrUtil')).KrUtil.md5Str(password);
-      return KrNetTool.postRequest(LOGIN_PATH, body);
+      return KrNetTool.postRequest(LOGIN_PATH, body, { intent: 'change', anonymous: true });
     });
     if (!answer) return false;
     const { reply, info } = answer;
@@ -223,7 +223,11 @@ export class KrLoginState extends KrLocalStoreBaseState {
   /** Sign-in with the keep-login sign; an expired sign fails silently. */
   async autoLoginNew(onMsg: OnMsg, keepLoginSign: string): Promise<boolean> {
     const answer = await this.requestSession(onMsg, () =>
-      KrNetTool.postRequest(KEEP_LOGIN_PATH, {}, { queryParameters: { keepLoginSign } }),
+      KrNetTool.postRequest(
+        KEEP_LOGIN_PATH,
+        {},
+        { intent: 'change', anonymous: true, queryParameters: { keepLoginSign } },
+      ),
     );
     if (!answer) return false;
     const { reply, info } = answer;
@@ -253,11 +257,14 @@ export class KrLoginState extends KrLocalStoreBaseState {
       this.loginPwdController.clear();
       this.keepLoginSign = null;
     }
+    // First, so that nothing below can send under the ended session: its requests still on their
+    // way are aborted and their replies change nothing, the token among it.
+    KrNetTool.endSession();
+    // A sign-in cut off by it never answers: the form must not wait for it.
+    this.isLoggingIn = false;
     this.saveToLocal();
     this._signedIn = false;
     this._sessionUserCode = null;
-    // The token must not outlive the session: a signed-out client sends no bearer and never binds.
-    KrNetTool.accessToken = null;
     withSocket((ws) => ws.disconnected());
     notifySignOut();
   }
@@ -346,7 +353,7 @@ export class KrLoginState extends KrLocalStoreBaseState {
         await KrNetTool.postRequest(
           RESEND_ACTIVATE_EMAIL_PATH,
           { emailAddress: email, language },
-          { headerContentType: FORM_CONTENT_TYPE },
+          { intent: 'change', headerContentType: FORM_CONTENT_TYPE },
         ),
       );
     } catch (e) {
@@ -389,6 +396,8 @@ export class KrLoginState extends KrLocalStoreBaseState {
 
   /** The token from the reply body, then the socket bound with it, then the user's UTC offset. */
   private startSession(info: UserTokenInfo): void {
+    // Another account's session must not run on under this one.
+    if (this._signedIn) KrNetTool.endSession();
     KrNetTool.accessToken = info.token?.accessToken ?? null;
     this._signedIn = true;
     this._sessionUserCode = info.userCode;

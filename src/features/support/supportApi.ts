@@ -17,14 +17,18 @@ export interface SupportApi {
 
 export const supportApi: SupportApi = {
   async createOrder(body) {
-    return CommonStringResponse.fromJson(await KrNetTool.postRequest(`${BASE}/createOrder`, body));
+    return CommonStringResponse.fromJson(
+      await KrNetTool.postRequest(`${BASE}/createOrder`, body, { intent: 'change' }),
+    );
   },
   async exportDeviceLog(body) {
-    return CommonBoolResponse.fromJson(await KrNetTool.postRequest(`${BASE}/exportDeviceLog`, body));
+    return CommonBoolResponse.fromJson(
+      await KrNetTool.postRequest(`${BASE}/exportDeviceLog`, body, { intent: 'change' }),
+    );
   },
   async addOrderFeedback(orderId, body) {
     return CommonBoolResponse.fromJson(
-      await KrNetTool.postRequest(ServerApi.addOrderFeedback(orderId), body),
+      await KrNetTool.postRequest(ServerApi.addOrderFeedback(orderId), body, { intent: 'change' }),
     );
   },
 };
@@ -40,12 +44,12 @@ const S3 = '/quenta-basic-service/api/V1/s3';
 export const supportUploadApi: UploadAddressApi = {
   async getUploadFileUrl(contentMd5, objectSuffix) {
     return GetUploadFileUrlResponse.fromJson(
-      await KrNetTool.postRequest(`${S3}/getUploadUrl`, { contentMd5, objectSuffix }),
+      await KrNetTool.postRequest(`${S3}/getUploadUrl`, { contentMd5, objectSuffix }, { intent: 'change' }),
     );
   },
   async notifyUploadFileCompleted(urlUuid) {
     return NotifyUploadFileCompletedResponse.fromJson(
-      await KrNetTool.postRequest(`${S3}/completeUpload`, { urlUuid }),
+      await KrNetTool.postRequest(`${S3}/completeUpload`, { urlUuid }, { intent: 'change' }),
     );
   },
 };

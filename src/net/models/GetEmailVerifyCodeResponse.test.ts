@@ -17,7 +17,7 @@ describe('getEmailVerifyCode', () => {
     expect(post).toHaveBeenCalledWith(
       '/user-basic/noAuth/orVane/v1/sendEmailVerifyCode',
       { email: 'a@b.cd', mobilePhone: '+86,139', language: sent, type: '2' },
-      { updateAccessToken: false },
+      { intent: 'change', updateAccessToken: false },
     );
     expect(r.code).toBe(200);
   });

@@ -33,6 +33,7 @@ export async function getEmailVerifyCode(
       type,
     };
     const reply = await KrNetTool.postRequest('/user-basic/noAuth/orVane/v1/sendEmailVerifyCode', body, {
+      intent: 'change',
       updateAccessToken: false,
     });
     return GetEmailVerifyCodeResponse.fromJson(reply);

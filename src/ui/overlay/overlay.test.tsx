@@ -177,6 +177,19 @@ describe('overlay dialog manager', () => {
     expect(screen.queryByText('loading...')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
+
+  it('the loading overlay takes no taps and leaves an open dialog usable and visible', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    renderWithKit(<RootOverlayHost />);
+    act(() => void confirm({ onConfirm }));
+    act(() => overlay.showLoading());
+    const layer = document.querySelector('[data-layer="loading"]') as HTMLElement;
+    expect(getComputedStyle(layer).pointerEvents).toBe('none');
+    // Nothing under it is hidden: the dialog's buttons stay in reach and work.
+    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('KrGeneralConfirmDialog', () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import Modal from '@mui/material/Modal';
+import { createPortal } from 'react-dom';
 import { useKit } from '../kit';
 import { useToolkitTexts } from '../toolkitTexts';
 import type { OverlayDialogEntry, OverlayDialogManager } from './OverlayDialogManager';
@@ -70,13 +71,30 @@ function LoadingIndicator({ text }: { text?: string }) {
   );
 }
 
-/** The global loading overlay: a spinner (and its text, when given) over a light mask that takes every tap. */
+/** Above MUI's modals (1300), so the spinner shows over an open dialog; under the toast layer. */
+const LOADING_Z_INDEX = 1350;
+
+/**
+ * The global loading overlay: a spinner (and its text, when given) over a light mask. It takes no
+ * taps, no focus and hides nothing from assistive technology: Back, Escape and the app bar keep
+ * working while a request is on its way, and the control that sent it guards itself (busy state).
+ */
 export function LoadingLayer({ text }: { text?: string }) {
-  return (
-    <Modal open slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.3)' } } }}>
-      <Box sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', outline: 'none' }}>
-        <LoadingIndicator text={text} />
-      </Box>
-    </Modal>
+  return createPortal(
+    <Box
+      data-layer="loading"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: LOADING_Z_INDEX,
+        display: 'grid',
+        placeItems: 'center',
+        backgroundColor: 'rgba(0,0,0,0.3)',
+        pointerEvents: 'none',
+      }}
+    >
+      <LoadingIndicator text={text} />
+    </Box>,
+    document.body,
   );
 }

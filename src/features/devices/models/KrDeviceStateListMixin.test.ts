@@ -11,10 +11,14 @@ describe('fetchDeviceStateList', () => {
       .mockResolvedValue({ code: 123456, message: 'busy', data: [{ deviceSn: 'W1', washerState: 1 }] });
     const onFailure = vi.fn();
     const rows = await fetchDeviceStateList('Tolmar', onFailure, [1, 2, 4]);
-    expect(post).toHaveBeenCalledWith('/quenta-device-service/api/V2/device/userDeviceStateSelectorList', {
-      machineTypeName: 'Tolmar',
-      stateOrder: [1, 2, 4],
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/quenta-device-service/api/V2/device/userDeviceStateSelectorList',
+      {
+        machineTypeName: 'Tolmar',
+        stateOrder: [1, 2, 4],
+      },
+      { intent: 'read' },
+    );
     expect(onFailure).toHaveBeenCalledWith('busy');
     expect(rows.map((r) => r.deviceSn)).toEqual(['W1']);
   });

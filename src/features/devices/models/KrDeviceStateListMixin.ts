@@ -23,7 +23,11 @@ export async function fetchDeviceStateList(
 ): Promise<DeviceStateData[]> {
   await Promise.resolve();
   try {
-    const body = await KrNetTool.postRequest(STATE_LIST_PATH, { machineTypeName, stateOrder });
+    const body = await KrNetTool.postRequest(
+      STATE_LIST_PATH,
+      { machineTypeName, stateOrder },
+      { intent: 'read' },
+    );
     const reply = DeviceStateSelectorListResponse.fromJson(body);
     if (reply.code === null) throw new JsonParseError('the device state list reply has no code');
     if (reply.code !== 200) onFailure(replyText(reply.code, reply.message));

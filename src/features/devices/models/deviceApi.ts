@@ -40,12 +40,16 @@ export const deviceApi = {
   },
   async latestPrintTask(deviceSn: string): Promise<PrinterTaskInfoListResponse> {
     return PrinterTaskInfoListResponse.fromJson(
-      await KrNetTool.postRequest(`${DEVICE}printTask/getPrintTaskList`, {
-        deviceSn,
-        pageSize: 1,
-        sortBy: 0,
-        taskStates: [0, 1, 2, 3],
-      }),
+      await KrNetTool.postRequest(
+        `${DEVICE}printTask/getPrintTaskList`,
+        {
+          deviceSn,
+          pageSize: 1,
+          sortBy: 0,
+          taskStates: [0, 1, 2, 3],
+        },
+        { intent: 'read' },
+      ),
     );
   },
   async versionInfo(deviceSn: string): Promise<DeviceUpdateInfoResponse> {
@@ -56,17 +60,29 @@ export const deviceApi = {
   /** Only the reply's code is read; a code that is no integer fails. */
   async updateSoftware(deviceSn: string): Promise<number | null> {
     return DeviceNameEditResponse.fromJson(
-      await KrNetTool.postRequest(`${DEVICE}ota/deviceUpdateSoftwareVersion/${pathSegment(deviceSn)}`, {}),
+      await KrNetTool.postRequest(
+        `${DEVICE}ota/deviceUpdateSoftwareVersion/${pathSegment(deviceSn)}`,
+        {},
+        { intent: 'change' },
+      ),
     ).code;
   },
   async editName(deviceSn: string, deviceName: string): Promise<DeviceNameEditResponse> {
     return DeviceNameEditResponse.fromJson(
-      await KrNetTool.postRequest(`${DEVICE}device/editDevice`, { deviceSn, deviceName }),
+      await KrNetTool.postRequest(
+        `${DEVICE}device/editDevice`,
+        { deviceSn, deviceName },
+        { intent: 'change' },
+      ),
     );
   },
   async unbind(deviceSn: string): Promise<number | null> {
     return DeviceNameEditResponse.fromJson(
-      await KrNetTool.postRequest(`${DEVICE}device/unbindDevice/${pathSegment(deviceSn)}`, {}),
+      await KrNetTool.postRequest(
+        `${DEVICE}device/unbindDevice/${pathSegment(deviceSn)}`,
+        {},
+        { intent: 'change' },
+      ),
     ).code;
   },
 };

@@ -38,9 +38,13 @@ describe('Input tab', () => {
     await user.paste('12345');
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText(toast)).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/quenta-device-service/api/V1/device/bindDevice/12345', {
-      device: '12345',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/quenta-device-service/api/V1/device/bindDevice/12345',
+      {
+        device: '12345',
+      },
+      { intent: 'change' },
+    );
     const fields = [1, 2, 3, 4, 5].map(
       (i) => (screen.getByRole('textbox', { name: `${TIPS} ${i}` }) as HTMLInputElement).value,
     );

@@ -85,9 +85,13 @@ describe('provisioning sequence with a fake unit', () => {
     const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 200 });
     const ctx = stepContext();
     await bindDeviceToCloud(vm, ctx);
-    expect(post).toHaveBeenCalledWith('/quenta-device-service/api/V1/device/bindDevice/123456', {
-      device: '123456',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/quenta-device-service/api/V1/device/bindDevice/123456',
+      {
+        device: '123456',
+      },
+      { intent: 'change' },
+    );
     expect(env.toasts).toEqual(['bind succeed!']);
     expect(ctx.go).toHaveBeenCalledWith('/deviceList');
   });

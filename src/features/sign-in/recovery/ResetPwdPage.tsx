@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../foundation/navigation';
 import { withOpacity } from '../../../foundation/theme/CustomColors';
 import { useSelector } from '../../../foundation/useSelector';
+import { useMountedRef } from '../../../foundation/view/useMountedRef';
 import { useS } from '../../../l10n';
 import { type TapAction, useBusyAction } from '../../../ui/buttons/BusyGate';
 import { useKit } from '../../../ui/kit';
@@ -142,12 +143,14 @@ export function ResetPwdPage(_props: { flag?: boolean }) {
   useSelector(loginState.resetConfirmPwdController, (c) => c.text);
   // Leaving by the back button, the browser's back or a reset: the two fields start empty next time.
   useEffect(() => () => clearResetPwdPageCache(loginState), [loginState]);
+  const mounted = useMountedRef();
 
   const press = async () => {
     setEdited(true);
     if (validateResetNewPwd(loginState) !== null || validateResetConfirmPwd(loginState) !== null) return;
     const email = loginState.forgotPwdEmailController.text;
     const newPassword = loginState.resetNewPwdController.text;
+    const insideSession = loginState.isSignedIn;
     const ok = await underLoading(async () => {
       const done = await resetPwd(
         shortToastIfAny,
@@ -159,7 +162,9 @@ export function ResetPwdPage(_props: { flag?: boolean }) {
       if (done) await loginState.followPasswordReset(email, newPassword);
       return done;
     });
-    if (!ok) return;
+    // A reply that comes after the user has left the page moves nobody, unless it ended the session:
+    // then the sign-in form is where the app must be.
+    if (!ok || (!mounted.current && !insideSession)) return;
     clearResetPwdPageCache(loginState);
     navigator.go('/loginRegister/login');
   };

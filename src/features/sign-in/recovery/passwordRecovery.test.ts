@@ -71,10 +71,14 @@ it('the reset carries the new password only as its lower-case MD5 and reports th
     .mockResolvedValue({ code: 200, message: 'The password has been reset', data: true });
   const onMsg = vi.fn();
   await expect(resetPwd(onMsg, 'demo@orvane.test', 'Secret123', '123456')).resolves.toBe(true);
-  expect(post).toHaveBeenCalledWith(RESET_PASSWORD_PATH, {
-    email: 'demo@orvane.test',
-    newPasswordMd5: createHash('md5').update('Secret123').digest('hex'),
-    verifyCode: '123456',
-  });
+  expect(post).toHaveBeenCalledWith(
+    RESET_PASSWORD_PATH,
+    {
+      email: 'demo@orvane.test',
+      newPasswordMd5: createHash('md5').update('Secret123').digest('hex'),
+      verifyCode: '123456',
+    },
+    { intent: 'change' },
+  );
   expect(onMsg).toHaveBeenCalledWith('The password has been reset');
 });

@@ -56,7 +56,11 @@ export function checkForgetPasswordVerifyCode(
 ): Promise<boolean> {
   return reportingFailure(onMsg, async () => {
     const reply = CheckForgetPasswordVerifyCodeResponse.fromJson(
-      await KrNetTool.postRequest(CHECK_FORGET_PASSWORD_CODE_PATH, { email, verifyCode }),
+      await KrNetTool.postRequest(
+        CHECK_FORGET_PASSWORD_CODE_PATH,
+        { email, verifyCode },
+        { intent: 'change' },
+      ),
     );
     if (reply.code === 200) return true;
     onMsg(replyText(reply.code, reply.message));
@@ -94,11 +98,15 @@ export function resetPwd(
 ): Promise<boolean> {
   return reportingFailure(onMsg, async () => {
     const reply = ResetPasswordWithVerifyCodeResponse.fromJson(
-      await KrNetTool.postRequest(RESET_PASSWORD_PATH, {
-        email,
-        newPasswordMd5: KrUtil.md5Str(newPassword),
-        verifyCode,
-      }),
+      await KrNetTool.postRequest(
+        RESET_PASSWORD_PATH,
+        {
+          email,
+          newPasswordMd5: KrUtil.md5Str(newPassword),
+          verifyCode,
+        },
+        { intent: 'change' },
+      ),
     );
     onMsg(replyText(reply.code, reply.message));
     return reply.code === 200;

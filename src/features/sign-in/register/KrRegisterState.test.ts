@@ -143,13 +143,17 @@ describe('requests', () => {
     st.addListener(() => statuses.push(st.status));
     const ok = await st.registerNew(() => {}, 'new@orvane.com', 'Secret123', '22', '', '123456');
     expect(ok).toBe(true);
-    expect(post).toHaveBeenCalledWith(REGISTER_PATH, {
-      email: 'new@orvane.com',
-      password: createHash('md5').update('Secret123').digest('hex'),
-      tzCode: '22',
-      verifyCode: '123456',
-      userName: '',
-    });
+    expect(post).toHaveBeenCalledWith(
+      REGISTER_PATH,
+      {
+        email: 'new@orvane.com',
+        password: createHash('md5').update('Secret123').digest('hex'),
+        tzCode: '22',
+        verifyCode: '123456',
+        userName: '',
+      },
+      { intent: 'change' },
+    );
     expect(statuses).toContain('requesting');
     expect(st.status).toBe('success');
   });

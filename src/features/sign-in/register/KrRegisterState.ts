@@ -196,7 +196,9 @@ export class KrRegisterState extends ChangeNotifier {
     const body = { email, password: KrUtil.md5Str(password), tzCode, verifyCode, userName };
     this.status = 'requesting';
     try {
-      const reply = RegisterResponseNew.fromJson(await KrNetTool.postRequest(REGISTER_PATH, body));
+      const reply = RegisterResponseNew.fromJson(
+        await KrNetTool.postRequest(REGISTER_PATH, body, { intent: 'change' }),
+      );
       const text = replyText(reply.code, reply.message);
       if (reply.code === 200) {
         this.status = 'success';

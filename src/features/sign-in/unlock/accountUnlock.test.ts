@@ -41,11 +41,15 @@ describe('unlock requests', () => {
     await expect(
       unlockAccountWithVerifyCode(onMsg, 'demo@orvane.test', unlockPhoneOf(f), '654321'),
     ).resolves.toBe(true);
-    expect(post).toHaveBeenCalledWith(UNLOCK_PATH, {
-      email: 'demo@orvane.test',
-      mobilePhone: '+86,',
-      verifyCode: '654321',
-    });
+    expect(post).toHaveBeenCalledWith(
+      UNLOCK_PATH,
+      {
+        email: 'demo@orvane.test',
+        mobilePhone: '+86,',
+        verifyCode: '654321',
+      },
+      { intent: 'change' },
+    );
     expect(onMsg).toHaveBeenCalledWith('The account has been unlocked');
   });
 

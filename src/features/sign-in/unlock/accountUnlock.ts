@@ -38,7 +38,7 @@ export function unlockAccountWithVerifyCode(
 ): Promise<boolean> {
   return reportingFailure(onMsg, async () => {
     const reply = UnlockAccountResponse.fromJson(
-      await KrNetTool.postRequest(UNLOCK_PATH, { email, mobilePhone, verifyCode }),
+      await KrNetTool.postRequest(UNLOCK_PATH, { email, mobilePhone, verifyCode }, { intent: 'change' }),
     );
     if (reply.code === null) throw new JsonParseError('the unlock reply has no code');
     onMsg(replyText(reply.code, reply.message));

@@ -41,12 +41,16 @@ describe('KrSliceListState paging', () => {
     const seen: string[] = [];
     state.addListener(() => seen.push(state.requestStatus));
     expect(await state.fetchSliceList()).toBe(true);
-    expect(post).toHaveBeenCalledWith(QUERY_SLICER_RECORDS, {
-      orderByTime: 'desc',
-      pageSize: '20',
-      pageNum: '1',
-      slicerStorageType: '1',
-    });
+    expect(post).toHaveBeenCalledWith(
+      QUERY_SLICER_RECORDS,
+      {
+        orderByTime: 'desc',
+        pageSize: '20',
+        pageNum: '1',
+        slicerStorageType: '1',
+      },
+      { intent: 'read' },
+    );
     expect(seen).toEqual(['requesting', 'success']);
     expect(ids()).toEqual(['A', 'B']);
     expect(state.hasMoreData).toBe(true);

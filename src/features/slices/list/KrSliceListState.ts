@@ -110,7 +110,9 @@ export class KrSliceListState extends ChangeNotifier {
     const isLatest = isLoadMoreData ? this.latest.join() : this.latest.begin();
     if (isShowLoading) this.requestStatus = 'requesting';
     try {
-      const r = SliceListResponse.fromJson(await KrNetTool.postRequest(QUERY_SLICER_RECORDS, body));
+      const r = SliceListResponse.fromJson(
+        await KrNetTool.postRequest(QUERY_SLICER_RECORDS, body, { intent: 'read' }),
+      );
       if (r.code === null) throw new JsonParseError('the reply has no code');
       if (this.disposed || !isLatest()) return this.dropped(isLoadMoreData);
       if (r.code !== 200) {

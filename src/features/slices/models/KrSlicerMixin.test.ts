@@ -51,9 +51,13 @@ describe('record operations', () => {
     const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 200, message: 'ok' });
     const onFail = vi.fn();
     expect(await KrSlicerMixin.cancelSlicing(onFail, 'R1')).toBe(true);
-    expect(post).toHaveBeenCalledWith('/quenta-pre-service/api/V1/slicerRecord/vns/cancelSlicer', {
-      slicerRecordId: 'R1',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/quenta-pre-service/api/V1/slicerRecord/vns/cancelSlicer',
+      {
+        slicerRecordId: 'R1',
+      },
+      { intent: 'change' },
+    );
     expect(onFail).toHaveBeenCalledExactlyOnceWith('Done');
   });
 
@@ -102,6 +106,7 @@ describe('record operations', () => {
     expect(post.mock.calls[0]).toEqual([
       '/quenta-pre-service/api/V1/slicerRecord/vns/delSlicerRecord',
       { slicerRecordIds: ['A', 'B'] },
+      { intent: 'change' },
     ]);
     expect(onFail).toHaveBeenCalledExactlyOnceWith(text);
   });

@@ -43,7 +43,7 @@ async function write(
   successText?: string,
 ): Promise<boolean> {
   try {
-    const r = SlicerWriteResponse.fromJson(await KrNetTool.postRequest(path, body));
+    const r = SlicerWriteResponse.fromJson(await KrNetTool.postRequest(path, body, { intent: 'change' }));
     if (r.code === null) throw new JsonParseError('the reply has no code');
     onFailCallBack(
       successText === undefined ? replyText(r.code, r.message) : outcomeText(r.code, r.message, successText),

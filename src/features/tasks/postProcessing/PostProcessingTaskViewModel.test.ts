@@ -49,15 +49,19 @@ describe('post-processing task page model', () => {
   ] as const)('%s %s asks its list path', async (type, pageType, kind, states, sortBy) => {
     const vm = make(type, pageType);
     await vi.waitFor(() => expect(vm.model.pageStatus).toBe(KrPageStatus.succeed));
-    expect(post).toHaveBeenCalledWith(`/quenta-device-service/api/V1/postProcessingTask/${kind}/taskList`, {
-      deviceSn: 'W1',
-      orderBy: 0,
-      pageNo: 1,
-      pageSize: 20,
-      search: '',
-      sortBy,
-      taskStates: states,
-    });
+    expect(post).toHaveBeenCalledWith(
+      `/quenta-device-service/api/V1/postProcessingTask/${kind}/taskList`,
+      {
+        deviceSn: 'W1',
+        orderBy: 0,
+        pageNo: 1,
+        pageSize: 20,
+        search: '',
+        sortBy,
+        taskStates: states,
+      },
+      { intent: 'read' },
+    );
   });
 
   it('shows the error page without a serial number, and sends nothing', async () => {

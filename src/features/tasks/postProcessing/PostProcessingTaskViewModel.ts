@@ -104,7 +104,9 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
     const isLatest = isPullDown ? this.latestLoad.begin() : this.latestLoad.join();
     try {
       const reply = PostProcessingTaskListResponse.fromJson(
-        await KrNetTool.postRequest(ServerApi.postProcessingTaskList(pathKind(this.model.deviceType)), body),
+        await KrNetTool.postRequest(ServerApi.postProcessingTaskList(pathKind(this.model.deviceType)), body, {
+          intent: 'read',
+        }),
       );
       if (!isLatest()) return true;
       if (reply.code !== 200) {

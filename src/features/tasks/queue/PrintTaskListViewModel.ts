@@ -84,6 +84,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
         await KrNetTool.postRequest(
           GET_PRINT_TASK_LIST,
           taskListRequestBody({ deviceSn, orderBy, pageNo, pageSize, sortBy: this.sortBy, taskStates }),
+          { intent: 'read' },
         ),
       );
       if (this.isDisposed || !isLatest()) return;

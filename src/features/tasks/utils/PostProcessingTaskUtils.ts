@@ -15,10 +15,14 @@ export const PostProcessingTaskUtils = {
   ): Promise<boolean> {
     return runTaskRequest(
       () =>
-        KrNetTool.postRequest(ServerApi.sendPostProcessingTask(device.machineTypeName ?? ''), {
-          deviceSn: device.deviceSn ?? '',
-          sliceId,
-        }),
+        KrNetTool.postRequest(
+          ServerApi.sendPostProcessingTask(device.machineTypeName ?? ''),
+          {
+            deviceSn: device.deviceSn ?? '',
+            sliceId,
+          },
+          { intent: 'change' },
+        ),
       SendPrintTaskResponse.fromJson,
       onMessage,
       currentOrDefaultS().sendTaskSucceedTips,
@@ -29,10 +33,14 @@ export const PostProcessingTaskUtils = {
   async isPostProcessingTaskOverLoad(device: DeviceStateData): Promise<boolean> {
     try {
       const reply = CountTaskByStatusResponse.fromJson(
-        await KrNetTool.postRequest(COUNT_TASK_BY_STATUS, {
-          deviceSn: device.deviceSn,
-          machineTypeName: device.machineTypeName,
-        }),
+        await KrNetTool.postRequest(
+          COUNT_TASK_BY_STATUS,
+          {
+            deviceSn: device.deviceSn,
+            machineTypeName: device.machineTypeName,
+          },
+          { intent: 'read' },
+        ),
       );
       if (reply.code !== 200) return false;
       return (reply.data?.size ?? 0) >= (reply.data?.limit ?? 0);

@@ -42,10 +42,14 @@ export const PrinterTaskUtils = {
   ): Promise<boolean> {
     return runTaskRequest(
       () =>
-        KrNetTool.postRequest(`${PRINT_TASK}sendPrintTask`, {
-          deviceSn,
-          slicerRecordIds: [...slicerRecordIds],
-        }),
+        KrNetTool.postRequest(
+          `${PRINT_TASK}sendPrintTask`,
+          {
+            deviceSn,
+            slicerRecordIds: [...slicerRecordIds],
+          },
+          { intent: 'change' },
+        ),
       SendPrintTaskResponse.fromJson,
       onMessage,
       currentOrDefaultS().sendTaskSucceedTips,

@@ -27,10 +27,14 @@ describe('sending and deleting', () => {
     const onMessage = vi.fn();
     expect(await PrinterTaskUtils.sendPrintTask('P1', onMessage, ['S1', 'S2'])).toBe(ok);
     expect(onMessage).toHaveBeenCalledExactlyOnceWith(text);
-    expect(post).toHaveBeenCalledWith('/quenta-device-service/api/V1/printTask/sendPrintTask', {
-      deviceSn: 'P1',
-      slicerRecordIds: ['S1', 'S2'],
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/quenta-device-service/api/V1/printTask/sendPrintTask',
+      {
+        deviceSn: 'P1',
+        slicerRecordIds: ['S1', 'S2'],
+      },
+      { intent: 'change' },
+    );
   });
 
   it('turns a failure or a reply without code into its text and false', async () => {
@@ -47,10 +51,14 @@ describe('sending and deleting', () => {
   it('sends to an empty kind segment for a device without serial or kind', async () => {
     const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue({ code: 200 });
     await PostProcessingTaskUtils.sendPostProcessingTask(new DeviceStateData(), () => {}, 'S1');
-    expect(post).toHaveBeenCalledWith('/quenta-device-service/api/V1/postProcessingTask//sendTask', {
-      deviceSn: '',
-      sliceId: 'S1',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/quenta-device-service/api/V1/postProcessingTask//sendTask',
+      {
+        deviceSn: '',
+        sliceId: 'S1',
+      },
+      { intent: 'change' },
+    );
   });
 
   it('deletes several tasks in one request, whatever the per-task outcome', async () => {
