@@ -207,6 +207,36 @@ describe('reloads keep the user’s place', () => {
   );
 
   road.for(SIZES)(
+    'a refused reorder puts the order back on the slice library (%s)',
+    async ([name, viewport], { signIn }) => {
+      const { page } = await signIn({ viewport });
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
+      const library = page.locator('[data-location="/deviceList/sliceList"]');
+      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+      await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor();
+      const names = () =>
+        cloud
+          .getByRole('button', { name: /\.stl$/ })
+          .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      const first = await names();
+      await control('fail-next', { path: SLICE_LIST, code: 500, message: 'The service is busy' });
+      const refused = page.waitForResponse((r) => new URL(r.url()).pathname === SLICE_LIST);
+      await library.getByRole('button', { name: 'Newest first' }).click();
+      await refused;
+      await page.waitForTimeout(300);
+      await library.getByRole('button', { name: 'Newest first' }).waitFor();
+      expect(await names()).toEqual(first);
+      await shoot(page, `reorder-refused-slices-${name}`);
+      // Accepted, the order and the rows turn together.
+      await library.getByRole('button', { name: 'Newest first' }).click();
+      await library.getByRole('button', { name: 'Oldest first' }).waitFor();
+      await expect.poll(names).toEqual([...first].reverse());
+    },
+  );
+
+  road.for(SIZES)(
     'the printer page under a refresh that gives up and a notification reload ends on the error view, never on an empty printer (%s)',
     async ([name, viewport], { signIn }) => {
       const { page } = await signIn({ viewport });

@@ -7,6 +7,7 @@ export { isNewerVersion } from './isNewerVersion';
 export { DEFAULT_TIME_PATTERN, KrUtil } from './KrUtil';
 export { coalesce, LatestRequest } from './latestRequest';
 export { RegexUtils } from './RegexUtils';
+export { RowsOrder } from './rowsOrder';
 export { SliceType, sliceTypes, sliceTypeText } from './SliceType';
 export { TextUtils } from './TextUtils';
 export { TimeUtils } from './TimeUtils';

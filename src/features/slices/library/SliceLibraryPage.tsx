@@ -69,10 +69,12 @@ function SliceTabContent({ vm, sliceType }: { vm: SliceLibraryViewModel; sliceTy
     };
     follow();
     const off = vm.addListener(follow);
+    state.onOrderPutBack = (order) => vm.putOrderBack(sliceType, order);
     return () => {
       off();
+      state.onOrderPutBack = null;
     };
-  }, [vm, state]);
+  }, [vm, state, sliceType]);
   return (
     <Provide provideKey={KrSliceListStateKey} value={state}>
       <KrSliceListPage sliceType={sliceType} />

@@ -44,4 +44,18 @@ describe('SliceLibraryViewModel', () => {
     expect(vm.selectedSliceId).toBeNull();
     expect(vm.listReloads).toBe(2);
   });
+
+  it('puts the order back only for the list of the current tab', () => {
+    const vm = new SliceLibraryViewModel();
+    vm.changeOrderType();
+    const heard = vi.fn();
+    vm.addListener(heard);
+    // The cloud list's reorder was refused after the user had gone back to the local tab.
+    vm.putOrderBack('cloud', 'timeDesc');
+    expect(vm.orderType).toBe('timeAsc');
+    vm.putOrderBack('local', 'timeDesc');
+    expect(vm.orderType).toBe('timeDesc');
+    vm.putOrderBack('local', 'timeDesc');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
 });

@@ -61,6 +61,13 @@ export class SliceLibraryViewModel extends TabViewModel<SliceType> implements IS
     this.notifyDataChanged();
   }
 
+  /** The list of `type` took no rows in the new order: on the current tab the button goes back to that of its rows. */
+  putOrderBack(type: SliceType, order: OrderType): void {
+    if (type !== this.currentSliceType || order === this.orderType) return;
+    this.orderType = order;
+    this.notifyDataChanged();
+  }
+
   updateSelectedSliceId(id: string | null): void {
     if (id === this.selectedSliceId) return;
     this.selectedSliceId = id;

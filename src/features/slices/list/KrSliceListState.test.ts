@@ -156,6 +156,40 @@ describe('KrSliceListState order and live updates', () => {
     );
   });
 
+  it.each([
+    ['refused', { code: 500, message: 'busy' }],
+    ['failed', new Error('Network error')],
+    ['answered without a list', { code: 200, data: { totalPage: 1 } }],
+  ])('a reorder whose reload is %s puts the order back to that of the rows', async (_, reply) => {
+    const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValueOnce(page(['A', 'B']));
+    const { state, ids } = setup();
+    const putBack = vi.fn();
+    state.onOrderPutBack = putBack;
+    await state.fetchSliceList();
+    const fail = () =>
+      reply instanceof Error ? post.mockRejectedValueOnce(reply) : post.mockResolvedValueOnce(reply);
+    fail();
+    state.updateOrderType('cloud', 'timeAsc');
+    await vi.waitFor(() => expect(state.requestStatus).not.toBe('requesting'));
+    expect(state.orderType).toBe('timeDesc');
+    expect(putBack).toHaveBeenCalledWith('timeDesc');
+    expect(ids()).toEqual(['A', 'B']);
+    // Taken, the new order stays; a later failed reload in that order keeps it.
+    post.mockResolvedValueOnce(page(['B', 'A']));
+    state.updateOrderType('cloud', 'timeAsc');
+    await vi.waitFor(() => expect(ids()).toEqual(['B', 'A']));
+    fail();
+    await state.refreshList();
+    expect(state.orderType).toBe('timeAsc');
+    expect(putBack).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls.map((c) => (c[1] as { orderByTime: string }).orderByTime)).toEqual([
+      'desc',
+      'asc',
+      'asc',
+      'asc',
+    ]);
+  });
+
   it('patches a row on "tasked" and reloads on any other progress', async () => {
     const post = vi.spyOn(KrNetTool, 'postRequest').mockResolvedValue(page(['A', 'B']));
     const { state, sources } = setup();

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
 import { JsonParseError } from '../../../foundation/localStore/JsonReader';
 import { coalesce, LatestRequest } from '../../../foundation/utils/latestRequest';
+import { RowsOrder } from '../../../foundation/utils/rowsOrder';
 import { type SliceType, sliceTypes } from '../../../foundation/utils/SliceType';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
@@ -47,7 +48,6 @@ function socketSources(): SliceListSources {
 export class KrSliceListState extends ChangeNotifier {
   sliceList: SliceItem[] = [];
   sliceType: SliceType | null = null;
-  orderType: OrderType;
   pageSize = 20;
   pageIndex = 1;
   hasMoreData = false;
@@ -63,13 +63,20 @@ export class KrSliceListState extends ChangeNotifier {
     this.disposed ? Promise.resolve() : this.fetchSliceList({ shownPages: this.pageIndex }),
   );
   private readonly sources: SliceListSources;
+  private readonly order: RowsOrder<OrderType>;
+  /** Set by the library: a reorder whose first page was not taken went back to this order. */
+  onOrderPutBack: ((order: OrderType) => void) | null = null;
 
   constructor(orderType: OrderType = 'timeDesc', sources: SliceListSources = socketSources()) {
     super();
-    this.orderType = orderType;
+    this.order = new RowsOrder(orderType);
     this.sources = sources;
     sources.slices.addListener(this.handleSliceIssueWsNotify);
     sources.postProcessing.addListener(this.handlePostProcessingWsNotify);
+  }
+
+  get orderType(): OrderType {
+    return this.order.current;
   }
 
   get requestStatus(): Status {
@@ -99,8 +106,9 @@ export class KrSliceListState extends ChangeNotifier {
   } = {}): Promise<boolean> {
     const typeIndex = this.sliceType === null ? 'null' : String(sliceTypes.indexOf(this.sliceType));
     const together = shownPages !== undefined && !isLoadMoreData ? Math.max(1, shownPages) : 1;
+    const orderType = this.orderType;
     const body = {
-      orderByTime: this.orderType === 'timeDesc' ? 'desc' : 'asc',
+      orderByTime: orderType === 'timeDesc' ? 'desc' : 'asc',
       pageSize: String(this.pageSize * together),
       pageNum: String(together > 1 ? 1 : this.pageIndex),
       slicerStorageType: typeIndex,
@@ -116,6 +124,7 @@ export class KrSliceListState extends ChangeNotifier {
       if (r.code === null) throw new JsonParseError('the reply has no code');
       if (this.disposed || !isLatest()) return this.dropped(isLoadMoreData);
       if (r.code !== 200) {
+        if (!isLoadMoreData) this.keepOrder();
         onFailCallBack?.(replyText(r.code, r.message));
         return this.endFetch(false);
       }
@@ -129,16 +138,25 @@ export class KrSliceListState extends ChangeNotifier {
           });
         } else {
           this.sliceList = rows;
+          this.order.taken(orderType);
         }
+      } else if (!isLoadMoreData) {
+        this.keepOrder();
       }
       const totalPage = r.data?.totalPage ?? null;
       this.hasMoreData = totalPage !== null && pageIndex < totalPage;
       return this.endFetch(true);
     } catch (e) {
       if (this.disposed || !isLatest()) return this.dropped(isLoadMoreData);
+      if (!isLoadMoreData) this.keepOrder();
       onFailCallBack?.(failureText(e));
       return this.endFetch(false);
     }
+  }
+
+  /** A first page that was not taken leaves the rows as they are, and the order with them. */
+  private keepOrder(): void {
+    if (this.order.putBack()) this.onOrderPutBack?.(this.order.current);
   }
 
   private dropped(isLoadMoreData: boolean): boolean {
@@ -185,7 +203,7 @@ export class KrSliceListState extends ChangeNotifier {
 
   updateOrderType(target: SliceType, order: OrderType): void {
     if (this.sliceType !== target || this.orderType === order || this.sliceList.length === 0) return;
-    this.orderType = order;
+    this.order.current = order;
     void this.refreshList();
   }
 

@@ -1,5 +1,6 @@
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { coalesce, LatestRequest } from '../../../foundation/utils/latestRequest';
+import { RowsOrder } from '../../../foundation/utils/rowsOrder';
 import { KrBaseViewModel } from '../../../foundation/view/KrBaseViewModel';
 import { currentOrDefaultS } from '../../../l10n/S';
 import { failureText } from '../../../net/KrNetError';
@@ -26,9 +27,16 @@ import { DeleteTasksResponse } from '../models/taskReplies';
 
 /** A washer's or curer's current tasks or history, one card per task, kept current by notifications. */
 export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingTaskInfoList> {
-  orderType: TaskOderType = 'descending';
-  /** The order the cards shown are in; a failed reload in another order goes back to it. */
-  private cardsOrder: TaskOderType = 'descending';
+  private readonly order = new RowsOrder<TaskOderType>('descending');
+
+  get orderType(): TaskOderType {
+    return this.order.current;
+  }
+
+  set orderType(v: TaskOderType) {
+    this.order.current = v;
+  }
+
   currentPage = 0;
   hasMore = false;
   /** A further page is on its way; the footer asks for no other meanwhile. */
@@ -127,7 +135,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
       if (isPullDown) {
         this.currentPage = pagesTaken(cur, pageSize);
         this.model.taskList = cards;
-        this.cardsOrder = orderType;
+        this.order.taken(orderType);
         this.forgetCountdowns();
         this.hasMore = cur !== tot;
       } else if (rows.length > 0 && cur !== this.currentPage) {
@@ -151,9 +159,7 @@ export class PostProcessingTaskViewModel extends KrBaseViewModel<PostProcessingT
 
   /** A first page that was not taken leaves the cards as they are, and the order with them. */
   private keepCardsOrder(): void {
-    if (this.orderType === this.cardsOrder) return;
-    this.orderType = this.cardsOrder;
-    this.notifyListeners();
+    if (this.order.putBack()) this.notifyListeners();
   }
 
   async readMore(): Promise<boolean> {

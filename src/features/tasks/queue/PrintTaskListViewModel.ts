@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../foundation/ChangeNotifier';
 import { debugLog } from '../../../foundation/utils/debugLog';
 import { LatestRequest } from '../../../foundation/utils/latestRequest';
+import { RowsOrder } from '../../../foundation/utils/rowsOrder';
 import { failureText } from '../../../net/KrNetError';
 import { KrNetTool } from '../../../net/KrNetTool';
 import { replyText } from '../../../net/replyText';
@@ -40,9 +41,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
   /** A first-page load is under way; the page shows its spinner only while it has no rows. */
   isLoading = true;
   hasMore = false;
-  orderType: OrderType = 'timeDesc';
-  /** The order the rows shown are in; a failed reload in another order goes back to it. */
-  private rowsOrder: OrderType = 'timeDesc';
+  private readonly order = new RowsOrder<OrderType>('timeDesc');
   currentPage = 0;
   taskList: TaskData[] = [];
   readonly scrollController = new ScrollController();
@@ -54,6 +53,14 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
 
   // A first page outdates every load before it; a further page continues the current one.
   private readonly latestLoad = new LatestRequest();
+
+  get orderType(): OrderType {
+    return this.order.current;
+  }
+
+  set orderType(v: OrderType) {
+    this.order.current = v;
+  }
 
   protected abstract readonly sortBy: number;
   abstract readonly taskStates: readonly number[];
@@ -99,7 +106,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
       if (isPullDown && rows !== null && page !== null) {
         this.currentPage = pagesTaken(page, pageSize);
         this.taskList = rows;
-        this.rowsOrder = orderBy;
+        this.order.taken(orderBy);
         this.isLoading = false;
         this.hasMore = page !== total;
         this.notifyListeners();
@@ -145,7 +152,7 @@ export abstract class PrintTaskListViewModel extends ChangeNotifier {
    */
   private keepRows(isPullDown: boolean): void {
     this.isLoading = false;
-    if (isPullDown) this.orderType = this.rowsOrder;
+    if (isPullDown) this.order.putBack();
     this.notifyListeners();
   }
 
