@@ -2,24 +2,20 @@
 // sign-out), and a second account signs in before it arrives: the second account sees and
 // changes only what is its own, and nothing leaves with the first account's token.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { COMPACT, WIDE } from './support/browser';
+import { road } from './support/road';
 import { callsSince, registerSecondAccount, SECOND } from './support/secondAccount';
 import {
   boundSockets,
   control,
   DEMO_EMAIL,
-  DEMO_PASSWORD,
   dismissBanner,
   eventually,
-  openAndSignIn,
-  setUpSignInRoads,
   signInByEmail,
   waitForDeviceList,
 } from './support/signInRoad';
 import { ACCOUNT, DEMO_USER, look, openDrawer, top } from './support/userCenterRoad';
-
-setUpSignInRoads();
 
 /** Writes wait for their reply however late; reads give up after 5 s, so a list is held less. */
 const HELD_MS = 6000;
@@ -85,19 +81,17 @@ async function nothingCarriedTheEndedToken(ended: number): Promise<void> {
 }
 
 describe('a late reply of an ended session', () => {
-  it.each([
+  road.for([
     ['Exit', COMPACT, 'compact'],
     ['forced', WIDE, 'wide'],
   ] as const)(
     'a device list held past %s (%s) reaches nobody',
-    async (how, viewport, size) => {
+    { timeout: 60_000 },
+    async ([how, viewport, size], { signIn }) => {
       await registerSecondAccount();
       // The list the home page asks for after the sign-in is held back well past the sign-out.
       await control('slow', { method: 'GET', path: DEVICE_LIST, delayMs: LIST_HELD_MS });
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
-      await waitForDeviceList(page);
+      const { page } = await signIn({ viewport });
       const heldSince = Date.now();
       if (how === 'forced') await eventually(async () => (await boundSockets(DEMO_USER)).length === 1);
       await page.waitForTimeout(500);
@@ -109,24 +103,18 @@ describe('a late reply of an ended session', () => {
 
       await secondAccountSeesOnlyItsOwn(page, heldUntil, `late-list-${how}-${size}`);
       await nothingCarriedTheEndedToken(ended);
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
     },
-    60_000,
   );
 
-  it.each([
+  road.for([
     ['Exit', WIDE, 'wide'],
     ['forced', COMPACT, 'compact'],
   ] as const)(
     'a rename held past %s (%s) changes nothing on the screen of the next account',
-    async (how, viewport, size) => {
+    { timeout: 60_000 },
+    async ([how, viewport, size], { signIn }) => {
       await registerSecondAccount();
-      const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-        app: { viewport },
-      });
-      await waitForDeviceList(page);
+      const { page } = await signIn({ viewport });
       await dismissBanner(page);
       await page.getByRole('button', { name: 'Printer 1', exact: true }).click();
       const detail =
@@ -154,50 +142,44 @@ describe('a late reply of an ended session', () => {
       // The server did carry the rename out: only its reply came late.
       const s = await control<{ devices: { deviceSn: string; deviceName: string }[] }>('GET state');
       expect(s.devices.find((d) => d.deviceSn === 'PRN0001')?.deviceName).toBe('Late name');
-      expect(errors).toEqual([]);
-      expect(failed).toEqual([]);
-      await context.close();
+    },
+  );
+
+  road(
+    'an avatar upload held past Exit sets no avatar and lends its token to nobody',
+    async ({ signIn }) => {
+      await registerSecondAccount();
+      const { page } = await signIn({ viewport: COMPACT });
+      const drawer = await openDrawer(page);
+      await drawer.getByRole('button', { name: 'Personal Info' }).click();
+      await page.waitForURL('**/deviceList/personalInformation');
+      const info = top(page, '/deviceList/personalInformation');
+      await control('slow', { method: 'PUT', path: '/object-storage/*', delayMs: HELD_MS });
+      const heldSince = Date.now();
+      await info.getByRole('button', { name: 'Avatar' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('menuitem', { name: 'Choose from Album' }).click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page) });
+      const crop = page.getByRole('dialog', { name: 'Crop avatar' });
+      await crop.getByRole('button', { name: 'Confirm' }).click();
+      await crop.waitFor({ state: 'hidden' });
+      await page.waitForTimeout(500);
+      // The upload is on its way; the user goes home and signs out.
+      await info.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL('**/deviceList');
+      const ended = await endSession(page, 'Exit');
+
+      await secondAccountSeesOnlyItsOwn(page, heldSince + HELD_MS, 'late-avatar-Exit');
+      await nothingCarriedTheEndedToken(ended);
+      // The upload's next steps were never sent, under either account.
+      const steps = (await callsSince(ended)).filter((c) => c.path.startsWith('/user-basic/platformS3/'));
+      expect(steps).toEqual([]);
+      const s = await control<{ accounts: { email: string; headImgurl: string | null }[] }>('GET state');
+      for (const email of [DEMO_EMAIL, SECOND.email])
+        expect(s.accounts.find((a) => a.email === email)?.headImgurl ?? null).toBeNull();
     },
     60_000,
   );
-
-  it('an avatar upload held past Exit sets no avatar and lends its token to nobody', async () => {
-    await registerSecondAccount();
-    const { page, context, errors, failed } = await openAndSignIn(DEMO_EMAIL, DEMO_PASSWORD, {
-      app: { viewport: COMPACT },
-    });
-    await waitForDeviceList(page);
-    const drawer = await openDrawer(page);
-    await drawer.getByRole('button', { name: 'Personal Info' }).click();
-    await page.waitForURL('**/deviceList/personalInformation');
-    const info = top(page, '/deviceList/personalInformation');
-    await control('slow', { method: 'PUT', path: '/object-storage/*', delayMs: HELD_MS });
-    const heldSince = Date.now();
-    await info.getByRole('button', { name: 'Avatar' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: 'Choose from Album' }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page) });
-    const crop = page.getByRole('dialog', { name: 'Crop avatar' });
-    await crop.getByRole('button', { name: 'Confirm' }).click();
-    await crop.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(500);
-    // The upload is on its way; the user goes home and signs out.
-    await info.getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL('**/deviceList');
-    const ended = await endSession(page, 'Exit');
-
-    await secondAccountSeesOnlyItsOwn(page, heldSince + HELD_MS, 'late-avatar-Exit');
-    await nothingCarriedTheEndedToken(ended);
-    // The upload's next steps were never sent, under either account.
-    const steps = (await callsSince(ended)).filter((c) => c.path.startsWith('/user-basic/platformS3/'));
-    expect(steps).toEqual([]);
-    const s = await control<{ accounts: { email: string; headImgurl: string | null }[] }>('GET state');
-    for (const email of [DEMO_EMAIL, SECOND.email])
-      expect(s.accounts.find((a) => a.email === email)?.headImgurl ?? null).toBeNull();
-    expect(errors).toEqual([]);
-    expect(failed).toEqual([]);
-    await context.close();
-  }, 60_000);
 });
 
 /** A small square picture drawn by the page itself. */

@@ -11,8 +11,6 @@ function chromiumPath(): string {
   }).trim();
 }
 
-let browser: Browser | null = null;
-
 const BASE_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -22,23 +20,13 @@ const BASE_ARGS = [
   '--disable-sync',
 ];
 
-export async function launch(): Promise<Browser> {
-  browser ??= await launchWith([]);
-  return browser;
-}
-
-/** A browser of its own with extra switches (a fake camera); the caller closes it. */
+/** A browser with extra switches (a fake camera, say); the caller closes it. */
 export function launchWith(extraArgs: string[]): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [...BASE_ARGS, ...extraArgs],
   });
-}
-
-export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = null;
 }
 
 export const PHONE = { width: 390, height: 844 };
@@ -59,18 +47,19 @@ export interface OpenedApp {
   failed: string[];
 }
 
-export async function openApp(
-  path = '/',
-  opts: {
-    viewport?: { width: number; height: number };
-    locale?: string;
-    browser?: Browser;
-    /** Runs before the page is first loaded (routes, init scripts). */
-    prepare?: (page: Page) => Promise<unknown>;
-  } = {},
-): Promise<OpenedApp> {
-  const b = opts.browser ?? (await launch());
-  const context = await b.newContext({ viewport: opts.viewport ?? PHONE, locale: opts.locale ?? 'en-US' });
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  locale?: string;
+  /** Runs before the page is first loaded (routes, init scripts). */
+  prepare?: (page: Page) => Promise<unknown>;
+}
+
+/** A new window of the app at `path`, watching for page errors and failed requests. */
+export async function openApp(browser: Browser, path: string, opts: OpenOptions = {}): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? PHONE,
+    locale: opts.locale ?? 'en-US',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const failed: string[] = [];

@@ -2,7 +2,7 @@
 // road, and windows that are closed and checked when the road ends, however it ends.
 import type { Browser } from 'playwright-core';
 import { test as base, expect } from 'vitest';
-import { COMPACT, launchWith, type OpenedApp, openApp, WIDE } from './browser';
+import { COMPACT, launchWith, type OpenedApp, type OpenOptions, openApp, WIDE } from './browser';
 import {
   control,
   DEMO_EMAIL,
@@ -19,8 +19,6 @@ export const SIZES = [
   ['compact', COMPACT],
   ['wide', WIDE],
 ] as const;
-
-type OpenOptions = Omit<NonNullable<Parameters<typeof openApp>[1]>, 'browser'>;
 
 export interface SignInOptions extends OpenOptions {
   email?: string;
@@ -116,7 +114,7 @@ export function roadsIn(args: string[] | (() => string[])) {
     open: [
       async ({ browser, windows }, use) => {
         await use(async (path = '/', opts = {}) => {
-          const app = await openApp(path, { ...opts, browser });
+          const app = await openApp(browser, path, opts);
           windows.push(app);
           return app;
         });

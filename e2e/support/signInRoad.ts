@@ -1,8 +1,7 @@
 // Vocabulary of the sign-in roads: the gateway's control API and the steps every road shares.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach } from 'vitest';
 import { CONTROL_HEADERS } from '../../local-gateway/controlHeader.mjs';
-import { closeBrowser, GATEWAY_URL, type OpenedApp, openApp } from './browser';
+import { GATEWAY_URL } from './browser';
 
 export const DEMO_EMAIL = 'demo@orvane.test';
 export const DEMO_PASSWORD = 'Demo1234';
@@ -49,27 +48,12 @@ export async function eventually(check: () => Promise<boolean>, ms = 8000): Prom
   throw new Error('condition not met in time');
 }
 
-/** Each road of the file starts on a freshly seeded gateway; the browser closes after the file. */
-export function setUpSignInRoads(): void {
-  afterAll(closeBrowser);
-  beforeEach(async () => {
-    await control('reset');
-  });
-}
-
 /** A first start: confirm the preselected node, agree, and wait for the chooser. */
 export async function passFirstStart(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
   await page.waitForURL('**/loginRegister');
-}
-
-/** Opens the app on a first start and passes the node sheet and the consent, to the chooser. */
-export async function openPastFirstStart(opts: Parameters<typeof openApp>[1] = {}): Promise<OpenedApp> {
-  const app = await openApp('/', opts);
-  await passFirstStart(app.page);
-  return app;
 }
 
 const PROFILE_KEY = 'secure.com.kr_orvane.profile';
@@ -85,25 +69,6 @@ export async function storedProfile(page: Page): Promise<string | null> {
  */
 export async function profileWrittenSince(page: Page, before: string | null): Promise<void> {
   await eventually(async () => (await storedProfile(page)) !== before);
-}
-
-/**
- * A first start straight into the e-mail sign-in from the chooser. With `remember` it returns
- * once the home page shows and the remembered account is stored, so that a reload can use it.
- */
-export async function openAndSignIn(
-  email: string,
-  password: string,
-  opts: { remember?: boolean; app?: Parameters<typeof openApp>[1] } = {},
-): Promise<OpenedApp> {
-  const app = await openPastFirstStart(opts.app);
-  const before = await storedProfile(app.page);
-  await signInByEmail(app.page, email, password, opts);
-  if (opts.remember) {
-    await waitForDeviceList(app.page);
-    await profileWrittenSince(app.page, before);
-  }
-  return app;
 }
 
 /** From the chooser: fill the e-mail form, tick the consent (and remember when asked), sign in. */
