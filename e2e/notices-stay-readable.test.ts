@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { COMPACT, shoot, WIDE } from './support/browser';
+import { pickFromAlbum } from './support/feedbackForm';
 import { type RoadFixtures, road, roadsIn, SIZES } from './support/road';
 import { control } from './support/signInRoad';
 
@@ -9,11 +10,6 @@ const deniedCamera = roadsIn(['--use-fake-device-for-media-stream', '--deny-perm
 
 const ORDER = '/quenta-order-service/api/V1/order';
 const S3 = '/quenta-basic-service/api/V1/s3';
-// A 2 x 2 PNG the grid and the object storage can take.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAZCAIB7LzNtgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -43,10 +39,7 @@ async function openReply(page: Page, size: string): Promise<Locator> {
 }
 
 async function attachPhoto(page: Page, form: Locator, name: string, count: number): Promise<void> {
-  await form.getByRole('button', { name: 'Picture/Video' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Choose from Album' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+  await pickFromAlbum(page, form, name);
   await expect.poll(() => form.getByRole('button', { name: /^vnk_.*\.png$/ }).count()).toBe(count);
 }
 

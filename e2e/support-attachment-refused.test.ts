@@ -1,25 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { brokenImages, shoot } from './support/browser';
-import { DESCRIBE, openFeedbackForm } from './support/feedbackForm';
+import { DESCRIBE, openFeedbackForm, PHOTO, pickFromAlbum } from './support/feedbackForm';
 import { road, SIZES } from './support/road';
 import { waitForDeviceList } from './support/signInRoad';
 
-// A 2 x 2 PNG: a real picture.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAZCAIB7LzNtgAAAABJRU5ErkJggg==',
-  'base64',
-);
 const REFUSED =
   'An attachment format that does not support uploading has been selected; please select again.';
 const TEXT = 'The vat sensor reads empty';
-
-async function pick(page: Page, form: Locator, name: string, buffer: Buffer): Promise<void> {
-  await form.getByRole('button', { name: 'Picture/Video' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Choose from Album' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-}
 
 describe('attachments that are not what they say', () => {
   road.for(SIZES)(
@@ -34,7 +21,7 @@ describe('attachments that are not what they say', () => {
       const form = await openFeedbackForm(page);
       const field = form.getByRole('textbox', DESCRIBE);
       await field.fill(TEXT);
-      await pick(page, form, 'tank.png', PHOTO);
+      await pickFromAlbum(page, form, 'tank.png', PHOTO);
       const tiles = form.getByRole('button', { name: /^vnk_.*\.png$/ });
       await tiles.first().waitFor();
 
@@ -42,7 +29,7 @@ describe('attachments that are not what they say', () => {
         ['empty.png', Buffer.alloc(0)],
         ['notes.png', Buffer.from('not a picture at all\n')],
       ] as const) {
-        await pick(page, form, name, bytes);
+        await pickFromAlbum(page, form, name, bytes);
         const toast = page.getByText(REFUSED);
         await toast.waitFor();
         if (name === 'empty.png') await shoot(page, `support-refused-attachment-${size}`);

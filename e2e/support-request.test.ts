@@ -1,14 +1,10 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
+import { pickFromAlbum } from './support/feedbackForm';
 import { type RoadFixtures, road, SIZES } from './support/road';
 import { control, eventually } from './support/signInRoad';
 
-// A 2 x 2 PNG: a real picture the grid and the object storage can take.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAZCAIB7LzNtgAAAABJRU5ErkJggg==',
-  'base64',
-);
 const S3 = '/quenta-basic-service/api/V1/s3';
 const ORDER = '/quenta-order-service/api/V1/order';
 
@@ -30,10 +26,7 @@ function recordRequests(page: Page) {
 }
 
 async function attachPhoto(page: Page, scope: Locator, name: string): Promise<void> {
-  await scope.getByRole('button', { name: 'Picture/Video' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Choose from Album' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+  await pickFromAlbum(page, scope, name);
   await scope.getByRole('button', { name: /^vnk_.*\.png$/ }).waitFor();
 }
 

@@ -3,15 +3,12 @@ import { describe, expect } from 'vitest';
 import { en_US } from '../src/l10n/catalogues/en_US';
 import { zh_Hans_CN } from '../src/l10n/catalogues/zh_Hans_CN';
 import { COMPACT, shoot, WIDE } from './support/browser';
+import { PHOTO, pickFromAlbum } from './support/feedbackForm';
 import { road } from './support/road';
 import { DEMO_EMAIL, DEMO_PASSWORD, dismissBanner } from './support/signInRoad';
 import { hitSize, targetSizeFailures } from './support/targetSize';
 
 const MEDIUM = { width: 800, height: 900 };
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAZCAIB7LzNtgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const languages = [
   { locale: 'en-US', t: en_US, more: 'More', userCentre: 'Personal centre' },
@@ -93,10 +90,10 @@ async function walk(page: Page, { t, more, userCentre }: Language, shot: string)
   // The new request with one photo: its Delete lies on the photo's own button.
   await page.getByRole('button', { name: t.userFeedback }).click();
   const form = page.locator('[data-location="/createFeedBack"], .MuiDrawer-root').last();
-  await form.getByRole('button', { name: t.pictureOrVideo }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: t.modifyAvatarDialogChooseFromAlbum }).click();
-  await (await chooser).setFiles({ name: 'tank.png', mimeType: 'image/png', buffer: PHOTO });
+  await pickFromAlbum(page, form, 'tank.png', PHOTO, {
+    button: t.pictureOrVideo,
+    album: t.modifyAvatarDialogChooseFromAlbum,
+  });
   await form.getByRole('button', { name: /^vnk_.*\.png$/ }).waitFor();
   await check('new-request');
   await page.keyboard.press('Escape');

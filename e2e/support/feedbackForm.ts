@@ -1,5 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
+/** A 2 x 2 PNG: a real picture the grid and the object storage can take. */
+export const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAZCAIB7LzNtgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 export const DESCRIBE = { name: 'Please describe the problem you are experiencing' };
 
 /**
@@ -13,4 +19,18 @@ export async function openFeedbackForm(page: Page): Promise<Locator> {
     .or(page.getByRole('dialog').filter({ has: page.getByRole('textbox', DESCRIBE) }));
   await form.getByRole('textbox', DESCRIBE).waitFor();
   return form;
+}
+
+/** Picks a file from the album through the form's picture button (its texts given for Chinese). */
+export async function pickFromAlbum(
+  page: Page,
+  form: Locator,
+  name: string,
+  buffer: Buffer = PHOTO,
+  texts = { button: 'Picture/Video', album: 'Choose from Album' },
+): Promise<void> {
+  await form.getByRole('button', { name: texts.button }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: texts.album }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
