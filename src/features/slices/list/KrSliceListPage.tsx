@@ -111,8 +111,6 @@ export function KrSliceListPage({ sliceType }: { sliceType: SliceType }) {
     if (location !== SLICE_LIST_LOCATION) return;
     const frame = requestAnimationFrame(() => {
       if (navigator.location !== SLICE_LIST_LOCATION) return;
-      // From the first page: after load-mores the current page alone would replace every row.
-      state.pageIndex = 1;
       state.fetchSliceList({ onFailCallBack: showShortToast }).catch((e) => showShortToast(failureText(e)));
     });
     return () => cancelAnimationFrame(frame);

@@ -49,6 +49,7 @@ export class KrSliceListState extends ChangeNotifier {
   sliceList: SliceItem[] = [];
   sliceType: SliceType | null = null;
   pageSize = 20;
+  /** Pages of rows shown; it moves only when a reply's rows are taken. */
   pageIndex = 1;
   hasMoreData = false;
   isLoadingMore = false;
@@ -101,20 +102,20 @@ export class KrSliceListState extends ChangeNotifier {
     isLoadMoreData?: boolean;
     isShowLoading?: boolean;
     onFailCallBack?: OnFail;
-    /** Replaces the rows of the first `shownPages` pages in one request; `pageIndex` stays. */
+    /** Replaces the rows of the first `shownPages` pages in one request. */
     shownPages?: number;
   } = {}): Promise<boolean> {
     const typeIndex = this.sliceType === null ? 'null' : String(sliceTypes.indexOf(this.sliceType));
     const together = shownPages !== undefined && !isLoadMoreData ? Math.max(1, shownPages) : 1;
     const orderType = this.orderType;
+    // In pages of the size asked for: the pages shown together count as page 1.
+    const pageNum = isLoadMoreData ? this.pageIndex + 1 : 1;
     const body = {
       orderByTime: orderType === 'timeDesc' ? 'desc' : 'asc',
       pageSize: String(this.pageSize * together),
-      pageNum: String(together > 1 ? 1 : this.pageIndex),
+      pageNum: String(pageNum),
       slicerStorageType: typeIndex,
     };
-    // In pages of the size asked for: the pages shown together count as page 1.
-    const pageIndex = together > 1 ? 1 : this.pageIndex;
     const isLatest = isLoadMoreData ? this.latest.join() : this.latest.begin();
     if (isShowLoading) this.requestStatus = 'requesting';
     try {
@@ -129,22 +130,25 @@ export class KrSliceListState extends ChangeNotifier {
         return this.endFetch(false);
       }
       const rows = r.data?.data ?? null;
-      if (rows !== null) {
-        if (isLoadMoreData) {
-          const start = this.sliceList.length;
-          this.sliceList = [...this.sliceList, ...rows];
-          rows.forEach((_, i) => {
-            this.listKey.current?.insertItem(start + i);
-          });
-        } else {
-          this.sliceList = rows;
-          this.order.taken(orderType);
-        }
-      } else if (!isLoadMoreData) {
+      if (rows === null && !isLoadMoreData) {
+        // The rows shown stay, and so does the paging over them.
         this.keepOrder();
+        return this.endFetch(true);
+      }
+      if (rows !== null && isLoadMoreData) {
+        const start = this.sliceList.length;
+        this.sliceList = [...this.sliceList, ...rows];
+        rows.forEach((_, i) => {
+          this.listKey.current?.insertItem(start + i);
+        });
+        this.pageIndex = pageNum;
+      } else if (rows !== null) {
+        this.sliceList = rows;
+        this.order.taken(orderType);
+        this.pageIndex = together;
       }
       const totalPage = r.data?.totalPage ?? null;
-      this.hasMoreData = totalPage !== null && pageIndex < totalPage;
+      this.hasMoreData = totalPage !== null && pageNum < totalPage;
       return this.endFetch(true);
     } catch (e) {
       if (this.disposed || !isLatest()) return this.dropped(isLoadMoreData);
@@ -171,18 +175,12 @@ export class KrSliceListState extends ChangeNotifier {
   }
 
   refreshList({ onFailCallBack }: { onFailCallBack?: OnFail } = {}): Promise<boolean> {
-    this.pageIndex = 1;
     return this.fetchSliceList({ onFailCallBack });
   }
 
-  async loadMoreData(): Promise<boolean> {
-    this.pageIndex += 1;
-    const isCurrent = this.latest.join();
-    const ok = await this.fetchSliceList({ isShowLoading: false, isLoadMoreData: true });
-    // A failed page is asked for again on the next load-more instead of being skipped; a page
-    // outdated by a reload leaves the index alone, which the reload and its load-mores own now.
-    if (!ok && !this.disposed && isCurrent() && this.pageIndex > 1) this.pageIndex -= 1;
-    return ok;
+  /** The page after the rows shown; a failed one is asked for again on the next load-more. */
+  loadMoreData(): Promise<boolean> {
+    return this.fetchSliceList({ isShowLoading: false, isLoadMoreData: true });
   }
 
   /** Fed by the row list on every scroll: the back-to-top button and load-more near the end. */
