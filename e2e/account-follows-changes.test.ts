@@ -10,7 +10,9 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   eventually,
+  fillPhoneSignIn,
   lastEmailCode,
+  lastSignIns,
   profileWrittenSince,
   storedProfile,
   waitForDeviceList,
@@ -18,15 +20,6 @@ import {
 import { ACCOUNT, accountOf, DEMO_USER, look, openAccount, openDrawer, top } from './support/userCenterRoad';
 
 const NEW_PASSWORD = 'Fresh5678';
-
-/** The last sign-in requests the gateway answered, as "endpoint:code". */
-async function lastSignIns(count: number): Promise<string[]> {
-  const { requests } = await control<{ requests: { path: string; code: number | null }[] }>('GET state');
-  return requests
-    .filter((r) => /oauth\/(login|keepLogin)$/.test(r.path))
-    .slice(-count)
-    .map((r) => `${r.path.split('/').pop()}:${r.code}`);
-}
 
 /** Account & Security -> Password: the change page of the demo user. */
 async function openPasswordPage(page: Page) {
@@ -111,15 +104,7 @@ describe('the remembered account follows the account', () => {
     async ({ firstStart }) => {
       const app = await firstStart();
       const { page } = app;
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-      await page.waitForURL('**/loginRegister/login');
-      await page.getByText('Mobile', { exact: true }).click();
-      // "+1" is the English default; the demo account's phone is bound under it.
-      await page.getByRole('button', { name: 'Select country or region' }).getByText('+1').waitFor();
-      await page.getByRole('textbox', { name: 'Mobile phone' }).fill('13912345678');
-      await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-      await page.getByRole('checkbox', { name: 'Remember Password' }).click();
-      await page.getByRole('checkbox', { name: /I\(we\) have read/ }).click();
+      await fillPhoneSignIn(page);
       await look(page, 'remembered-phone-sign-in');
       const before = await storedProfile(page);
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();

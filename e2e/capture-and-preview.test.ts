@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { shoot } from './support/browser';
+import { openCamera } from './support/fakeCamera';
 import { roadsIn, SIZES } from './support/road';
 
 // Chromium's fake camera films its moving test pattern; the site may use it without asking.
 const road = roadsIn(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-
-async function openCamera(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Picture/Video' }).last().click();
-  await page.getByRole('menuitem', { name: 'Camera' }).click();
-  await page.getByText('Tap to take a photo, long press to record a video').waitFor();
-  // The live picture is playing.
-  await page.waitForFunction(() => {
-    const v = document.querySelector('video');
-    return v !== null && v.videoWidth > 0 && !v.paused;
-  });
-}
 
 const isPaused = (page: Page) => page.evaluate(() => document.querySelector('video')?.paused);
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { COMPACT, shoot, WIDE } from './support/browser';
+import { openCloudSlices } from './support/homeRoad';
 import { type RoadFixtures, road, SIZES } from './support/road';
 import { DEMO_EMAIL, DEMO_PASSWORD, dismissBanner, waitForDeviceList } from './support/signInRoad';
 
@@ -9,10 +10,7 @@ describe('target-device picker', () => {
     const { page } = await signIn();
     await page.setViewportSize(COMPACT);
     await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    const library = page.locator('[data-location="/deviceList/sliceList"]');
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    const { library } = await openCloudSlices(page);
     await library.getByRole('button', { name: 'bracket.stl' }).click();
     const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
     await detail.getByRole('button', { name: 'Send', exact: true }).click();
@@ -30,10 +28,7 @@ describe('target-device picker', () => {
     '"Add New Device" for a kind with no device online opens the add-device page (%s)',
     async ([name, viewport], { signIn }) => {
       const { page } = await signIn({ viewport });
-      await page.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-      const library = page.locator('[data-location="/deviceList/sliceList"]');
-      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      const { library } = await openCloudSlices(page);
       await library.getByRole('button', { name: 'bracket.stl' }).first().click();
       // Beside the list on a wide window; its own page on a compact one.
       const from = viewport === WIDE ? '/deviceList/sliceList' : '/deviceList/sliceList/sliceDetail';

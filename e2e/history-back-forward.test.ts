@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
+import { openCloudSlices } from './support/homeRoad';
 import { road, roadsIn, SIZES } from './support/road';
 import { dismissBanner, waitForDeviceList } from './support/signInRoad';
 
@@ -232,10 +233,7 @@ describe('Back and Forward through the browser history', () => {
   road('at 800 x 1280 Back closes the Sending History drawer and keeps the record', async ({ signIn }) => {
     const { page } = await signIn({ viewport: { width: 800, height: 1280 } });
     await waitForDeviceList(page);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    const library = at(page, '/deviceList/sliceList');
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    const { library } = await openCloudSlices(page);
     await library.getByRole('button', { name: 'bracket.stl' }).click();
     await page.waitForURL('**/deviceList/sliceList/sliceDetail');
     const detail = at(page, '/deviceList/sliceList/sliceDetail');

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { APP_URL, COMPACT, shoot, WIDE } from './support/browser';
+import { openCloudSlices } from './support/homeRoad';
 import { type RoadFixtures, road } from './support/road';
 import { waitForDeviceList } from './support/signInRoad';
 
@@ -190,10 +191,7 @@ describe('middle-ellipsis text', () => {
       await shoot(page, 'ellipsis-detail-compact');
 
       await detail.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-      const library = page.locator('[data-location="/deviceList/sliceList"]');
-      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      const { library } = await openCloudSlices(page);
       await library.getByRole('button', { name: 'bracket.stl' }).click();
       const slice = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
       await slice.getByRole('heading', { name: 'bracket.stl' }).waitFor();

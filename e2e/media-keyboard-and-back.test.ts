@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { shoot } from './support/browser';
+import { openCamera } from './support/fakeCamera';
 import { DESCRIBE, openFeedbackForm } from './support/feedbackForm';
 import { type RoadFixtures, roadsIn, SIZES } from './support/road';
 import { eventually } from './support/signInRoad';
@@ -9,16 +10,6 @@ import { eventually } from './support/signInRoad';
 const road = roadsIn(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 const TEXT = 'Layer shift after the first hour';
-
-async function openCamera(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Picture/Video' }).last().click();
-  await page.getByRole('menuitem', { name: 'Camera' }).click();
-  await page.getByText('Tap to take a photo, long press to record a video').waitFor();
-  await page.waitForFunction(() => {
-    const v = document.querySelector('video');
-    return v !== null && v.videoWidth > 0 && !v.paused;
-  });
-}
 
 /** Holds the shutter for two counted seconds: the captured video shows, paused. */
 async function recordVideo(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
+import { openCloudSlices } from './support/homeRoad';
 import { road, SIZES } from './support/road';
 import { control, waitForDeviceList } from './support/signInRoad';
 
@@ -118,10 +119,7 @@ describe('the page stack', () => {
       const { page } = await signIn();
       await page.setViewportSize(COMPACT);
       await waitForDeviceList(page);
-      await page.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-      const library = at(page, '/deviceList/sliceList');
-      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      const { library } = await openCloudSlices(page);
       await library.getByRole('button', { name: 'bracket.stl' }).click();
       await page.waitForURL('**/deviceList/sliceList/sliceDetail');
       const detail = at(page, '/deviceList/sliceList/sliceDetail');

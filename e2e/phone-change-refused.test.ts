@@ -3,20 +3,13 @@ import { road } from './support/road';
 import {
   control,
   DEMO_EMAIL,
-  DEMO_PASSWORD,
+  fillPhoneSignIn,
+  lastSignIns,
   profileWrittenSince,
   storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
 import { ACCOUNT, look, openAccount, top } from './support/userCenterRoad';
-
-async function lastSignIns(count: number): Promise<string[]> {
-  const { requests } = await control<{ requests: { path: string; code: number | null }[] }>('GET state');
-  return requests
-    .filter((r) => /oauth\/(login|keepLogin)$/.test(r.path))
-    .slice(-count)
-    .map((r) => `${r.path.split('/').pop()}:${r.code}`);
-}
 
 describe('a refused phone change', () => {
   road(
@@ -24,14 +17,7 @@ describe('a refused phone change', () => {
     async ({ firstStart }) => {
       const app = await firstStart();
       const { page } = app;
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-      await page.waitForURL('**/loginRegister/login');
-      await page.getByText('Mobile', { exact: true }).click();
-      await page.getByRole('button', { name: 'Select country or region' }).getByText('+1').waitFor();
-      await page.getByRole('textbox', { name: 'Mobile phone' }).fill('13912345678');
-      await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-      await page.getByRole('checkbox', { name: 'Remember Password' }).click();
-      await page.getByRole('checkbox', { name: /I\(we\) have read/ }).click();
+      await fillPhoneSignIn(page);
       const before = await storedProfile(page);
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();
       await waitForDeviceList(page);

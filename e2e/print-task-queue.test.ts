@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest';
 import { brokenImages, COMPACT, shoot } from './support/browser';
+import { scrollToEnd } from './support/homeRoad';
 import { road, SIZES } from './support/road';
 import { control, dismissBanner } from './support/signInRoad';
 
@@ -77,17 +78,7 @@ describe('print tasks', () => {
 
       const box = queue.getByTestId('refresh-container');
       const end = queue.getByText("At the end, let's add a new task.");
-      await expect
-        .poll(
-          async () => {
-            await box.evaluate((el) => {
-              el.scrollTop = el.scrollHeight;
-            });
-            return end.isVisible();
-          },
-          { timeout: 60000, interval: 200 },
-        )
-        .toBe(true);
+      await scrollToEnd(box, end);
       await page.waitForTimeout(500);
       expect(await rows.count()).toBeLessThan(60);
       await shoot(page, `task-queue-long-end-${name}`);

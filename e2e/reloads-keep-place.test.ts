@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { COMPACT, shoot } from './support/browser';
+import { openCloudSlices, scrollToEnd } from './support/homeRoad';
 import { type RoadFixtures, road, SIZES } from './support/road';
 import { control, DEMO_EMAIL, dismissBanner } from './support/signInRoad';
 
@@ -42,21 +43,6 @@ async function openQueue(signIn: RoadFixtures['signIn']): Promise<{ page: Page; 
   const queue = page.locator(QUEUE);
   await queue.getByRole('listitem').first().waitFor();
   return { page, queue };
-}
-
-/** Scrolls the box to its end until `end` shows: every page is loaded. */
-async function scrollToEnd(box: Locator, end: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await box.evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        });
-        return end.isVisible();
-      },
-      { timeout: 60_000, interval: 250 },
-    )
-    .toBe(true);
 }
 
 /** Scrolls the box to `share` of its height; returns the offset it came to rest at. */
@@ -121,11 +107,7 @@ describe('reloads keep the user’s place', () => {
     async ([name, viewport], { signIn }) => {
       await control('seed-slice-records', { count: 60 });
       const { page } = await signIn({ viewport });
-      await page.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-      const library = page.locator('[data-location="/deviceList/sliceList"]');
-      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-      const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+      const { library, cloud } = await openCloudSlices(page);
       await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor();
       const box = cloud.getByTestId('refresh-container');
       await scrollToEnd(box, cloud.getByText("At the end, let's add a new slice."));
@@ -210,11 +192,7 @@ describe('reloads keep the user’s place', () => {
     'a refused reorder puts the order back on the slice library (%s)',
     async ([name, viewport], { signIn }) => {
       const { page } = await signIn({ viewport });
-      await page.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-      const library = page.locator('[data-location="/deviceList/sliceList"]');
-      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-      const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+      const { library, cloud } = await openCloudSlices(page);
       await cloud.getByRole('button', { name: 'figurine.stl' }).waitFor();
       const names = () =>
         cloud

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { COMPACT, DESKTOP, shoot, WIDE } from './support/browser';
+import { openCloudSlices } from './support/homeRoad';
 import { road } from './support/road';
 import { control, DEMO_EMAIL, dismissBanner, waitForDeviceList } from './support/signInRoad';
 
@@ -87,11 +88,7 @@ describe('slice library', () => {
     async ({ signIn }) => {
       const { page } = await signIn();
       await page.setViewportSize(DESKTOP);
-      await page.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-      await page.waitForURL('**/deviceList/sliceList');
-      const library = page.locator('[data-location="/deviceList/sliceList"]');
-      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+      const { library } = await openCloudSlices(page);
       await library.getByRole('button', { name: 'bracket.stl' }).click();
       await library.getByRole('heading', { name: 'bracket.stl' }).waitFor();
       expect(page.url()).toMatch(/\/deviceList\/sliceList$/);
@@ -107,11 +104,7 @@ describe('slice library', () => {
 
   road('cancels a slicing from its row and deletes a record from its detail', async ({ signIn }) => {
     const { page } = await signIn();
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    const library = page.locator('[data-location="/deviceList/sliceList"]');
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-    const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+    const { library, cloud } = await openCloudSlices(page);
     const gear = cloud.getByTestId('slice-row').filter({ hasText: 'gear.stl' });
     await gear.getByRole('button', { name: 'Cancel' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cancel slicing' });
@@ -136,11 +129,7 @@ describe('slice library', () => {
     'on a 1440 window cancels and deletes a record from the pane: the pane closes and the list reloads',
     async ({ signIn }) => {
       const { page } = await signIn({ viewport: WIDE });
-      await page.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-      const library = page.locator('[data-location="/deviceList/sliceList"]');
-      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-      const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+      const { library, cloud } = await openCloudSlices(page);
       const pane = library.getByTestId('slice-detail-pane');
 
       await cloud.getByRole('button', { name: 'gear.stl' }).click();
@@ -173,11 +162,7 @@ describe('slice library', () => {
     const { page } = await signIn({ viewport: COMPACT });
     await bindWasher2(page);
     await dismissBanner(page);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    const library = page.locator('[data-location="/deviceList/sliceList"]');
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-    const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+    const { library, cloud } = await openCloudSlices(page);
     const figurine = cloud.getByTestId('slice-row').filter({ hasText: 'figurine.stl' });
     await figurine.getByText('Not sent', { exact: true }).waitFor();
     await figurine.getByRole('button', { name: 'Send' }).click();

@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { shoot } from './support/browser';
+import { openCloudSlices } from './support/homeRoad';
 import { road } from './support/road';
 import { boundSockets, control, DEMO_PASSWORD, eventually } from './support/signInRoad';
 import { look, top } from './support/userCenterRoad';
@@ -45,15 +46,6 @@ async function openAccount(page: Page): Promise<Locator> {
   const account = top(page, ACCOUNT);
   await account.getByRole('button', { name: /^Time zone/ }).waitFor();
   return account;
-}
-
-async function openSliceLibrary(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-  await page.waitForURL('**/deviceList/sliceList');
-  const library = page.locator('[data-location="/deviceList/sliceList"]');
-  await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-  return library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
 }
 
 describe('one request per tap on a slow gateway', () => {
@@ -104,7 +96,7 @@ describe('one request per tap on a slow gateway', () => {
     async ({ signIn }) => {
       const { page } = await signIn();
       await control('seed-post-tasks', { deviceSn: 'WSH0001', count: 5 });
-      const cloud = await openSliceLibrary(page);
+      const { cloud } = await openCloudSlices(page);
       await cloud
         .getByTestId('slice-row')
         .filter({ hasText: 'figurine.stl' })
@@ -130,7 +122,7 @@ describe('one request per tap on a slow gateway', () => {
 
   road('sends a slice record to a printer once', async ({ signIn }) => {
     const { page } = await signIn();
-    const cloud = await openSliceLibrary(page);
+    const { cloud } = await openCloudSlices(page);
     await cloud
       .getByTestId('slice-row')
       .filter({ hasText: 'figurine.stl' })

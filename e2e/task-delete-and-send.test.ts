@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { brokenImages, type OpenedApp, shoot } from './support/browser';
+import { openCloudSlices } from './support/homeRoad';
 import { type RoadFixtures, road, SIZES } from './support/road';
 import { control, dismissBanner, eventually } from './support/signInRoad';
 
@@ -124,12 +125,7 @@ describe('slice records', () => {
     async ([name, size], { signIn }) => {
       const app = await signedIn(signIn, size);
       const { page } = app;
-      await page.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-      await page.waitForURL('**/deviceList/sliceList');
-      const library = page.locator('[data-location="/deviceList/sliceList"]');
-      await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
-      const cloud = library.getByRole('tabpanel', { name: 'Cloud Slice Files' });
+      const { cloud } = await openCloudSlices(page);
       const row = cloud.getByTestId('slice-row').filter({ hasText: 'figurine.stl' });
       await row.getByRole('button', { name: 'Send' }).click();
       const picker = page.getByRole('dialog', { name: 'Please Select a device in normal state' });
@@ -151,10 +147,7 @@ describe('slice records', () => {
   road.for(SIZES)("shows a record's sending history (%s)", async ([name, size], { signIn }) => {
     const app = await signedIn(signIn, size);
     const { page } = app;
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Slice Library' }).click();
-    const library = page.locator('[data-location="/deviceList/sliceList"]');
-    await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
+    const { library } = await openCloudSlices(page);
     const openHistory = async (record: string) => {
       await library.getByRole('tab', { name: 'Cloud Slice Files' }).click();
       await library.getByRole('button', { name: record }).click();

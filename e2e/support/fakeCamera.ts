@@ -1,7 +1,8 @@
-// A camera that films one QR code: a Y4M clip for Chromium's fake capture device.
+// Chromium's fake camera: a clip that films one QR code, and the way into the live camera.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 const W = 640;
@@ -36,4 +37,16 @@ export function qrCameraArgs(text: string): string[] {
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${writeQrClip(text)}`,
   ];
+}
+
+/** Opens the camera from a support form's picture button and waits for the live picture. */
+export async function openCamera(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Picture/Video' }).last().click();
+  await page.getByRole('menuitem', { name: 'Camera' }).click();
+  await page.getByText('Tap to take a photo, long press to record a video').waitFor();
+  // The live picture is playing.
+  await page.waitForFunction(() => {
+    const v = document.querySelector('video');
+    return v !== null && v.videoWidth > 0 && !v.paused;
+  });
 }

@@ -105,3 +105,27 @@ export async function dismissBanner(page: Page, closeName = 'Close'): Promise<vo
     .catch(() => false);
   if (shown) await banner.getByRole('button', { name: closeName }).click();
 }
+
+/** The last sign-in requests the gateway answered, as "endpoint:code". */
+export async function lastSignIns(count: number): Promise<string[]> {
+  const { requests } = await control<{ requests: { path: string; code: number | null }[] }>('GET state');
+  return requests
+    .filter((r) => /oauth\/(login|keepLogin)$/.test(r.path))
+    .slice(-count)
+    .map((r) => `${r.path.split('/').pop()}:${r.code}`);
+}
+
+/**
+ * From the chooser: the phone form under "+1" (the English default, under which the demo account's
+ * phone is bound), filled with Remember Password and the consent ticked, ready to sign in.
+ */
+export async function fillPhoneSignIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL('**/loginRegister/login');
+  await page.getByText('Mobile', { exact: true }).click();
+  await page.getByRole('button', { name: 'Select country or region' }).getByText('+1').waitFor();
+  await page.getByRole('textbox', { name: 'Mobile phone' }).fill('13912345678');
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox', { name: 'Remember Password' }).click();
+  await page.getByRole('checkbox', { name: /I\(we\) have read/ }).click();
+}
