@@ -99,10 +99,11 @@ function plain(v: unknown): unknown {
   return v;
 }
 
-function outcome(parse: Parse, json: unknown): { text: string; value?: unknown } {
+function outcomeOf(parse: Parse, json: unknown, useJson = true): { text: string; value?: unknown } {
   try {
     const v = parse(json) as { toJson?: () => unknown };
-    const text = typeof v.toJson === 'function' ? JSON.stringify(v.toJson()) : JSON.stringify(plain(v));
+    const text =
+      useJson && typeof v.toJson === 'function' ? JSON.stringify(v.toJson()) : JSON.stringify(plain(v));
     return { text, value: v };
   } catch (e) {
     return { text: `throws ${(e as Error).name}: ${(e as Error).message}` };
@@ -120,6 +121,9 @@ export function checkSameness(before: Module, next: Module, extra: Module[] = []
     expect(old, name).toBeDefined();
     if (!old) continue;
     const gen = objectOf(cls.table, tables);
+    const hasJson =
+      typeof (old as unknown as { prototype: { toJson?: unknown } }).prototype.toJson === 'function';
+    const outcome = (p: Parse, j: unknown) => outcomeOf(p, j, hasJson);
     fc.assert(
       fc.property(gen, gen, fc.oneof(gen, fc.constant(null), wrong), (a, b, broken) => {
         const oa = outcome(old.fromJson, a);
