@@ -88,7 +88,7 @@ export function hashOf(values: readonly unknown[]): number {
 type Self = JsonMap;
 
 /** The per-record work, built once from the table. */
-interface Ops {
+export interface Ops {
   /** Sets every member to null, in table order. */
   init(s: Self): void;
   /** Reads every member of `m` into `s`, in table order. */
@@ -205,8 +205,12 @@ export function opsOf(plan: Plan, interpret = false): Ops {
 export interface RecordOptions<K extends string> {
   /** The members `equals` and `hashCode` compare, in this order. Without it the record has neither. */
   equal?: readonly K[];
+  /** The record hashes the `equal` members itself (`ops.values`), so no `hashCode` is derived. */
+  ownHash?: boolean;
   /** The order `toJson` writes the members in, when it is not the order they are read in. */
   jsonOrder?: readonly K[];
+  /** Nested records are read after the plain members (`toJson` keeps the table order). */
+  nestedLast?: boolean;
 }
 
 export interface RecordBase {
@@ -234,6 +238,11 @@ export function record<const T extends FieldTable>(table: T, what: string): Reco
 export function record<const T extends FieldTable>(
   table: T,
   what: string,
+  opts: RecordOptions<keyof T & string> & { equal: readonly (keyof T & string)[]; ownHash: true },
+): RecordClass<T, RecordBase & Pick<Equatable, 'equals'>>;
+export function record<const T extends FieldTable>(
+  table: T,
+  what: string,
   opts: RecordOptions<keyof T & string> & { equal: readonly (keyof T & string)[] },
 ): RecordClass<T, RecordBase & Equatable>;
 export function record<const T extends FieldTable>(
@@ -246,9 +255,11 @@ export function record<const T extends FieldTable>(
   what: string,
   opts: RecordOptions<keyof T & string> = {},
 ): RecordClass<T, RecordBase> {
-  const keys = Object.keys(table);
+  const all = Object.keys(table);
+  const plain = (k: string) => typeof table[k] === 'string';
+  const keys = opts.nestedLast ? [...all.filter(plain), ...all.filter((k) => !plain(k))] : all;
   const equal = opts.equal;
-  const ops = opsOf({ keys, order: opts.jsonOrder ?? keys, equal: equal ?? [], table });
+  const ops = opsOf({ keys, order: opts.jsonOrder ?? all, equal: equal ?? [], table });
   class Record {
     static readonly table = table;
     static readonly what = what;
@@ -263,17 +274,29 @@ export function record<const T extends FieldTable>(
       return ops.toJson(this as unknown as Self);
     }
   }
-  if (equal) {
-    Object.defineProperties(Record.prototype, {
-      equals: { value: ops.equalsOf(Record) },
-      hashCode: {
-        get(this: Self): number {
-          return hashOf(ops.values(this));
-        },
+  if (equal) Object.defineProperty(Record.prototype, 'equals', { value: ops.equalsOf(Record) });
+  if (equal && !opts.ownHash)
+    Object.defineProperty(Record.prototype, 'hashCode', {
+      get(this: Self): number {
+        return hashOf(ops.values(this));
       },
     });
-  }
   return Record as unknown as RecordClass<T, RecordBase>;
+}
+
+/** `table` with the member `name` put right after `after`. */
+export function insertAfter<const T extends FieldTable, const N extends string, const K extends FieldKind>(
+  table: T,
+  after: keyof T & string,
+  name: N,
+  kind: K,
+): T & { readonly [P in N]: K } {
+  const out: Record<string, FieldKind> = {};
+  for (const [k, v] of Object.entries(table)) {
+    out[k] = v;
+    if (k === after) out[name] = kind;
+  }
+  return out as T & { readonly [P in N]: K };
 }
 
 interface AnyRecordClass {

@@ -9,7 +9,7 @@ import {
 } from '../../../net/models/KrEnvelope';
 import { ExceptionRespList, PrintInfo } from './DeviceListResponse';
 
-const progressFields = {
+export const progressFields = {
   currCycle: 'num',
   currSpeed: 'num',
   currStage: 'num',
