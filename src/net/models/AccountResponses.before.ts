@@ -1,0 +1,53 @@
+import { asJsonMap, type Fields, type JsonMap, read } from '../../foundation/localStore/JsonReader';
+import {
+  dataMember,
+  envelopeJson,
+  KrEnvelope,
+  parseEnvelope,
+  readCode,
+  sortedReplyLayout,
+} from './KrEnvelope';
+
+/** Reply of the account deletion; only `code` is read. */
+export class DeleteAccountResponse extends KrEnvelope<unknown, string | null> {
+  static fromJson(json: unknown): DeleteAccountResponse {
+    return new DeleteAccountResponse(parseEnvelope(json, sortedReplyLayout, (m) => read.any(m, 'data')));
+  }
+
+  toJson(): JsonMap {
+    return envelopeJson(this, sortedReplyLayout, dataMember.value(this.data));
+  }
+}
+
+export class ResetEmailData {
+  newEmail: string | null = null;
+  userCode: number | null = null;
+
+  constructor(init: Fields<ResetEmailData> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): ResetEmailData {
+    const m = asJsonMap(json, 'data');
+    return new ResetEmailData({ newEmail: read.str(m, 'newEmail'), userCode: read.num(m, 'userCode') });
+  }
+
+  toJson(): JsonMap {
+    return { newEmail: this.newEmail, userCode: this.userCode };
+  }
+}
+
+/** Reply of the e-mail reset after authentication. */
+export class ResetEmailAfterAuthenticationResponse extends KrEnvelope<ResetEmailData, string | null> {
+  static fromJson(json: unknown): ResetEmailAfterAuthenticationResponse {
+    return new ResetEmailAfterAuthenticationResponse(
+      parseEnvelope(json, sortedReplyLayout, (m) => read.obj(m, 'data', ResetEmailData.fromJson), {
+        code: readCode.num,
+      }),
+    );
+  }
+
+  toJson(): JsonMap {
+    return envelopeJson(this, sortedReplyLayout, dataMember.record(this.data));
+  }
+}
