@@ -56,7 +56,16 @@ function arbitraryOf(
   const t = tables.get(kind.from);
   if (!t) {
     const loose = fc.dictionary(
-      fc.constantFrom('cn', 'en', 'errcode', 'taskId', 'taskState', 'downloadUrls', 'estimatedMaterial'),
+      fc.constantFrom(
+        'cn',
+        'en',
+        'errcode',
+        'taskId',
+        'taskState',
+        'downloadUrls',
+        'estimatedMaterial',
+        'userInfo',
+      ),
       fc.oneof(wrong, fc.constantFrom('a', 2)),
       { maxKeys: 4 },
     );
