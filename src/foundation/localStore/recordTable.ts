@@ -94,6 +94,8 @@ export interface Ops {
   /** Reads every member of `m` into `s`, in table order. */
   fill(m: JsonMap, s: Self): Self;
   toJson(s: Self): JsonMap;
+  /** Compares the equality members of two objects of the record's shape. */
+  same(a: Self, b: Self): boolean;
   /** `equals` of the record class `C`: compares the equality members. */
   equalsOf(C: abstract new (...args: never[]) => unknown): (this: Self, o: unknown) => boolean;
   /** The equality members' values, for the hash. */
@@ -133,16 +135,20 @@ function compiled({ keys, order, equal, table }: Plan): Ops {
     const json = kind.many ? 'v.map(J)' : 'v.toJson()';
     return `v=s[${q(k)}];if(v!==null&&v!==undefined)o[${q(k)}]=${json};${kind.keepNull ? `else o[${q(k)}]=null;` : ''}`;
   });
-  const same = equal.map((k) => {
-    const kind = kindOf(k);
-    if (typeof kind === 'string') return `&&this[${q(k)}]===o[${q(k)}]`;
-    return `&&${kind.many ? 'L' : 'O'}(this[${q(k)}],o[${q(k)}])`;
-  });
+  const same = (a: string, b: string) =>
+    equal
+      .map((k) => {
+        const kind = kindOf(k);
+        if (typeof kind === 'string') return `&&${a}[${q(k)}]===${b}[${q(k)}]`;
+        return `&&${kind.many ? 'L' : 'O'}(${a}[${q(k)}],${b}[${q(k)}])`;
+      })
+      .join('');
   const src = `return {
     init(s){${keys.map((k) => `s[${q(k)}]=null;`).join('')}},
     fill(m,s){${fill.join('')}return s;},
     toJson(s){const o={};let v;${write.join('')}return o;},
-    equalsOf(C){return function(o){return o instanceof C${same.join('')};};},
+    same(a,b){return true${same('a', 'b')};},
+    equalsOf(C){return function(o){return o instanceof C${same('this', 'o')};};},
     values(s){return [${equal.map((k) => `s[${q(k)}]`).join(',')}];},
   };`;
   return new Function('R', 'F', 'J', 'O', 'L', src)(read, from, toJsonOf, sameRecord, sameList) as Ops;
@@ -182,6 +188,7 @@ function interpreted({ keys, order, equal, table }: Plan): Ops {
       for (let i = 0; i < order.length; i++) writers[i](o, s[order[i]]);
       return o;
     },
+    same: (a, b) => tests.every((t) => t(a, b)),
     equalsOf: (C) =>
       function (this: Self, o: unknown): boolean {
         return o instanceof C && tests.every((t) => t(this, o as JsonMap));
@@ -282,6 +289,28 @@ export function record<const T extends FieldTable>(
       },
     });
   return Record as unknown as RecordClass<T, RecordBase>;
+}
+
+/**
+ * A table whose members live in one plain object (`fields`) rather than on a class: `read` and
+ * `write` are `fromJson` and `toJson` of that object, `same` compares its `equal` members.
+ */
+export function fieldSet<const T extends FieldTable>(
+  table: T,
+  what: string,
+  equal: readonly (keyof T & string)[] = [],
+): {
+  read(json: unknown): FieldsOf<T>;
+  write(fields: FieldsOf<T>): JsonMap;
+  same(a: FieldsOf<T>, b: FieldsOf<T>): boolean;
+} {
+  const keys = Object.keys(table);
+  const ops = opsOf({ keys, order: keys, equal, table });
+  return {
+    read: (json) => ops.fill(asJsonMap(json, what), {}) as FieldsOf<T>,
+    write: (fields) => ops.toJson(fields as Self),
+    same: (a, b) => ops.same(a as Self, b as Self),
+  };
 }
 
 /** `table` with the member `name` put right after `after`. */

@@ -1,4 +1,5 @@
 import { type JsonMap, omitNull, read } from '../../../foundation/localStore/JsonReader';
+import { type FieldsOf, fieldSet } from '../../../foundation/localStore/recordTable';
 import {
   dataMember,
   envelopeJson,
@@ -7,7 +8,7 @@ import {
   readCode,
   replyLayout,
 } from '../../../net/models/KrEnvelope';
-import { type FieldValues, readFields, slicerRecordKeys, writeFields } from './recordFields';
+import { slicerRecordKeys } from './recordFields';
 
 const itemKeys = {
   ...slicerRecordKeys,
@@ -16,7 +17,16 @@ const itemKeys = {
   slicerStorageType: 'str',
 } as const;
 
-export type SliceItemFields = FieldValues<typeof itemKeys>;
+export type SliceItemFields = FieldsOf<typeof itemKeys>;
+
+// Everything a row shows: a row is rebuilt only for a real change.
+const itemFields = fieldSet(itemKeys, 'slice record', [
+  'taskStatus',
+  'slicerS3fileName',
+  'materialName',
+  'createTime',
+  'modifyTime',
+]);
 
 /** One slicing record of the library list. */
 export class SliceItem {
@@ -27,7 +37,7 @@ export class SliceItem {
   }
 
   static fromJson(json: unknown): SliceItem {
-    return new SliceItem(readFields(json, itemKeys, 'slice record'));
+    return new SliceItem(itemFields.read(json));
   }
 
   get slicerRecordId(): string | null {
@@ -44,18 +54,8 @@ export class SliceItem {
     return typeof v === 'string' ? v : null;
   }
 
-  /** Equal when everything a row shows is equal: a row is rebuilt only for a real change. */
   equals(other: unknown): boolean {
-    if (!(other instanceof SliceItem)) return false;
-    const a = this.fields;
-    const b = other.fields;
-    return (
-      a.taskStatus === b.taskStatus &&
-      a.slicerS3fileName === b.slicerS3fileName &&
-      a.materialName === b.materialName &&
-      a.createTime === b.createTime &&
-      a.modifyTime === b.modifyTime
-    );
+    return other instanceof SliceItem && itemFields.same(this.fields, other.fields);
   }
 
   copyWith(taskStatus?: string | null): SliceItem {
@@ -63,7 +63,7 @@ export class SliceItem {
   }
 
   toJson(): JsonMap {
-    return writeFields(this.fields, itemKeys);
+    return itemFields.write(this.fields);
   }
 }
 

@@ -1,4 +1,5 @@
 import { type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { type FieldsOf, fieldSet } from '../../../foundation/localStore/recordTable';
 import {
   dataMember,
   envelopeJson,
@@ -7,7 +8,7 @@ import {
   readCode,
   replyLayout,
 } from '../../../net/models/KrEnvelope';
-import { type FieldValues, readFields, slicerRecordKeys, writeFields } from './recordFields';
+import { slicerRecordKeys } from './recordFields';
 
 const detailKeys = {
   ...slicerRecordKeys,
@@ -18,7 +19,8 @@ const detailKeys = {
   slicerStorageType: 'str',
 } as const;
 
-export type SlicerDetailFields = FieldValues<typeof detailKeys>;
+export type SlicerDetailFields = FieldsOf<typeof detailKeys>;
+const detailFields = fieldSet(detailKeys, 'slicer record');
 
 /** One slicing record as the detail request returns it. */
 export class SlicerDetail {
@@ -29,7 +31,7 @@ export class SlicerDetail {
   }
 
   static fromJson(json: unknown): SlicerDetail {
-    return new SlicerDetail(readFields(json, detailKeys, 'slicer record'));
+    return new SlicerDetail(detailFields.read(json));
   }
 
   get slicerRecordId(): string | null {
@@ -45,7 +47,7 @@ export class SlicerDetail {
   }
 
   toJson(): JsonMap {
-    return writeFields(this.fields, detailKeys);
+    return detailFields.write(this.fields);
   }
 }
 
@@ -60,18 +62,19 @@ const historyKeys = {
   sendTime: 'num',
 } as const;
 
-export type SlicerHistoryFields = FieldValues<typeof historyKeys>;
+export type SlicerHistoryFields = FieldsOf<typeof historyKeys>;
+const historyFields = fieldSet(historyKeys, 'sending record');
 
 /** One sending of a record to a device. */
 export class SlicerHistoryData {
   private constructor(readonly fields: Readonly<SlicerHistoryFields>) {}
 
   static fromJson(json: unknown): SlicerHistoryData {
-    return new SlicerHistoryData(readFields(json, historyKeys, 'sending record'));
+    return new SlicerHistoryData(historyFields.read(json));
   }
 
   toJson(): JsonMap {
-    return writeFields(this.fields, historyKeys);
+    return historyFields.write(this.fields);
   }
 }
 

@@ -1,0 +1,117 @@
+import { type JsonMap, omitNull, read } from '../../../foundation/localStore/JsonReader';
+import {
+  dataMember,
+  envelopeJson,
+  KrReply,
+  parseEnvelope,
+  readCode,
+  replyLayout,
+} from '../../../net/models/KrEnvelope';
+import { type FieldValues, readFields, slicerRecordKeys, writeFields } from './recordFields.before';
+
+const itemKeys = {
+  ...slicerRecordKeys,
+  slicerThumbnailUrl: 'any',
+  slicerModel: 'any',
+  slicerStorageType: 'str',
+} as const;
+
+export type SliceItemFields = FieldValues<typeof itemKeys>;
+
+/** One slicing record of the library list. */
+export class SliceItem {
+  private constructor(readonly fields: Readonly<SliceItemFields>) {}
+
+  static of(init: Partial<SliceItemFields> = {}): SliceItem {
+    return SliceItem.fromJson(init);
+  }
+
+  static fromJson(json: unknown): SliceItem {
+    return new SliceItem(readFields(json, itemKeys, 'slice record'));
+  }
+
+  get slicerRecordId(): string | null {
+    return this.fields.slicerRecordId;
+  }
+
+  get taskStatus(): string | null {
+    return this.fields.taskStatus;
+  }
+
+  /** The thumbnail address when the server sent one as text. */
+  get thumbnailUrl(): string | null {
+    const v = this.fields.slicerThumbnailUrl;
+    return typeof v === 'string' ? v : null;
+  }
+
+  /** Equal when everything a row shows is equal: a row is rebuilt only for a real change. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof SliceItem)) return false;
+    const a = this.fields;
+    const b = other.fields;
+    return (
+      a.taskStatus === b.taskStatus &&
+      a.slicerS3fileName === b.slicerS3fileName &&
+      a.materialName === b.materialName &&
+      a.createTime === b.createTime &&
+      a.modifyTime === b.modifyTime
+    );
+  }
+
+  copyWith(taskStatus?: string | null): SliceItem {
+    return new SliceItem({ ...this.fields, taskStatus: taskStatus ?? this.fields.taskStatus });
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this.fields, itemKeys);
+  }
+}
+
+/** The `data` object of the list reply: one page of records and the paging numbers. */
+export class SliceListData {
+  constructor(
+    readonly data: SliceItem[] | null = null,
+    readonly totalCount: number | null = null,
+    readonly totalPage: number | null = null,
+    readonly currentPage: number | null = null,
+    readonly pageSize: number | null = null,
+  ) {}
+
+  static fromJson(m: JsonMap): SliceListData {
+    return new SliceListData(
+      read.list(m, 'data', SliceItem.fromJson),
+      read.num(m, 'totalCount'),
+      read.num(m, 'totalPage'),
+      read.num(m, 'currentPage'),
+      read.num(m, 'pageSize'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return omitNull(
+      {
+        data: this.data?.map((i) => i.toJson()) ?? null,
+        totalCount: this.totalCount,
+        totalPage: this.totalPage,
+        currentPage: this.currentPage,
+        pageSize: this.pageSize,
+      },
+      'data',
+    );
+  }
+}
+
+export class SliceListResponse extends KrReply<SliceListData> {
+  static fromJson(json: unknown): SliceListResponse {
+    return Object.assign(
+      new SliceListResponse(),
+      parseEnvelope(json, replyLayout, (m) => read.obj(m, 'data', SliceListData.fromJson), {
+        code: readCode.num,
+      }),
+    );
+  }
+
+  toJson(): JsonMap {
+    return envelopeJson(this, replyLayout, dataMember.record(this.data));
+  }
+}
