@@ -75,8 +75,8 @@ describe.each(cases)('%s', (_, record, compared) => {
 
 describe('SliceItem', () => {
   const compared = ['taskStatus', 'slicerS3fileName', 'materialName', 'createTime', 'modifyTime'];
-  it.each([
-    ...compared.map((k) => [k, true] as const),
+  it.each<[string, boolean]>([
+    ...compared.map((k): [string, boolean] => [k, true]),
     ['slicerRecordId', false],
     ['deviceTypeName', false],
     ['thick', false],
