@@ -1,5 +1,5 @@
 import { type JsonMap, omitNull, read } from '../../../foundation/localStore/JsonReader';
-import { type FieldsOf, fieldSet } from '../../../foundation/localStore/recordTable';
+import type { FieldsOf } from '../../../foundation/localStore/recordTable';
 import {
   dataMember,
   envelopeJson,
@@ -8,7 +8,7 @@ import {
   readCode,
   replyLayout,
 } from '../../../net/models/KrEnvelope';
-import { slicerRecordKeys } from './recordFields';
+import { slicerRecord, slicerRecordKeys } from './recordFields';
 
 const itemKeys = {
   ...slicerRecordKeys,
@@ -19,33 +19,20 @@ const itemKeys = {
 
 export type SliceItemFields = FieldsOf<typeof itemKeys>;
 
-// Everything a row shows: a row is rebuilt only for a real change.
-const itemFields = fieldSet(itemKeys, 'slice record', [
+/** One slicing record of the library list; equal when everything a row shows is equal. */
+export class SliceItem extends slicerRecord(itemKeys, 'slice record', [
   'taskStatus',
   'slicerS3fileName',
   'materialName',
   'createTime',
   'modifyTime',
-]);
-
-/** One slicing record of the library list. */
-export class SliceItem {
-  private constructor(readonly fields: Readonly<SliceItemFields>) {}
+]) {
+  static fromJson(json: unknown): SliceItem {
+    return new SliceItem(SliceItem.fieldSet.read(json));
+  }
 
   static of(init: Partial<SliceItemFields> = {}): SliceItem {
     return SliceItem.fromJson(init);
-  }
-
-  static fromJson(json: unknown): SliceItem {
-    return new SliceItem(itemFields.read(json));
-  }
-
-  get slicerRecordId(): string | null {
-    return this.fields.slicerRecordId;
-  }
-
-  get taskStatus(): string | null {
-    return this.fields.taskStatus;
   }
 
   /** The thumbnail address when the server sent one as text. */
@@ -55,15 +42,11 @@ export class SliceItem {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof SliceItem && itemFields.same(this.fields, other.fields);
+    return other instanceof SliceItem && SliceItem.fieldSet.same(this.fields, other.fields);
   }
 
   copyWith(taskStatus?: string | null): SliceItem {
-    return new SliceItem({ ...this.fields, taskStatus: taskStatus ?? this.fields.taskStatus });
-  }
-
-  toJson(): JsonMap {
-    return itemFields.write(this.fields);
+    return new SliceItem(this.withStatus(taskStatus));
   }
 }
 

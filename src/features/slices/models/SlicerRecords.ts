@@ -8,7 +8,7 @@ import {
   readCode,
   replyLayout,
 } from '../../../net/models/KrEnvelope';
-import { slicerRecordKeys } from './recordFields';
+import { slicerRecord, slicerRecordKeys } from './recordFields';
 
 const detailKeys = {
   ...slicerRecordKeys,
@@ -20,34 +20,19 @@ const detailKeys = {
 } as const;
 
 export type SlicerDetailFields = FieldsOf<typeof detailKeys>;
-const detailFields = fieldSet(detailKeys, 'slicer record');
 
 /** One slicing record as the detail request returns it. */
-export class SlicerDetail {
-  private constructor(readonly fields: Readonly<SlicerDetailFields>) {}
-
+export class SlicerDetail extends slicerRecord(detailKeys, 'slicer record') {
   static of(init: Partial<SlicerDetailFields> = {}): SlicerDetail {
     return SlicerDetail.fromJson(init);
   }
 
   static fromJson(json: unknown): SlicerDetail {
-    return new SlicerDetail(detailFields.read(json));
-  }
-
-  get slicerRecordId(): string | null {
-    return this.fields.slicerRecordId;
-  }
-
-  get taskStatus(): string | null {
-    return this.fields.taskStatus;
+    return new SlicerDetail(SlicerDetail.fieldSet.read(json));
   }
 
   copyWith(taskStatus?: string | null): SlicerDetail {
-    return new SlicerDetail({ ...this.fields, taskStatus: taskStatus ?? this.fields.taskStatus });
-  }
-
-  toJson(): JsonMap {
-    return detailFields.write(this.fields);
+    return new SlicerDetail(this.withStatus(taskStatus));
   }
 }
 

@@ -1,3 +1,6 @@
+import type { JsonMap } from '../../../foundation/localStore/JsonReader';
+import { type FieldsOf, type FieldTable, fieldSet } from '../../../foundation/localStore/recordTable';
+
 /** The members a slicing record has in both the list and the detail reply, in wire order. */
 export const slicerRecordKeys = {
   slicerRecordId: 'str',
@@ -24,3 +27,37 @@ export const slicerRecordKeys = {
   modifyTime: 'num',
   editor: 'num',
 } as const;
+
+/**
+ * Base of the list and the detail record: their members live in `fields`, read and written
+ * through `keys`; `equal` names the members `fieldSet.same` compares.
+ */
+export function slicerRecord<const T extends FieldTable & typeof slicerRecordKeys>(
+  keys: T,
+  what: string,
+  equal: readonly (keyof T & string)[] = [],
+) {
+  const set = fieldSet(keys, what, equal);
+  return class SlicerRecord {
+    static readonly fieldSet = set;
+
+    constructor(readonly fields: Readonly<FieldsOf<T>>) {}
+
+    get slicerRecordId(): string | null {
+      return this.fields.slicerRecordId as string | null;
+    }
+
+    get taskStatus(): string | null {
+      return this.fields.taskStatus as string | null;
+    }
+
+    toJson(): JsonMap {
+      return set.write(this.fields as FieldsOf<T>);
+    }
+
+    /** The members with another task status (none keeps the present one). */
+    protected withStatus(taskStatus: string | null | undefined): FieldsOf<T> {
+      return { ...this.fields, taskStatus: taskStatus ?? this.fields.taskStatus };
+    }
+  };
+}
