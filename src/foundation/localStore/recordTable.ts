@@ -220,6 +220,9 @@ export interface RecordOptions<K extends string> {
   nestedLast?: boolean;
 }
 
+/** Passed by `fromJson` to a record's constructor: members are set by the reader. */
+const unread = Object.freeze({});
+
 export interface RecordBase {
   toJson(): JsonMap;
 }
@@ -273,6 +276,8 @@ export function record<const T extends FieldTable>(
     static readonly ops = ops;
 
     constructor(init?: object) {
+      // `fromJson` sets every member itself, in the same order.
+      if (init === unread) return;
       ops.init(this as unknown as Self);
       if (init !== undefined) Object.assign(this, init);
     }
@@ -340,6 +345,9 @@ interface AnyRecordClass {
  */
 export function parserOf<C extends AnyRecordClass>(cls: C): (json: unknown) => InstanceType<C> {
   const { what, ops } = cls;
-  const make = cls as unknown as new () => Self;
-  return (json) => ops.fill(asJsonMap(json, what), new make()) as InstanceType<C>;
+  const make = cls as unknown as new (init: object) => Self;
+  return (json) => {
+    const m = asJsonMap(json, what);
+    return ops.fill(m, new make(unread)) as InstanceType<C>;
+  };
 }
