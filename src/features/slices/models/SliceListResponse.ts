@@ -1,5 +1,5 @@
-import { type JsonMap, omitNull, read } from '../../../foundation/localStore/JsonReader';
-import type { FieldsOf } from '../../../foundation/localStore/recordTable';
+import { type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { type FieldsOf, many, parserOf, record } from '../../../foundation/localStore/recordTable';
 import {
   dataMember,
   envelopeJson,
@@ -51,37 +51,17 @@ export class SliceItem extends slicerRecord(itemKeys, 'slice record', [
 }
 
 /** The `data` object of the list reply: one page of records and the paging numbers. */
-export class SliceListData {
-  constructor(
-    readonly data: SliceItem[] | null = null,
-    readonly totalCount: number | null = null,
-    readonly totalPage: number | null = null,
-    readonly currentPage: number | null = null,
-    readonly pageSize: number | null = null,
-  ) {}
-
-  static fromJson(m: JsonMap): SliceListData {
-    return new SliceListData(
-      read.list(m, 'data', SliceItem.fromJson),
-      read.num(m, 'totalCount'),
-      read.num(m, 'totalPage'),
-      read.num(m, 'currentPage'),
-      read.num(m, 'pageSize'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return omitNull(
-      {
-        data: this.data?.map((i) => i.toJson()) ?? null,
-        totalCount: this.totalCount,
-        totalPage: this.totalPage,
-        currentPage: this.currentPage,
-        pageSize: this.pageSize,
-      },
-      'data',
-    );
-  }
+export class SliceListData extends record(
+  {
+    data: many(SliceItem.fromJson),
+    totalCount: 'num',
+    totalPage: 'num',
+    currentPage: 'num',
+    pageSize: 'num',
+  },
+  'data',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 export class SliceListResponse extends KrReply<SliceListData> {
