@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonMap, JsonParseError } from './JsonReader';
-import { type FieldTable, insertAfter, many, one, opsOf, parserOf, record } from './recordTable';
+import { insertAfter } from './fieldSet';
+import { JsonParseError } from './JsonReader';
+import { type FieldTable, many, one, parserOf, record } from './recordTable';
 
 class Leaf extends record({ id: 'str', n: 'int' }, 'leaf', { equal: ['id'] }) {
   static readonly fromJson = parserOf(this);
@@ -114,43 +115,5 @@ describe('a record declared by its table', () => {
 
   it('inserts a member after another', () => {
     expect(Object.keys(insertAfter({ a: 'str', c: 'str' }, 'a', 'b', 'num'))).toEqual(['a', 'b', 'c']);
-  });
-});
-
-describe('the loop form used where functions cannot be built from text', () => {
-  const keys = Object.keys(table);
-  const plan = { keys, order: [...keys].reverse(), equal: ['text', 'leaf', 'leaves'], table };
-  const built = opsOf(plan);
-  const loop = opsOf(plan, true);
-
-  const outcome = (ops: typeof built, json: JsonMap) => {
-    try {
-      return JSON.stringify(ops.toJson(ops.fill(json, {})));
-    } catch (e) {
-      return String(e);
-    }
-  };
-
-  it.each([
-    full,
-    {},
-    { ...full, leaf: null, kept: null },
-    { ...full, count: 0.5 },
-    { ...full, leaves: [{ id: 1 }] },
-  ])('reads and writes %j as the built form does', (json) => {
-    expect(outcome(loop, json)).toBe(outcome(built, json));
-  });
-
-  it.each([
-    [full, true],
-    [{ ...full, amount: 7 }, true],
-    [{ ...full, text: 'b' }, false],
-    [{ ...full, leaves: null }, false],
-  ])('compares %j as the built form does', (other, expected) => {
-    const a = built.fill(full, {});
-    const b = built.fill(other, {});
-    expect(built.same(a, b)).toBe(expected);
-    expect(loop.same(a, b)).toBe(expected);
-    expect(loop.values(a)).toEqual(built.values(a));
   });
 });

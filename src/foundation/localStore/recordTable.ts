@@ -5,7 +5,6 @@ interface JsonRecord {
 }
 interface Comparable {
   equals(o: unknown): boolean;
-  readonly hashCode?: unknown;
 }
 
 /** A member holding another record (`many`: a list of them); `keepNull` writes a missing one as null. */
@@ -52,14 +51,6 @@ export function many<T extends JsonRecord>(
   return { many: true, from, keepNull: opts.keepNull ?? false };
 }
 
-function readerOf(key: string, kind: FieldKind): (m: JsonMap) => unknown {
-  if (typeof kind === 'string') {
-    const r = read[kind];
-    return (m) => r(m, key);
-  }
-  return kind.many ? (m) => read.list(m, key, kind.from) : (m) => read.obj(m, key, kind.from);
-}
-
 function sameRecord(a: unknown, b: unknown): boolean {
   if (a === null || b === null) return a === b;
   return (a as Comparable).equals(b);
@@ -102,7 +93,7 @@ export interface Ops {
   values(s: Self): unknown[];
 }
 
-interface Plan {
+export interface Plan {
   keys: readonly string[];
   order: readonly string[];
   equal: readonly string[];
@@ -110,11 +101,12 @@ interface Plan {
 }
 
 /**
- * Source text of the record's own functions: each reads and writes its members by name, so
- * every call site sees one record shape, as hand-written code would. The names are quoted as
- * string literals; the kinds come from the fixed set of readers.
+ * Builds the record's own functions from source text, once per record: each reads and writes its
+ * members by name, so every call site sees one record shape, as hand-written code would (a loop
+ * over the table is several times slower to parse and compare). The names are quoted as string
+ * literals; the kinds are the reader names.
  */
-function compiled({ keys, order, equal, table }: Plan): Ops {
+export function opsOf({ keys, order, equal, table }: Plan): Ops {
   const q = JSON.stringify;
   const kindOf = (k: string) => table[k];
   const from = keys.map((k) => {
@@ -123,17 +115,14 @@ function compiled({ keys, order, equal, table }: Plan): Ops {
   });
   const fill = keys.map((k, i) => {
     const kind = kindOf(k);
-    if (typeof kind === 'string') {
-      if (!Object.hasOwn(read, kind)) throw new Error(`unknown kind ${q(kind)}`);
-      return `s[${q(k)}]=R.${kind}(m,${q(k)});`;
-    }
+    if (typeof kind === 'string') return `s[${q(k)}]=R.${kind}(m,${q(k)});`;
     return `s[${q(k)}]=R.${kind.many ? 'list' : 'obj'}(m,${q(k)},F[${i}]);`;
   });
   const write = order.map((k) => {
     const kind = kindOf(k);
     if (typeof kind === 'string') return `o[${q(k)}]=s[${q(k)}];`;
     const json = kind.many ? 'v.map(J)' : 'v.toJson()';
-    return `v=s[${q(k)}];if(v!==null&&v!==undefined)o[${q(k)}]=${json};${kind.keepNull ? `else o[${q(k)}]=null;` : ''}`;
+    return `v=s[${q(k)}];if(v!=null)o[${q(k)}]=${json};${kind.keepNull ? `else o[${q(k)}]=null;` : ''}`;
   });
   const same = (a: string, b: string) =>
     equal
@@ -143,70 +132,14 @@ function compiled({ keys, order, equal, table }: Plan): Ops {
         return `&&${kind.many ? 'L' : 'O'}(${a}[${q(k)}],${b}[${q(k)}])`;
       })
       .join('');
-  const src = `return {
-    init(s){${keys.map((k) => `s[${q(k)}]=null;`).join('')}},
-    fill(m,s){${fill.join('')}return s;},
-    toJson(s){const o={};let v;${write.join('')}return o;},
-    same(a,b){return true${same('a', 'b')};},
-    equalsOf(C){return function(o){return o instanceof C${same('this', 'o')};};},
-    values(s){return [${equal.map((k) => `s[${q(k)}]`).join(',')}];},
-  };`;
+  const src =
+    `return{init(s){${keys.map((k) => `s[${q(k)}]=null;`).join('')}},` +
+    `fill(m,s){${fill.join('')}return s},` +
+    `toJson(s){const o={};let v;${write.join('')}return o},` +
+    `same(a,b){return true${same('a', 'b')}},` +
+    `equalsOf(C){return function(o){return o instanceof C${same('this', 'o')}}},` +
+    `values(s){return[${equal.map((k) => `s[${q(k)}]`).join(',')}]}}`;
   return new Function('R', 'F', 'J', 'O', 'L', src)(read, from, toJsonOf, sameRecord, sameList) as Ops;
-}
-
-/** The same work as plain loops, where the runtime refuses to build functions from text. */
-function interpreted({ keys, order, equal, table }: Plan): Ops {
-  const readers = keys.map((k) => readerOf(k, table[k]));
-  const writers = order.map((k): ((o: JsonMap, v: unknown) => void) => {
-    const kind = table[k];
-    if (typeof kind === 'string')
-      return (o, v) => {
-        o[k] = v;
-      };
-    return (o, v) => {
-      if (v !== null && v !== undefined)
-        o[k] = kind.many ? (v as JsonRecord[]).map(toJsonOf) : (v as JsonRecord).toJson();
-      else if (kind.keepNull) o[k] = null;
-    };
-  });
-  const tests = equal.map((k): ((a: Self, b: JsonMap) => boolean) => {
-    const kind = table[k];
-    if (typeof kind === 'string') return (a, b) => a[k] === b[k];
-    const same = kind.many ? sameList : sameRecord;
-    return (a, b) => same(a[k], b[k]);
-  });
-  return {
-    init: (s) => {
-      for (const k of keys) s[k] = null;
-    },
-    fill: (m, s) => {
-      for (let i = 0; i < keys.length; i++) s[keys[i]] = readers[i](m);
-      return s;
-    },
-    toJson: (s) => {
-      const o: JsonMap = {};
-      for (let i = 0; i < order.length; i++) writers[i](o, s[order[i]]);
-      return o;
-    },
-    same: (a, b) => tests.every((t) => t(a, b)),
-    equalsOf: (C) =>
-      function (this: Self, o: unknown): boolean {
-        return o instanceof C && tests.every((t) => t(this, o as JsonMap));
-      },
-    values: (s) => equal.map((k) => s[k]),
-  };
-}
-
-/** Builds a record's work from its plan; `interpret` forces the loop form (tests compare both). */
-export function opsOf(plan: Plan, interpret = false): Ops {
-  if (!interpret) {
-    try {
-      return compiled(plan);
-    } catch (e) {
-      if (!(e instanceof EvalError)) throw e;
-    }
-  }
-  return interpreted(plan);
 }
 
 export interface RecordOptions<K extends string> {
@@ -270,7 +203,7 @@ export function record<const T extends FieldTable>(
   const keys = opts.nestedLast ? [...all.filter(plain), ...all.filter((k) => !plain(k))] : all;
   const equal = opts.equal;
   const ops = opsOf({ keys, order: opts.jsonOrder ?? all, equal: equal ?? [], table });
-  class Record {
+  class TableRecord {
     static readonly table = table;
     static readonly what = what;
     static readonly ops = ops;
@@ -286,51 +219,14 @@ export function record<const T extends FieldTable>(
       return ops.toJson(this as unknown as Self);
     }
   }
-  if (equal) Object.defineProperty(Record.prototype, 'equals', { value: ops.equalsOf(Record) });
+  if (equal) Object.defineProperty(TableRecord.prototype, 'equals', { value: ops.equalsOf(TableRecord) });
   if (equal && !opts.ownHash)
-    Object.defineProperty(Record.prototype, 'hashCode', {
+    Object.defineProperty(TableRecord.prototype, 'hashCode', {
       get(this: Self): number {
         return hashOf(ops.values(this));
       },
     });
-  return Record as unknown as RecordClass<T, RecordBase>;
-}
-
-/**
- * A table whose members live in one plain object (`fields`) rather than on a class: `read` and
- * `write` are `fromJson` and `toJson` of that object, `same` compares its `equal` members.
- */
-export function fieldSet<const T extends FieldTable>(
-  table: T,
-  what: string,
-  equal: readonly (keyof T & string)[] = [],
-): {
-  read(json: unknown): FieldsOf<T>;
-  write(fields: FieldsOf<T>): JsonMap;
-  same(a: FieldsOf<T>, b: FieldsOf<T>): boolean;
-} {
-  const keys = Object.keys(table);
-  const ops = opsOf({ keys, order: keys, equal, table });
-  return {
-    read: (json) => ops.fill(asJsonMap(json, what), {}) as FieldsOf<T>,
-    write: (fields) => ops.toJson(fields as Self),
-    same: (a, b) => ops.same(a as Self, b as Self),
-  };
-}
-
-/** `table` with the member `name` put right after `after`. */
-export function insertAfter<const T extends FieldTable, const N extends string, const K extends FieldKind>(
-  table: T,
-  after: keyof T & string,
-  name: N,
-  kind: K,
-): T & { readonly [P in N]: K } {
-  const out: Record<string, FieldKind> = {};
-  for (const [k, v] of Object.entries(table)) {
-    out[k] = v;
-    if (k === after) out[name] = kind;
-  }
-  return out as T & { readonly [P in N]: K };
+  return TableRecord as unknown as RecordClass<T, RecordBase>;
 }
 
 interface AnyRecordClass {

@@ -1,4 +1,5 @@
-import { insertAfter, one, parserOf, record } from '../../foundation/localStore/recordTable';
+import { insertAfter } from '../../foundation/localStore/fieldSet';
+import { one, parserOf, record } from '../../foundation/localStore/recordTable';
 
 /**
  * The envelope of every notification (the "content" text of a type 2 frame). `businessContent`

@@ -1,5 +1,6 @@
+import { fieldSet } from '../../../foundation/localStore/fieldSet';
 import { type JsonMap, read } from '../../../foundation/localStore/JsonReader';
-import { type FieldsOf, fieldSet } from '../../../foundation/localStore/recordTable';
+import type { FieldsOf } from '../../../foundation/localStore/recordTable';
 import {
   dataMember,
   envelopeJson,

@@ -1,5 +1,6 @@
+import { fieldSet } from '../../../foundation/localStore/fieldSet';
 import type { JsonMap } from '../../../foundation/localStore/JsonReader';
-import { type FieldsOf, type FieldTable, fieldSet } from '../../../foundation/localStore/recordTable';
+import type { FieldsOf, FieldTable } from '../../../foundation/localStore/recordTable';
 
 /** The members a slicing record has in both the list and the detail reply, in wire order. */
 export const slicerRecordKeys = {

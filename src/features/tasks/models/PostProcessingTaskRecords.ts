@@ -1,3 +1,4 @@
+import { insertAfter } from '../../../foundation/localStore/fieldSet';
 import {
   asJsonMap,
   type Fields,
@@ -5,7 +6,7 @@ import {
   JsonParseError,
   read,
 } from '../../../foundation/localStore/JsonReader';
-import { insertAfter, many, one, parserOf, record } from '../../../foundation/localStore/recordTable';
+import { many, one, parserOf, record } from '../../../foundation/localStore/recordTable';
 import { KrBaseModel } from '../../../foundation/view/KrBaseViewModel';
 import {
   dataMember,
