@@ -103,10 +103,15 @@ const detailFields = {
   curerState: 'num',
 } as const;
 
+type DetailKey = keyof typeof detailFields;
+
+/** The keys of `detailFields` with `a` and `b` in each other's place. */
+function swapped(a: DetailKey, b: DetailKey): DetailKey[] {
+  return (Object.keys(detailFields) as DetailKey[]).map((k) => (k === a ? b : k === b ? a : k));
+}
+
 // The detail reply is written with the curer's task before the washer's, though read after it.
-const detailJsonOrder = Object.keys(detailFields).map((k) =>
-  k === 'washerTaskInfo' ? 'curerTaskInfo' : k === 'curerTaskInfo' ? 'washerTaskInfo' : k,
-) as (keyof typeof detailFields)[];
+const detailJsonOrder = swapped('washerTaskInfo', 'curerTaskInfo');
 
 /** One device as the detail request gives it. */
 export class DeviceDetailData extends record(detailFields, 'data', { jsonOrder: detailJsonOrder }) {
