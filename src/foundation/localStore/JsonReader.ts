@@ -94,9 +94,3 @@ export const read = {
 
 /** The data members of a record class, all optional: the init argument of record constructors. */
 export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
-
-/** `toJson` helper: drops the named members when they are null (lists and nested records). */
-export function omitNull(m: JsonMap, ...keys: string[]): JsonMap {
-  for (const k of keys) if (m[k] === null || m[k] === undefined) delete m[k];
-  return m;
-}

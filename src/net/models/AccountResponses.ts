@@ -1,4 +1,5 @@
-import { asJsonMap, type Fields, type JsonMap, read } from '../../foundation/localStore/JsonReader';
+import { type JsonMap, read } from '../../foundation/localStore/JsonReader';
+import { parserOf, record } from '../../foundation/localStore/recordTable';
 import {
   dataMember,
   envelopeJson,
@@ -19,22 +20,8 @@ export class DeleteAccountResponse extends KrEnvelope<unknown, string | null> {
   }
 }
 
-export class ResetEmailData {
-  newEmail: string | null = null;
-  userCode: number | null = null;
-
-  constructor(init: Fields<ResetEmailData> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ResetEmailData {
-    const m = asJsonMap(json, 'data');
-    return new ResetEmailData({ newEmail: read.str(m, 'newEmail'), userCode: read.num(m, 'userCode') });
-  }
-
-  toJson(): JsonMap {
-    return { newEmail: this.newEmail, userCode: this.userCode };
-  }
+export class ResetEmailData extends record({ newEmail: 'str', userCode: 'num' }, 'data') {
+  static readonly fromJson = parserOf(this);
 }
 
 /** Reply of the e-mail reset after authentication. */

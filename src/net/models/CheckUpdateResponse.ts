@@ -1,26 +1,10 @@
-import { asJsonMap, type Fields, type JsonMap, read } from '../../foundation/localStore/JsonReader';
+import { type JsonMap, read } from '../../foundation/localStore/JsonReader';
+import { parserOf, record } from '../../foundation/localStore/recordTable';
 import { dataMember, envelopeJson, KrEnvelope, parseEnvelope, sortedReplyLayout } from './KrEnvelope';
 
-export class AppVersionData {
-  apkDownloadUrl: string | null = null;
-  /** The latest version, dot-separated. */
-  version: string | null = null;
-
-  constructor(init: Fields<AppVersionData> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): AppVersionData {
-    const m = asJsonMap(json, 'data');
-    return new AppVersionData({
-      apkDownloadUrl: read.str(m, 'apkDownloadUrl'),
-      version: read.str(m, 'version'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { apkDownloadUrl: this.apkDownloadUrl, version: this.version };
-  }
+/** `version` is the latest version, dot-separated. */
+export class AppVersionData extends record({ apkDownloadUrl: 'str', version: 'str' }, 'data') {
+  static readonly fromJson = parserOf(this);
 }
 
 /** Reply of the latest-version request. */

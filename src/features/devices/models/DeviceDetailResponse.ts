@@ -1,4 +1,5 @@
-import { asJsonMap, type Fields, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { read } from '../../../foundation/localStore/JsonReader';
+import { many, one, parserOf, record } from '../../../foundation/localStore/recordTable';
 import {
   KrEnvelope,
   type KrEnvelopeLayout,
@@ -8,46 +9,21 @@ import {
 } from '../../../net/models/KrEnvelope';
 import { ExceptionRespList, PrintInfo } from './DeviceListResponse';
 
-/** Writes `m` without the named keys whose value is null. */
-function dropNull(m: JsonMap, ...keys: string[]): JsonMap {
-  for (const k of keys) if (m[k] === null) delete m[k];
-  return m;
-}
+export const progressFields = {
+  currCycle: 'num',
+  currSpeed: 'num',
+  currStage: 'num',
+  estimatedRemainingTimeSec: 'num',
+  runningTimeSec: 'num',
+  stageEstimatedRemainingTimeSec: 'num',
+  stageRunningTimeSec: 'num',
+  stageTime: 'num',
+  totalTime: 'num',
+} as const;
 
 /** The progress of a washing or curing task; both kinds share the keys. */
-export class TaskProgress {
-  currCycle: number | null = null;
-  currSpeed: number | null = null;
-  currStage: number | null = null;
-  estimatedRemainingTimeSec: number | null = null;
-  runningTimeSec: number | null = null;
-  stageEstimatedRemainingTimeSec: number | null = null;
-  stageRunningTimeSec: number | null = null;
-  stageTime: number | null = null;
-  totalTime: number | null = null;
-
-  constructor(init: Fields<TaskProgress> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TaskProgress {
-    const m = asJsonMap(json, 'progress');
-    return new TaskProgress({
-      currCycle: read.num(m, 'currCycle'),
-      currSpeed: read.num(m, 'currSpeed'),
-      currStage: read.num(m, 'currStage'),
-      estimatedRemainingTimeSec: read.num(m, 'estimatedRemainingTimeSec'),
-      runningTimeSec: read.num(m, 'runningTimeSec'),
-      stageEstimatedRemainingTimeSec: read.num(m, 'stageEstimatedRemainingTimeSec'),
-      stageRunningTimeSec: read.num(m, 'stageRunningTimeSec'),
-      stageTime: read.num(m, 'stageTime'),
-      totalTime: read.num(m, 'totalTime'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { ...(this as object) };
-  }
+export class TaskProgress extends record(progressFields, 'progress') {
+  static readonly fromJson = parserOf(this);
 }
 
 /** The curer's progress record has the washer's keys. */
@@ -55,47 +31,25 @@ export const Progress = TaskProgress;
 export type Progress = TaskProgress;
 
 /** The current or latest washing or curing task of a unit. */
-export class PostProcessingTaskInfo {
-  app: string | null = null;
-  beginTime: number | null = null;
-  createTime: number | null = null;
-  endTime: number | null = null;
-  materialName: string | null = null;
-  sliceId: string | null = null;
-  sliceThumbnail: string | null = null;
-  source: number | null = null;
-  taskId: string | null = null;
-  taskName: string | null = null;
-  taskState: number | null = null;
-  progress: TaskProgress | null = null;
-  updateTime: number | null = null;
-
-  constructor(init: Fields<PostProcessingTaskInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): PostProcessingTaskInfo {
-    const m = asJsonMap(json, 'taskInfo');
-    return new PostProcessingTaskInfo({
-      app: read.str(m, 'app'),
-      beginTime: read.num(m, 'beginTime'),
-      createTime: read.num(m, 'createTime'),
-      endTime: read.num(m, 'endTime'),
-      materialName: read.str(m, 'materialName'),
-      sliceId: read.str(m, 'sliceId'),
-      sliceThumbnail: read.str(m, 'sliceThumbnail'),
-      source: read.num(m, 'source'),
-      taskId: read.str(m, 'taskId'),
-      taskName: read.str(m, 'taskName'),
-      taskState: read.num(m, 'taskState'),
-      progress: read.obj(m, 'progress', TaskProgress.fromJson),
-      updateTime: read.num(m, 'updateTime'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return dropNull({ ...(this as object), progress: this.progress?.toJson() ?? null }, 'progress');
-  }
+export class PostProcessingTaskInfo extends record(
+  {
+    app: 'str',
+    beginTime: 'num',
+    createTime: 'num',
+    endTime: 'num',
+    materialName: 'str',
+    sliceId: 'str',
+    sliceThumbnail: 'str',
+    source: 'num',
+    taskId: 'str',
+    taskName: 'str',
+    taskState: 'num',
+    progress: one(TaskProgress.fromJson),
+    updateTime: 'num',
+  },
+  'taskInfo',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 export const WasherTaskInfo = PostProcessingTaskInfo;
@@ -103,139 +57,65 @@ export type WasherTaskInfo = PostProcessingTaskInfo;
 export const CurerTaskInfo = PostProcessingTaskInfo;
 export type CurerTaskInfo = PostProcessingTaskInfo;
 
-export class PrinterTaskInfo {
-  beginTime: number | null = null;
-  createTime: number | null = null;
-  endTime: number | null = null;
-  materialName: string | null = null;
-  remainTime: number | null = null;
-  sliceId: string | null = null;
-  sliceThumbnail: string | null = null;
-  source: number | null = null;
-  taskId: string | null = null;
-  taskName: string | null = null;
-  taskState: number | null = null;
-  timeConsuming: number | null = null;
-  totalLayer: number | null = null;
-
-  constructor(init: Fields<PrinterTaskInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): PrinterTaskInfo {
-    const m = asJsonMap(json, 'printerTaskInfo');
-    return new PrinterTaskInfo({
-      beginTime: read.num(m, 'beginTime'),
-      createTime: read.num(m, 'createTime'),
-      endTime: read.num(m, 'endTime'),
-      materialName: read.str(m, 'materialName'),
-      remainTime: read.num(m, 'remainTime'),
-      sliceId: read.str(m, 'sliceId'),
-      sliceThumbnail: read.str(m, 'sliceThumbnail'),
-      source: read.num(m, 'source'),
-      taskId: read.str(m, 'taskId'),
-      taskName: read.str(m, 'taskName'),
-      taskState: read.num(m, 'taskState'),
-      timeConsuming: read.num(m, 'timeConsuming'),
-      totalLayer: read.num(m, 'totalLayer'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { ...(this as object) };
-  }
+export class PrinterTaskInfo extends record(
+  {
+    beginTime: 'num',
+    createTime: 'num',
+    endTime: 'num',
+    materialName: 'str',
+    remainTime: 'num',
+    sliceId: 'str',
+    sliceThumbnail: 'str',
+    source: 'num',
+    taskId: 'str',
+    taskName: 'str',
+    taskState: 'num',
+    timeConsuming: 'num',
+    totalLayer: 'num',
+  },
+  'printerTaskInfo',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
+const detailFields = {
+  bindTime: 'num',
+  deviceName: 'str',
+  deviceSn: 'str',
+  deviceTypeId: 'num',
+  deviceTypeName: 'str',
+  deviceTypeThumbUrl: 'str',
+  errorCode: 'num',
+  errorMsg: 'str',
+  exceptionRespList: many(ExceptionRespList.fromJson),
+  id: 'num',
+  machineTypeName: 'str',
+  orgCode: 'num',
+  orgName: 'str',
+  printInfo: one(PrintInfo.fromJson),
+  printerTaskInfo: one(PrinterTaskInfo.fromJson),
+  washerTaskInfo: one(PostProcessingTaskInfo.fromJson),
+  curerTaskInfo: one(PostProcessingTaskInfo.fromJson),
+  printerState: 'num',
+  usingMaterialId: 'num',
+  usingMaterialName: 'str',
+  washerState: 'num',
+  curerState: 'num',
+} as const;
+
+type DetailKey = keyof typeof detailFields;
+
+/** The keys of `detailFields` with `a` and `b` in each other's place. */
+function swapped(a: DetailKey, b: DetailKey): DetailKey[] {
+  return (Object.keys(detailFields) as DetailKey[]).map((k) => (k === a ? b : k === b ? a : k));
+}
+
+// The detail reply is written with the curer's task before the washer's, though read after it.
+const detailJsonOrder = swapped('washerTaskInfo', 'curerTaskInfo');
+
 /** One device as the detail request gives it. */
-export class DeviceDetailData {
-  bindTime: number | null = null;
-  deviceName: string | null = null;
-  deviceSn: string | null = null;
-  deviceTypeId: number | null = null;
-  deviceTypeName: string | null = null;
-  deviceTypeThumbUrl: string | null = null;
-  errorCode: number | null = null;
-  errorMsg: string | null = null;
-  exceptionRespList: ExceptionRespList[] | null = null;
-  id: number | null = null;
-  machineTypeName: string | null = null;
-  orgCode: number | null = null;
-  orgName: string | null = null;
-  printInfo: PrintInfo | null = null;
-  printerTaskInfo: PrinterTaskInfo | null = null;
-  washerTaskInfo: PostProcessingTaskInfo | null = null;
-  curerTaskInfo: PostProcessingTaskInfo | null = null;
-  printerState: number | null = null;
-  usingMaterialId: number | null = null;
-  usingMaterialName: string | null = null;
-  washerState: number | null = null;
-  curerState: number | null = null;
-
-  constructor(init: Fields<DeviceDetailData> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): DeviceDetailData {
-    const m = asJsonMap(json, 'data');
-    return new DeviceDetailData({
-      bindTime: read.num(m, 'bindTime'),
-      deviceName: read.str(m, 'deviceName'),
-      deviceSn: read.str(m, 'deviceSn'),
-      deviceTypeId: read.num(m, 'deviceTypeId'),
-      deviceTypeName: read.str(m, 'deviceTypeName'),
-      deviceTypeThumbUrl: read.str(m, 'deviceTypeThumbUrl'),
-      errorCode: read.num(m, 'errorCode'),
-      errorMsg: read.str(m, 'errorMsg'),
-      exceptionRespList: read.list(m, 'exceptionRespList', ExceptionRespList.fromJson),
-      id: read.num(m, 'id'),
-      machineTypeName: read.str(m, 'machineTypeName'),
-      orgCode: read.num(m, 'orgCode'),
-      orgName: read.str(m, 'orgName'),
-      printInfo: read.obj(m, 'printInfo', PrintInfo.fromJson),
-      printerTaskInfo: read.obj(m, 'printerTaskInfo', PrinterTaskInfo.fromJson),
-      washerTaskInfo: read.obj(m, 'washerTaskInfo', PostProcessingTaskInfo.fromJson),
-      curerTaskInfo: read.obj(m, 'curerTaskInfo', PostProcessingTaskInfo.fromJson),
-      printerState: read.num(m, 'printerState'),
-      usingMaterialId: read.num(m, 'usingMaterialId'),
-      usingMaterialName: read.str(m, 'usingMaterialName'),
-      washerState: read.num(m, 'washerState'),
-      curerState: read.num(m, 'curerState'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return dropNull(
-      {
-        bindTime: this.bindTime,
-        deviceName: this.deviceName,
-        deviceSn: this.deviceSn,
-        deviceTypeId: this.deviceTypeId,
-        deviceTypeName: this.deviceTypeName,
-        deviceTypeThumbUrl: this.deviceTypeThumbUrl,
-        errorCode: this.errorCode,
-        errorMsg: this.errorMsg,
-        exceptionRespList: this.exceptionRespList?.map((e) => e.toJson()) ?? null,
-        id: this.id,
-        machineTypeName: this.machineTypeName,
-        orgCode: this.orgCode,
-        orgName: this.orgName,
-        printInfo: this.printInfo?.toJson() ?? null,
-        printerTaskInfo: this.printerTaskInfo?.toJson() ?? null,
-        curerTaskInfo: this.curerTaskInfo?.toJson() ?? null,
-        washerTaskInfo: this.washerTaskInfo?.toJson() ?? null,
-        printerState: this.printerState,
-        usingMaterialId: this.usingMaterialId,
-        usingMaterialName: this.usingMaterialName,
-        washerState: this.washerState,
-        curerState: this.curerState,
-      },
-      'exceptionRespList',
-      'printInfo',
-      'printerTaskInfo',
-      'curerTaskInfo',
-      'washerTaskInfo',
-    );
-  }
+export class DeviceDetailData extends record(detailFields, 'data', { jsonOrder: detailJsonOrder }) {
+  static readonly fromJson = parserOf(this);
 }
 
 // Device replies read `data` after the other members (a reply wrong in several members names
@@ -261,19 +141,8 @@ export class DeviceDetailResponse extends KrEnvelope<DeviceDetailData> {
   }
 }
 
-export class MonitorData {
-  pid: string | null = null;
-  val: string | null = null;
-  ts: number | null = null;
-
-  constructor(init: Fields<MonitorData> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): MonitorData {
-    const m = asJsonMap(json, 'monitor');
-    return new MonitorData({ pid: read.str(m, 'pid'), val: read.str(m, 'val'), ts: read.int(m, 'ts') });
-  }
+export class MonitorData extends record({ pid: 'str', val: 'str', ts: 'int' }, 'monitor') {
+  static readonly fromJson = parserOf(this);
 }
 
 export class DeviceMonitorResponse extends KrEnvelope<MonitorData[]> {
@@ -285,68 +154,39 @@ export class DeviceMonitorResponse extends KrEnvelope<MonitorData[]> {
   }
 }
 
-export class PrintTaskInfo {
-  taskId: string | null = null;
-  taskName: string | null = null;
-  taskState: number | null = null;
-  sliceId: string | null = null;
-  materialId: number | null = null;
-  deviceName: string | null = null;
-  source: number | null = null;
-  progress: string | null = null;
-  createTime: number | null = null;
-  beginTime: number | null = null;
-  endTime: number | null = null;
-  cancelTime: number | null = null;
-  sliceThumbnail: string | null = null;
-  deviceBindState: number | null = null;
-
-  constructor(init: Fields<PrintTaskInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): PrintTaskInfo {
-    const m = asJsonMap(json, 'task');
-    return new PrintTaskInfo({
-      taskId: read.str(m, 'taskId'),
-      taskName: read.str(m, 'taskName'),
-      taskState: read.int(m, 'taskState'),
-      sliceId: read.str(m, 'sliceId'),
-      materialId: read.int(m, 'materialId'),
-      deviceName: read.str(m, 'deviceName'),
-      source: read.int(m, 'source'),
-      progress: read.str(m, 'progress'),
-      createTime: read.int(m, 'createTime'),
-      beginTime: read.int(m, 'beginTime'),
-      endTime: read.int(m, 'endTime'),
-      cancelTime: read.int(m, 'cancelTime'),
-      sliceThumbnail: read.str(m, 'sliceThumbnail'),
-      deviceBindState: read.int(m, 'deviceBindState'),
-    });
-  }
+export class PrintTaskInfo extends record(
+  {
+    taskId: 'str',
+    taskName: 'str',
+    taskState: 'int',
+    sliceId: 'str',
+    materialId: 'int',
+    deviceName: 'str',
+    source: 'int',
+    progress: 'str',
+    createTime: 'int',
+    beginTime: 'int',
+    endTime: 'int',
+    cancelTime: 'int',
+    sliceThumbnail: 'str',
+    deviceBindState: 'int',
+  },
+  'task',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
-export class TaskListData {
-  data: PrintTaskInfo[] | null = null;
-  totalCount: number | null = null;
-  totalPage: number | null = null;
-  currentPage: number | null = null;
-  pageSize: number | null = null;
-
-  constructor(init: Fields<TaskListData> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TaskListData {
-    const m = asJsonMap(json, 'data');
-    return new TaskListData({
-      data: read.list(m, 'data', PrintTaskInfo.fromJson),
-      totalCount: read.int(m, 'totalCount'),
-      totalPage: read.int(m, 'totalPage'),
-      currentPage: read.int(m, 'currentPage'),
-      pageSize: read.int(m, 'pageSize'),
-    });
-  }
+export class TaskListData extends record(
+  {
+    data: many(PrintTaskInfo.fromJson),
+    totalCount: 'int',
+    totalPage: 'int',
+    currentPage: 'int',
+    pageSize: 'int',
+  },
+  'data',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 export class PrinterTaskInfoListResponse extends KrEnvelope<TaskListData> {
@@ -359,64 +199,36 @@ export class PrinterTaskInfoListResponse extends KrEnvelope<TaskListData> {
 }
 
 /** One firmware version; the pages read only `verNumber`. */
-export class FirmwareVersion {
-  createdTime: number | null = null;
-  deviceTypeId: number | null = null;
-  deviceTypeName: string | null = null;
-  id: number | null = null;
-  isIssued: number | null = null;
-  note: string | null = null;
-  noteEn: string | null = null;
-  relyVerId: string | null = null;
-  relyVerNumber: string | null = null;
-  updatedTime: number | null = null;
-  verId: string | null = null;
-  verName: string | null = null;
-  verNumber: string | null = null;
-
-  constructor(init: Fields<FirmwareVersion> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): FirmwareVersion {
-    const m = asJsonMap(json, 'version');
-    return new FirmwareVersion({
-      createdTime: read.num(m, 'createdTime'),
-      deviceTypeId: read.num(m, 'deviceTypeId'),
-      deviceTypeName: read.str(m, 'deviceTypeName'),
-      id: read.num(m, 'id'),
-      isIssued: read.num(m, 'isIssued'),
-      note: read.str(m, 'note'),
-      noteEn: read.str(m, 'noteEn'),
-      relyVerId: read.str(m, 'relyVerId'),
-      relyVerNumber: read.str(m, 'relyVerNumber'),
-      updatedTime: read.num(m, 'updatedTime'),
-      verId: read.str(m, 'verId'),
-      verName: read.str(m, 'verName'),
-      verNumber: read.str(m, 'verNumber'),
-    });
-  }
+export class FirmwareVersion extends record(
+  {
+    createdTime: 'num',
+    deviceTypeId: 'num',
+    deviceTypeName: 'str',
+    id: 'num',
+    isIssued: 'num',
+    note: 'str',
+    noteEn: 'str',
+    relyVerId: 'str',
+    relyVerNumber: 'str',
+    updatedTime: 'num',
+    verId: 'str',
+    verName: 'str',
+    verNumber: 'str',
+  },
+  'version',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 export const CurrentVersion = FirmwareVersion;
 export const UpgradeVersion = FirmwareVersion;
 
-export class DeviceUpdateInfoData {
-  currentVersion: FirmwareVersion | null = null;
-  /** Absent when the device is up to date. */
-  upgradeVersion: FirmwareVersion | null = null;
-
-  constructor(init: Fields<DeviceUpdateInfoData> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): DeviceUpdateInfoData {
-    const m = asJsonMap(json, 'data');
-    return new DeviceUpdateInfoData({
-      currentVersion: read.obj(m, 'currentVersion', FirmwareVersion.fromJson),
-      upgradeVersion: read.obj(m, 'upgradeVersion', FirmwareVersion.fromJson),
-    });
-  }
+/** `upgradeVersion` is absent when the device is up to date. */
+export class DeviceUpdateInfoData extends record(
+  { currentVersion: one(FirmwareVersion.fromJson), upgradeVersion: one(FirmwareVersion.fromJson) },
+  'data',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 export class DeviceUpdateInfoResponse extends KrEnvelope<DeviceUpdateInfoData> {

@@ -1,82 +1,37 @@
 import {
   asJsonMap,
   decodeJsonMap,
-  type Fields,
   type JsonMap,
   JsonParseError,
   read,
 } from '../../../foundation/localStore/JsonReader';
+import { one, parserOf, record } from '../../../foundation/localStore/recordTable';
 
-export class TokenObject {
-  accessToken: string | null = null;
-
-  constructor(init: Fields<TokenObject> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TokenObject {
-    return new TokenObject({ accessToken: read.str(asJsonMap(json, 'token'), 'accessToken') });
-  }
-
-  toJson(): JsonMap {
-    return { accessToken: this.accessToken };
-  }
+export class TokenObject extends record({ accessToken: 'str' }, 'token') {
+  static readonly fromJson = parserOf(this);
 }
 
 /** The user's time zone as the sign-in reply gives it (not the time-zone list's record). */
-export class LoginTimeZoneObject {
-  countryCode: string | null = null;
-  tzName: string | null = null;
-  /** Offset from UTC in minutes. */
-  utc: number | null = null;
-
-  constructor(init: Fields<LoginTimeZoneObject> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): LoginTimeZoneObject {
-    const m = asJsonMap(json, 'timezone');
-    return new LoginTimeZoneObject({
-      countryCode: read.str(m, 'countryCode'),
-      tzName: read.str(m, 'tzName'),
-      utc: read.int(m, 'utc'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { countryCode: this.countryCode, tzName: this.tzName, utc: this.utc };
-  }
+export class LoginTimeZoneObject extends record(
+  // `utc` is the offset from UTC in minutes.
+  { countryCode: 'str', tzName: 'str', utc: 'int' },
+  'timezone',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
-/** Decoded from the `userInfo` text of a sign-in reply. */
-export class UserTokenInfo {
-  token: TokenObject | null = null;
-  userCode: number | null = null;
-  timezone: LoginTimeZoneObject | null = null;
-  keepLoginSign: string | null = null;
-
-  constructor(init: Fields<UserTokenInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): UserTokenInfo {
-    const m = asJsonMap(json, 'userInfo');
-    return new UserTokenInfo({
-      token: read.obj(m, 'token', TokenObject.fromJson),
-      userCode: read.int(m, 'userCode'),
-      timezone: read.obj(m, 'timezone', LoginTimeZoneObject.fromJson),
-      keepLoginSign: read.str(m, 'keepLoginSign'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      token: this.token?.toJson() ?? null,
-      timezone: this.timezone?.toJson() ?? null,
-      userCode: this.userCode,
-      keepLoginSign: this.keepLoginSign,
-    };
-  }
+/** Decoded from the `userInfo` text of a sign-in reply; written with `timezone` second. */
+export class UserTokenInfo extends record(
+  {
+    token: one(TokenObject.fromJson, { keepNull: true }),
+    userCode: 'int',
+    timezone: one(LoginTimeZoneObject.fromJson, { keepNull: true }),
+    keepLoginSign: 'str',
+  },
+  'userInfo',
+  { jsonOrder: ['token', 'timezone', 'userCode', 'keepLoginSign'] },
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 export class LoginResponseData {
@@ -104,25 +59,9 @@ export class LoginResponseData {
 }
 
 /** Reply of the sign-in and of the keep-login sign-in. */
-export class LoginResponse {
-  code: number | null = null;
-  data: LoginResponseData | null = null;
-  message: string | null = null;
-
-  constructor(init: Fields<LoginResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): LoginResponse {
-    const m = asJsonMap(json, 'sign-in reply');
-    return new LoginResponse({
-      code: read.int(m, 'code'),
-      data: read.obj(m, 'data', LoginResponseData.fromJson),
-      message: read.str(m, 'message'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, data: this.data?.toJson() ?? null, message: this.message };
-  }
+export class LoginResponse extends record(
+  { code: 'int', data: one(LoginResponseData.fromJson, { keepNull: true }), message: 'str' },
+  'sign-in reply',
+) {
+  static readonly fromJson = parserOf(this);
 }

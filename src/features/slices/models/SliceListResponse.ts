@@ -1,4 +1,5 @@
-import { type JsonMap, omitNull, read } from '../../../foundation/localStore/JsonReader';
+import { type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { type FieldsOf, many, parserOf, record } from '../../../foundation/localStore/recordTable';
 import {
   dataMember,
   envelopeJson,
@@ -7,7 +8,7 @@ import {
   readCode,
   replyLayout,
 } from '../../../net/models/KrEnvelope';
-import { type FieldValues, readFields, slicerRecordKeys, writeFields } from './recordFields';
+import { slicerRecord, slicerRecordKeys } from './recordFields';
 
 const itemKeys = {
   ...slicerRecordKeys,
@@ -16,26 +17,22 @@ const itemKeys = {
   slicerStorageType: 'str',
 } as const;
 
-export type SliceItemFields = FieldValues<typeof itemKeys>;
+export type SliceItemFields = FieldsOf<typeof itemKeys>;
 
-/** One slicing record of the library list. */
-export class SliceItem {
-  private constructor(readonly fields: Readonly<SliceItemFields>) {}
+/** One slicing record of the library list; equal when everything a row shows is equal. */
+export class SliceItem extends slicerRecord(itemKeys, 'slice record', [
+  'taskStatus',
+  'slicerS3fileName',
+  'materialName',
+  'createTime',
+  'modifyTime',
+]) {
+  static fromJson(json: unknown): SliceItem {
+    return new SliceItem(SliceItem.fieldSet.read(json));
+  }
 
   static of(init: Partial<SliceItemFields> = {}): SliceItem {
     return SliceItem.fromJson(init);
-  }
-
-  static fromJson(json: unknown): SliceItem {
-    return new SliceItem(readFields(json, itemKeys, 'slice record'));
-  }
-
-  get slicerRecordId(): string | null {
-    return this.fields.slicerRecordId;
-  }
-
-  get taskStatus(): string | null {
-    return this.fields.taskStatus;
   }
 
   /** The thumbnail address when the server sent one as text. */
@@ -44,61 +41,27 @@ export class SliceItem {
     return typeof v === 'string' ? v : null;
   }
 
-  /** Equal when everything a row shows is equal: a row is rebuilt only for a real change. */
   equals(other: unknown): boolean {
-    if (!(other instanceof SliceItem)) return false;
-    const a = this.fields;
-    const b = other.fields;
-    return (
-      a.taskStatus === b.taskStatus &&
-      a.slicerS3fileName === b.slicerS3fileName &&
-      a.materialName === b.materialName &&
-      a.createTime === b.createTime &&
-      a.modifyTime === b.modifyTime
-    );
+    return other instanceof SliceItem && SliceItem.fieldSet.same(this.fields, other.fields);
   }
 
   copyWith(taskStatus?: string | null): SliceItem {
-    return new SliceItem({ ...this.fields, taskStatus: taskStatus ?? this.fields.taskStatus });
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this.fields, itemKeys);
+    return new SliceItem(this.withStatus(taskStatus));
   }
 }
 
 /** The `data` object of the list reply: one page of records and the paging numbers. */
-export class SliceListData {
-  constructor(
-    readonly data: SliceItem[] | null = null,
-    readonly totalCount: number | null = null,
-    readonly totalPage: number | null = null,
-    readonly currentPage: number | null = null,
-    readonly pageSize: number | null = null,
-  ) {}
-
-  static fromJson(m: JsonMap): SliceListData {
-    return new SliceListData(
-      read.list(m, 'data', SliceItem.fromJson),
-      read.num(m, 'totalCount'),
-      read.num(m, 'totalPage'),
-      read.num(m, 'currentPage'),
-      read.num(m, 'pageSize'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return omitNull(
-      {
-        data: this.data?.map((i) => i.toJson()) ?? null,
-        totalCount: this.totalCount,
-        totalPage: this.totalPage,
-        currentPage: this.currentPage,
-        pageSize: this.pageSize,
-      },
-      'data',
-    );
-  }
+export class SliceListData extends record(
+  {
+    data: many(SliceItem.fromJson),
+    totalCount: 'num',
+    totalPage: 'num',
+    currentPage: 'num',
+    pageSize: 'num',
+  },
+  'data',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 export class SliceListResponse extends KrReply<SliceListData> {

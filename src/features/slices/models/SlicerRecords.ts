@@ -1,4 +1,6 @@
+import { fieldSet } from '../../../foundation/localStore/fieldSet';
 import { type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import type { FieldsOf } from '../../../foundation/localStore/recordTable';
 import {
   dataMember,
   envelopeJson,
@@ -7,7 +9,7 @@ import {
   readCode,
   replyLayout,
 } from '../../../net/models/KrEnvelope';
-import { type FieldValues, readFields, slicerRecordKeys, writeFields } from './recordFields';
+import { slicerRecord, slicerRecordKeys } from './recordFields';
 
 const detailKeys = {
   ...slicerRecordKeys,
@@ -18,34 +20,20 @@ const detailKeys = {
   slicerStorageType: 'str',
 } as const;
 
-export type SlicerDetailFields = FieldValues<typeof detailKeys>;
+export type SlicerDetailFields = FieldsOf<typeof detailKeys>;
 
 /** One slicing record as the detail request returns it. */
-export class SlicerDetail {
-  private constructor(readonly fields: Readonly<SlicerDetailFields>) {}
-
+export class SlicerDetail extends slicerRecord(detailKeys, 'slicer record') {
   static of(init: Partial<SlicerDetailFields> = {}): SlicerDetail {
     return SlicerDetail.fromJson(init);
   }
 
   static fromJson(json: unknown): SlicerDetail {
-    return new SlicerDetail(readFields(json, detailKeys, 'slicer record'));
-  }
-
-  get slicerRecordId(): string | null {
-    return this.fields.slicerRecordId;
-  }
-
-  get taskStatus(): string | null {
-    return this.fields.taskStatus;
+    return new SlicerDetail(SlicerDetail.fieldSet.read(json));
   }
 
   copyWith(taskStatus?: string | null): SlicerDetail {
-    return new SlicerDetail({ ...this.fields, taskStatus: taskStatus ?? this.fields.taskStatus });
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this.fields, detailKeys);
+    return new SlicerDetail(this.withStatus(taskStatus));
   }
 }
 
@@ -60,18 +48,19 @@ const historyKeys = {
   sendTime: 'num',
 } as const;
 
-export type SlicerHistoryFields = FieldValues<typeof historyKeys>;
+export type SlicerHistoryFields = FieldsOf<typeof historyKeys>;
+const historyFields = fieldSet(historyKeys, 'sending record');
 
 /** One sending of a record to a device. */
 export class SlicerHistoryData {
   private constructor(readonly fields: Readonly<SlicerHistoryFields>) {}
 
   static fromJson(json: unknown): SlicerHistoryData {
-    return new SlicerHistoryData(readFields(json, historyKeys, 'sending record'));
+    return new SlicerHistoryData(historyFields.read(json));
   }
 
   toJson(): JsonMap {
-    return writeFields(this.fields, historyKeys);
+    return historyFields.write(this.fields);
   }
 }
 

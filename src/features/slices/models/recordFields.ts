@@ -1,35 +1,6 @@
-import { asJsonMap, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
-
-/** How one member is read: text, number, or any JSON value taken as it came. */
-export type FieldKind = 'str' | 'num' | 'any';
-
-type ValueOf<K extends FieldKind> = K extends 'str'
-  ? string | null
-  : K extends 'num'
-    ? number | null
-    : unknown;
-
-/** The record's members as its key table declares them, every one optional. */
-export type FieldValues<T extends Record<string, FieldKind>> = { [K in keyof T]: ValueOf<T[K]> };
-
-/** Reads the members of a key table in order; a member of another JSON type fails the parse. */
-export function readFields<T extends Record<string, FieldKind>>(
-  json: unknown,
-  keys: T,
-  what: string,
-): FieldValues<T> {
-  const m = asJsonMap(json, what);
-  const out: Record<string, unknown> = {};
-  for (const [k, kind] of Object.entries(keys)) out[k] = read[kind](m, k);
-  return out as FieldValues<T>;
-}
-
-/** All members of the table in order, absent ones as null. */
-export function writeFields<T extends Record<string, FieldKind>>(values: FieldValues<T>, keys: T): JsonMap {
-  const out: JsonMap = {};
-  for (const k of Object.keys(keys)) out[k] = values[k] ?? null;
-  return out;
-}
+import { fieldSet } from '../../../foundation/localStore/fieldSet';
+import type { JsonMap } from '../../../foundation/localStore/JsonReader';
+import type { FieldsOf, FieldTable } from '../../../foundation/localStore/recordTable';
 
 /** The members a slicing record has in both the list and the detail reply, in wire order. */
 export const slicerRecordKeys = {
@@ -57,3 +28,37 @@ export const slicerRecordKeys = {
   modifyTime: 'num',
   editor: 'num',
 } as const;
+
+/**
+ * Base of the list and the detail record: their members live in `fields`, read and written
+ * through `keys`; `equal` names the members `fieldSet.same` compares.
+ */
+export function slicerRecord<const T extends FieldTable & typeof slicerRecordKeys>(
+  keys: T,
+  what: string,
+  equal: readonly (keyof T & string)[] = [],
+) {
+  const set = fieldSet(keys, what, equal);
+  return class SlicerRecord {
+    static readonly fieldSet = set;
+
+    constructor(readonly fields: Readonly<FieldsOf<T>>) {}
+
+    get slicerRecordId(): string | null {
+      return this.fields.slicerRecordId as string | null;
+    }
+
+    get taskStatus(): string | null {
+      return this.fields.taskStatus as string | null;
+    }
+
+    toJson(): JsonMap {
+      return set.write(this.fields as FieldsOf<T>);
+    }
+
+    /** The members with another task status (none keeps the present one). */
+    protected withStatus(taskStatus: string | null | undefined): FieldsOf<T> {
+      return { ...this.fields, taskStatus: taskStatus ?? this.fields.taskStatus };
+    }
+  };
+}

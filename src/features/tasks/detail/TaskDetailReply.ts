@@ -1,4 +1,5 @@
-import { asJsonMap, type Fields, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { asJsonMap, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { one, parserOf, record } from '../../../foundation/localStore/recordTable';
 import { pathSegment } from '../../../net/ServerApi';
 
 export class AppNameInfo {
@@ -129,29 +130,18 @@ export class TaskDetailData {
   }
 }
 
-export class TaskDetailReply {
-  code: number | null = null;
-  data: TaskDetailData | null = null;
-  message: string | null = null;
-  detailMessage: unknown = null;
-  success: boolean | null = null;
-  error: boolean | null = null;
-
-  constructor(init: Fields<TaskDetailReply> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TaskDetailReply {
-    const m = asJsonMap(json, 'reply');
-    return new TaskDetailReply({
-      code: read.int(m, 'code'),
-      data: read.obj(m, 'data', TaskDetailData.fromJson),
-      message: read.str(m, 'message'),
-      detailMessage: read.any(m, 'detailMessage'),
-      success: read.bool(m, 'success'),
-      error: read.bool(m, 'error'),
-    });
-  }
+export class TaskDetailReply extends record(
+  {
+    code: 'int',
+    data: one(TaskDetailData.fromJson),
+    message: 'str',
+    detailMessage: 'any',
+    success: 'bool',
+    error: 'bool',
+  },
+  'reply',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 export const taskDetailPath = (taskId: string): string =>

@@ -1,3 +1,4 @@
+import { insertAfter } from '../../../foundation/localStore/fieldSet';
 import {
   asJsonMap,
   type Fields,
@@ -5,6 +6,7 @@ import {
   JsonParseError,
   read,
 } from '../../../foundation/localStore/JsonReader';
+import { many, one, parserOf, record } from '../../../foundation/localStore/recordTable';
 import { KrBaseModel } from '../../../foundation/view/KrBaseViewModel';
 import {
   dataMember,
@@ -15,6 +17,7 @@ import {
   sortedReplyLayout,
 } from '../../../net/models/KrEnvelope';
 import { pathSegment } from '../../../net/ServerApi';
+import { progressFields, TaskProgress } from '../../devices/models/DeviceDetailResponse';
 
 /** The washing unit (index 0) and the curing unit (index 1). */
 export type PostProcessingDeviceType = 'airWash' | 'airCure';
@@ -84,48 +87,16 @@ export function queryTaskStates(t: PostProcessingDeviceType, page: PostProcessin
   return t === 'airCure' ? [9, 7, 8] : [6, 7, 8];
 }
 
-const PROGRESS_KEYS = [
-  'currCycle',
-  'currSpeed',
-  'currStage',
-  'estimatedRemainingTimeSec',
-  'runningTimeSec',
-  'stageEstimatedRemainingTimeSec',
-  'stageRunningTimeSec',
-  'stageTime',
-  'totalTime',
-] as const;
-
 /** Progress of a listed task (times in seconds). */
-export class PostTaskProgress {
-  values: Partial<Record<(typeof PROGRESS_KEYS)[number] | 'packMode', number | null>> = {};
-
-  constructor(private readonly keys: readonly string[] = PROGRESS_KEYS) {}
-
-  static fromJson(json: unknown, keys: readonly string[] = PROGRESS_KEYS): PostTaskProgress {
-    const m = asJsonMap(json, 'progress');
-    const p = new PostTaskProgress(keys);
-    for (const k of keys) (p.values as Record<string, number | null>)[k] = read.num(m, k);
-    return p;
-  }
-
-  get estimatedRemainingTimeSec(): number | null {
-    return this.values.estimatedRemainingTimeSec ?? null;
-  }
-
-  get totalTime(): number | null {
-    return this.values.totalTime ?? null;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const k of this.keys) out[k] = (this.values as Record<string, number | null>)[k] ?? null;
-    return out;
-  }
-}
+export { TaskProgress as PostTaskProgress } from '../../devices/models/DeviceDetailResponse';
 
 /** The detail reply's progress has `packMode` after `estimatedRemainingTimeSec`. */
-const DETAIL_PROGRESS_KEYS = [...PROGRESS_KEYS.slice(0, 4), 'packMode', ...PROGRESS_KEYS.slice(4)];
+export class PostTaskDetailProgress extends record(
+  insertAfter(progressFields, 'estimatedRemainingTimeSec', 'packMode', 'num'),
+  'progress',
+) {
+  static readonly fromJson = parserOf(this);
+}
 
 export class ErrInfo {
   constructor(
@@ -144,117 +115,48 @@ export class ErrInfo {
   }
 }
 
-const TEXT = 'str';
-const NUM = 'num';
-type Kind = typeof TEXT | typeof NUM;
-
-/** Field order of a listed task; nested records are handled apart. */
-const ROW_FIELDS: [string, Kind][] = [
-  ['app', TEXT],
-  ['beginTime', NUM],
-  ['createTime', NUM],
-  ['deviceName', TEXT],
-  ['deviceSn', TEXT],
-  ['deviceTypeId', NUM],
-  ['deviceTypeName', TEXT],
-  ['endTime', NUM],
-  ['errInfo', TEXT],
-  ['materialId', NUM],
-  ['materialName', TEXT],
-  ['orgCode', NUM],
-  ['printTaskId', TEXT],
-  ['progress', TEXT],
-  ['sliceId', TEXT],
-  ['sliceThumbnail', TEXT],
-  ['source', NUM],
-  ['taskId', TEXT],
-  ['taskName', TEXT],
-  ['taskState', NUM],
-  ['updateTime', NUM],
-];
-
-function readFields(m: JsonMap, fields: [string, Kind][], skip: Set<string>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, kind] of fields) {
-    if (skip.has(k)) continue;
-    out[k] = kind === TEXT ? read.str(m, k) : read.num(m, k);
-  }
-  return out;
-}
-
 /** One washing or curing task of a list page. */
-export class PostTaskData {
-  fields: Record<string, unknown> = {};
-  errInfo: ErrInfo | null = null;
-  progress: PostTaskProgress | null = null;
-
-  static fromJson(json: unknown): PostTaskData {
-    const m = asJsonMap(json, 'task');
-    const d = new PostTaskData();
-    d.fields = readFields(m, ROW_FIELDS, new Set(['errInfo', 'progress']));
-    d.errInfo = read.obj(m, 'errInfo', ErrInfo.fromJson);
-    d.progress = read.obj(m, 'progress', (p) => PostTaskProgress.fromJson(p));
-    return d;
-  }
-
-  str(k: string): string | null {
-    const v = this.fields[k];
-    return typeof v === 'string' ? v : null;
-  }
-
-  num(k: string): number | null {
-    const v = this.fields[k];
-    return typeof v === 'number' ? v : null;
-  }
-
-  get taskId(): string | null {
-    return this.str('taskId');
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [k] of ROW_FIELDS) {
-      if (k === 'errInfo') {
-        if (this.errInfo) out.errInfo = this.errInfo.toJson();
-      } else if (k === 'progress') {
-        if (this.progress) out.progress = this.progress.toJson();
-      } else out[k] = this.fields[k] ?? null;
-    }
-    return out;
-  }
+export class PostTaskData extends record(
+  {
+    app: 'str',
+    beginTime: 'num',
+    createTime: 'num',
+    deviceName: 'str',
+    deviceSn: 'str',
+    deviceTypeId: 'num',
+    deviceTypeName: 'str',
+    endTime: 'num',
+    errInfo: one(ErrInfo.fromJson),
+    materialId: 'num',
+    materialName: 'str',
+    orgCode: 'num',
+    printTaskId: 'str',
+    progress: one(TaskProgress.fromJson),
+    sliceId: 'str',
+    sliceThumbnail: 'str',
+    source: 'num',
+    taskId: 'str',
+    taskName: 'str',
+    taskState: 'num',
+    updateTime: 'num',
+  },
+  'task',
+  { nestedLast: true },
+) {
+  static readonly fromJson = parserOf(this);
 }
 
-export class PostTaskList {
-  currentPage: number | null = null;
-  data: PostTaskData[] | null = null;
-  pageSize: number | null = null;
-  totalCount: number | null = null;
-  totalPage: number | null = null;
-
-  constructor(init: Fields<PostTaskList> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): PostTaskList {
-    const m = asJsonMap(json, 'page');
-    return new PostTaskList({
-      currentPage: read.int(m, 'currentPage'),
-      data: read.list(m, 'data', PostTaskData.fromJson),
-      pageSize: read.num(m, 'pageSize'),
-      totalCount: read.num(m, 'totalCount'),
-      totalPage: read.int(m, 'totalPage'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      currentPage: this.currentPage,
-      data: this.data === null ? null : this.data.map((d) => d.toJson()),
-      pageSize: this.pageSize,
-      totalCount: this.totalCount,
-      totalPage: this.totalPage,
-    };
-  }
+export class PostTaskList extends record(
+  {
+    currentPage: 'int',
+    data: many(PostTaskData.fromJson, { keepNull: true }),
+    pageSize: 'num',
+    totalCount: 'num',
+    totalPage: 'int',
+  },
+  'page',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 export class PostProcessingTaskListResponse extends KrEnvelope<PostTaskList, string | null> {
@@ -289,68 +191,46 @@ export class Errmsg {
   }
 }
 
-/** Field order of a task detail; nested records are handled apart. */
-const DETAIL_FIELDS: [string, Kind][] = [
-  ['app', TEXT],
-  ['beginTime', NUM],
-  ['cloudCalEstimatedTotalTimeSec', NUM],
-  ['createTime', NUM],
-  ['createUserId', NUM],
-  ['cycleNum', NUM],
-  ['deviceName', TEXT],
-  ['deviceSn', TEXT],
-  ['deviceTypeId', NUM],
-  ['deviceTypeName', TEXT],
-  ['endTime', NUM],
-  ['errcode', TEXT],
-  ['errmsg', TEXT],
-  ['materialId', NUM],
-  ['materialName', TEXT],
-  ['orgCode', NUM],
-  ['orgCodeTop', NUM],
-  ['packMode', NUM],
-  ['packName', TEXT],
-  ['packVersion', TEXT],
-  ['printTaskId', TEXT],
-  ['progress', TEXT],
-  ['ruleVersion', NUM],
-  ['sliceId', TEXT],
-  ['softwareVersion', TEXT],
-  ['state', TEXT],
-  ['taskCreateSource', TEXT],
-  ['taskDeviceName', TEXT],
-  ['taskId', TEXT],
-  ['taskName', TEXT],
-  ['taskState', NUM],
-  ['updateTime', NUM],
-];
-
 /** One washing or curing task as its detail request gives it. */
-export class PostTaskDetailData {
-  fields: Record<string, unknown> = {};
-  errmsg: Errmsg | null = null;
-  progress: PostTaskProgress | null = null;
-
-  static fromJson(json: unknown): PostTaskDetailData {
-    const m = asJsonMap(json, 'data');
-    const d = new PostTaskDetailData();
-    d.fields = readFields(m, DETAIL_FIELDS, new Set(['errmsg', 'progress']));
-    d.errmsg = read.obj(m, 'errmsg', Errmsg.fromJson);
-    d.progress = read.obj(m, 'progress', (p) => PostTaskProgress.fromJson(p, DETAIL_PROGRESS_KEYS));
-    return d;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [k] of DETAIL_FIELDS) {
-      if (k === 'errmsg') {
-        if (this.errmsg) out.errmsg = this.errmsg.toJson();
-      } else if (k === 'progress') {
-        if (this.progress) out.progress = this.progress.toJson();
-      } else out[k] = this.fields[k] ?? null;
-    }
-    return out;
-  }
+export class PostTaskDetailData extends record(
+  {
+    app: 'str',
+    beginTime: 'num',
+    cloudCalEstimatedTotalTimeSec: 'num',
+    createTime: 'num',
+    createUserId: 'num',
+    cycleNum: 'num',
+    deviceName: 'str',
+    deviceSn: 'str',
+    deviceTypeId: 'num',
+    deviceTypeName: 'str',
+    endTime: 'num',
+    errcode: 'str',
+    errmsg: one(Errmsg.fromJson),
+    materialId: 'num',
+    materialName: 'str',
+    orgCode: 'num',
+    orgCodeTop: 'num',
+    packMode: 'num',
+    packName: 'str',
+    packVersion: 'str',
+    printTaskId: 'str',
+    progress: one(PostTaskDetailProgress.fromJson),
+    ruleVersion: 'num',
+    sliceId: 'str',
+    softwareVersion: 'str',
+    state: 'str',
+    taskCreateSource: 'str',
+    taskDeviceName: 'str',
+    taskId: 'str',
+    taskName: 'str',
+    taskState: 'num',
+    updateTime: 'num',
+  },
+  'data',
+  { nestedLast: true },
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 /** The detail reply; the task page reads only the progress times. */
@@ -364,7 +244,7 @@ export class PostProcessingTaskDetailResponse extends KrEnvelope<PostTaskDetailD
     );
   }
 
-  get progress(): PostTaskProgress | null {
+  get progress(): PostTaskDetailProgress | null {
     return this.data?.progress ?? null;
   }
 
@@ -420,16 +300,16 @@ export class PostProcessingTaskInfoList extends KrBaseModel {
       (r) =>
         new PostProcessingTaskInfo({
           taskId: r.taskId ?? '',
-          taskName: r.str('taskName') ?? '',
-          taskType: r.num('source') === 0 ? 'cloud' : 'local',
-          status: postProcessingTaskStatusOf(r.fields.taskState, deviceType),
+          taskName: r.taskName ?? '',
+          taskType: r.source === 0 ? 'cloud' : 'local',
+          status: postProcessingTaskStatusOf(r.taskState, deviceType),
           remainSeconds: intOrNull(
             r.progress?.estimatedRemainingTimeSec ?? null,
             'estimatedRemainingTimeSec',
           ),
           totalSeconds: intOrNull(r.progress?.totalTime ?? null, 'totalTime'),
-          createTime: intOrNull(r.num('createTime'), 'createTime'),
-          thumbnailUrl: r.str('sliceThumbnail') ?? '',
+          createTime: intOrNull(r.createTime, 'createTime'),
+          thumbnailUrl: r.sliceThumbnail ?? '',
         }),
     );
   }

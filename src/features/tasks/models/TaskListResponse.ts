@@ -1,4 +1,5 @@
-import { asJsonMap, type Fields, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { many, parserOf, record } from '../../../foundation/localStore/recordTable';
 import {
   dataMember,
   envelopeJson,
@@ -49,101 +50,52 @@ export const QUEUE_TASK_STATES: readonly number[] = [-3, -2, -1, 2];
 export const HISTORY_TASK_STATES: readonly number[] = [0, 1, 3];
 
 /** One print task. */
-export class TaskData {
-  taskId: string | null = null;
-  taskName: string | null = null;
-  taskState: number | null = null;
-  sliceId: string | null = null;
-  materialId: number | null = null;
-  deviceName: string | null = null;
-  source: number | null = null;
-  progress: string | null = null;
-  remainTime: number | null = null;
-  createTime: number | null = null;
-  beginTime: number | null = null;
-  endTime: number | null = null;
-  cancelTime: number | null = null;
-  sliceThumbnail: string | null = null;
-  deviceBindState: number | null = null;
-  tankType: string | null = null;
-
-  constructor(init: Fields<TaskData> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TaskData {
-    const m = asJsonMap(json, 'task');
-    return new TaskData({
-      taskId: read.str(m, 'taskId'),
-      taskName: read.str(m, 'taskName'),
-      taskState: read.num(m, 'taskState'),
-      sliceId: read.str(m, 'sliceId'),
-      materialId: read.num(m, 'materialId'),
-      deviceName: read.str(m, 'deviceName'),
-      source: read.num(m, 'source'),
-      progress: read.str(m, 'progress'),
-      remainTime: read.num(m, 'remainTime'),
-      createTime: read.num(m, 'createTime'),
-      beginTime: read.num(m, 'beginTime'),
-      endTime: read.num(m, 'endTime'),
-      cancelTime: read.num(m, 'cancelTime'),
-      sliceThumbnail: read.str(m, 'sliceThumbnail'),
-      deviceBindState: read.num(m, 'deviceBindState'),
-      tankType: read.str(m, 'tankType'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      taskId: this.taskId,
-      taskName: this.taskName,
-      taskState: this.taskState,
-      sliceId: this.sliceId,
-      materialId: this.materialId,
-      deviceName: this.deviceName,
-      source: this.source,
-      progress: this.progress,
-      remainTime: this.remainTime,
-      createTime: this.createTime,
-      beginTime: this.beginTime,
-      endTime: this.endTime,
-      cancelTime: this.cancelTime,
-      sliceThumbnail: this.sliceThumbnail,
-      deviceBindState: this.deviceBindState,
-      tankType: this.tankType,
-    };
-  }
-
-  /** The fields that decide equality: everything but `progress`, which the progress bar follows alone. */
-  private identity(): unknown[] {
-    return [
-      this.taskId,
-      this.taskName,
-      this.taskState,
-      this.sliceId,
-      this.materialId,
-      this.deviceName,
-      this.source,
-      this.remainTime,
-      this.createTime,
-      this.beginTime,
-      this.endTime,
-      this.cancelTime,
-      this.deviceBindState,
-      this.sliceThumbnail,
-      this.tankType,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof TaskData)) return false;
-    const a = this.identity();
-    const b = other.identity();
-    return a.every((v, i) => v === b[i]);
-  }
+export class TaskData extends record(
+  {
+    taskId: 'str',
+    taskName: 'str',
+    taskState: 'num',
+    sliceId: 'str',
+    materialId: 'num',
+    deviceName: 'str',
+    source: 'num',
+    progress: 'str',
+    remainTime: 'num',
+    createTime: 'num',
+    beginTime: 'num',
+    endTime: 'num',
+    cancelTime: 'num',
+    sliceThumbnail: 'str',
+    deviceBindState: 'num',
+    tankType: 'str',
+  },
+  'task',
+  {
+    // Everything but `progress`, which the progress bar follows alone.
+    equal: [
+      'taskId',
+      'taskName',
+      'taskState',
+      'sliceId',
+      'materialId',
+      'deviceName',
+      'source',
+      'remainTime',
+      'createTime',
+      'beginTime',
+      'endTime',
+      'cancelTime',
+      'deviceBindState',
+      'sliceThumbnail',
+      'tankType',
+    ],
+    ownHash: true,
+  },
+) {
+  static readonly fromJson = parserOf(this);
 
   hashCode(): string {
-    return JSON.stringify(this.identity());
+    return JSON.stringify(TaskData.ops.values(this as unknown as JsonMap));
   }
 
   copyWith({ progress, taskState }: { progress?: string | null; taskState?: number | null } = {}): TaskData {
@@ -151,7 +103,7 @@ export class TaskData {
       ...this.toJson(),
       progress: progress === undefined ? this.progress : progress,
       taskState: taskState === undefined ? this.taskState : taskState,
-    } as Fields<TaskData>);
+    });
   }
 
   /** A missing source counts as a cloud task. */
@@ -161,37 +113,17 @@ export class TaskData {
 }
 
 /** One page of print tasks. */
-export class TaskList {
-  data: TaskData[] | null = null;
-  totalCount: number | null = null;
-  totalPage: number | null = null;
-  currentPage: number | null = null;
-  pageSize: number | null = null;
-
-  constructor(init: Fields<TaskList> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TaskList {
-    const m = asJsonMap(json, 'page');
-    return new TaskList({
-      data: read.list(m, 'data', TaskData.fromJson),
-      totalCount: read.num(m, 'totalCount'),
-      totalPage: read.int(m, 'totalPage'),
-      currentPage: read.int(m, 'currentPage'),
-      pageSize: read.num(m, 'pageSize'),
-    });
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.data !== null) out.data = this.data.map((t) => t.toJson());
-    out.totalCount = this.totalCount;
-    out.totalPage = this.totalPage;
-    out.currentPage = this.currentPage;
-    out.pageSize = this.pageSize;
-    return out;
-  }
+export class TaskList extends record(
+  {
+    data: many(TaskData.fromJson),
+    totalCount: 'num',
+    totalPage: 'int',
+    currentPage: 'int',
+    pageSize: 'num',
+  },
+  'page',
+) {
+  static readonly fromJson = parserOf(this);
 }
 
 export class TaskListResponse extends KrEnvelope<TaskList> {

@@ -1,4 +1,5 @@
-import { asJsonMap, type Fields, type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { type JsonMap, read } from '../../../foundation/localStore/JsonReader';
+import { parserOf, record } from '../../../foundation/localStore/recordTable';
 import {
   dataMember,
   envelopeJson,
@@ -23,22 +24,8 @@ export class SendPrintTaskResponse extends KrEnvelope<unknown> {
   }
 }
 
-export class CountTaskData {
-  limit: number | null = null;
-  size: number | null = null;
-
-  constructor(init: Fields<CountTaskData> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): CountTaskData {
-    const m = asJsonMap(json, 'data');
-    return new CountTaskData({ limit: read.num(m, 'limit'), size: read.num(m, 'size') });
-  }
-
-  toJson(): JsonMap {
-    return { limit: this.limit, size: this.size };
-  }
+export class CountTaskData extends record({ limit: 'num', size: 'num' }, 'data') {
+  static readonly fromJson = parserOf(this);
 }
 
 export class CountTaskByStatusResponse extends KrEnvelope<CountTaskData, string | null> {
@@ -57,22 +44,8 @@ export class CountTaskByStatusResponse extends KrEnvelope<CountTaskData, string 
 }
 
 /** The outcome for one task of a deletion. */
-export class DeleteTaskResult {
-  taskId: string | null = null;
-  success: boolean | null = null;
-
-  constructor(init: Fields<DeleteTaskResult> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): DeleteTaskResult {
-    const m = asJsonMap(json, 'result');
-    return new DeleteTaskResult({ taskId: read.str(m, 'taskId'), success: read.bool(m, 'success') });
-  }
-
-  toJson(): JsonMap {
-    return { taskId: this.taskId, success: this.success };
-  }
+export class DeleteTaskResult extends record({ taskId: 'str', success: 'bool' }, 'result') {
+  static readonly fromJson = parserOf(this);
 }
 
 export class DeleteTasksResponse extends KrEnvelope<DeleteTaskResult[]> {
