@@ -47,30 +47,33 @@ function waitForPort(port, ms = 30000) {
   });
 }
 
-export async function startServers({ quiet = false } = {}) {
+/** `preview: false` starts only the gateway (the caller serves the build itself). */
+export async function startServers({ quiet = false, preview: withPreview = true } = {}) {
   const stdio = quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit';
   const env = { ...process.env, GATEWAY_PORT: String(GATEWAY_PORT) };
   const gateway = spawn('npx', ['tsx', 'local-gateway/main.ts'], { stdio, env, detached: true });
-  const preview = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      DIST_DIR,
-      '--port',
-      String(PREVIEW_PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    {
-      stdio,
-      env,
-      detached: true,
-    },
-  );
+  const preview =
+    withPreview &&
+    spawn(
+      'npx',
+      [
+        'vite',
+        'preview',
+        '--outDir',
+        DIST_DIR,
+        '--port',
+        String(PREVIEW_PORT),
+        '--strictPort',
+        '--bypass-lock',
+      ],
+      {
+        stdio,
+        env,
+        detached: true,
+      },
+    );
   const stop = () => {
-    for (const p of [gateway, preview]) {
+    for (const p of [gateway, preview].filter(Boolean)) {
       try {
         process.kill(-p.pid, 'SIGTERM');
       } catch {}
@@ -84,6 +87,6 @@ export async function startServers({ quiet = false } = {}) {
       process.exit(130);
     });
   }
-  await Promise.all([waitForPort(GATEWAY_PORT), waitForPort(PREVIEW_PORT)]);
+  await Promise.all([waitForPort(GATEWAY_PORT), withPreview && waitForPort(PREVIEW_PORT)]);
   return { stop, appUrl: `http://127.0.0.1:${PREVIEW_PORT}`, gatewayUrl: `http://127.0.0.1:${GATEWAY_PORT}` };
 }

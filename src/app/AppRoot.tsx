@@ -1,7 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { registerDeviceTaskSender } from '../features/devices/picker/deviceTaskSender';
-import type { KrLoginState } from '../features/sign-in/KrLoginState';
-import { KrLoginStateKey, sharedLoginState } from '../features/sign-in/KrLoginStateKey';
 import { registerSupport } from '../features/support/registerSupport';
 import { registerUserCenter } from '../features/user-center/registerUserCenter';
 import { whenFirstFrame } from '../foundation/firstFrame';
@@ -12,7 +10,6 @@ import { Provide } from '../foundation/provided';
 import { AppConstant } from '../foundation/utils/AppConstant';
 import { registerStatusPageViews } from '../foundation/view/statusPages';
 import { CommonLocalDataSource } from '../net/AppLocalDataSource';
-import { CommonDataSource } from '../net/CommonDataSource';
 import { setForcedSignOutHandler } from '../net/KrLogOutHandleMixin';
 import { ServerInformationProvider } from '../net/ServerInformationProvider';
 import { setImageCropper } from '../platform/ImageCropper';
@@ -27,8 +24,15 @@ const kitStatusViews = lazyPart(() =>
   import('../ui/templates/statusPageViews').then((m) => m.kitStatusPageViews),
 );
 
+// The sign-in state and the gateway's data calls are first used after the first frame: their
+// code (with the HTTP client's) is fetched then, not with the start-up bundle.
+const loginStates = lazyPart(() => import('../features/sign-in/KrLoginStateKey'));
+const latestVersion = {
+  checkUpdate: () => import('../net/CommonDataSource').then((m) => m.CommonDataSource.checkUpdate()),
+};
+
 function createGlobalViewModel(): GlobalViewModel {
-  const vm = new GlobalViewModel(CommonLocalDataSource, CommonDataSource);
+  const vm = new GlobalViewModel(CommonLocalDataSource, latestVersion);
   void vm.onCreate();
   vm.bindContext({ navigator: appNavigator(), provided: new Map([[GlobalViewModelKey, vm]]), texts: null });
   return vm;
@@ -37,13 +41,16 @@ function createGlobalViewModel(): GlobalViewModel {
 const frame = (children: ReactNode) => <AppRootScaffold>{children}</AppRootScaffold>;
 
 /** Wires the lower layers' seams to the app's objects, once per run. */
-function wireSeams(loginState: KrLoginState): void {
-  // A rejected token signs the user out and opens the sign-in form.
+function wireSeams(): void {
+  // A rejected token signs the user out and opens the sign-in form. A token exists only after a
+  // sign-in, so the sign-in state's code is in by then.
   setForcedSignOutHandler(() => {
-    const navigator = rootNavigator.current;
-    if (!navigator) return;
-    loginState.signOut();
-    navigator.go('/loginRegister/login');
+    void loginStates.preload().then((m) => {
+      const navigator = rootNavigator.current;
+      if (!navigator) return;
+      m.sharedLoginState().signOut();
+      navigator.go('/loginRegister/login');
+    });
   });
   AppConstant.setRefererSource(() => ServerInformationProvider.referrerHeader);
   registerUserCenter();
@@ -55,21 +62,20 @@ function wireSeams(loginState: KrLoginState): void {
   whenFirstFrame(() => kitStatusViews.preload().catch(() => undefined));
 }
 
-/** The shared states of the whole run, provided above the root view. */
+/**
+ * The shared states of the whole run, provided above the root view. The sign-in state is made at
+ * its first read (`sharedLoginState`), which every reader falls back to; nothing provides it here.
+ */
 export function AppRoot() {
   const [globalViewModel] = useState(createGlobalViewModel);
-  const [localeState] = useState(() => new KrLocaleState());
-  const [loginState] = useState(() => {
-    const state = sharedLoginState();
-    wireSeams(state);
-    return state;
+  const [localeState] = useState(() => {
+    wireSeams();
+    return new KrLocaleState();
   });
   return (
     <Provide provideKey={GlobalViewModelKey} value={globalViewModel as IGlobalViewModel}>
-      <Provide provideKey={KrLoginStateKey} value={loginState}>
-        <Provide provideKey={KrLocaleStateKey} value={localeState}>
-          <KrOrVaneApp frame={frame} />
-        </Provide>
+      <Provide provideKey={KrLocaleStateKey} value={localeState}>
+        <KrOrVaneApp frame={frame} />
       </Provide>
     </Provide>
   );
