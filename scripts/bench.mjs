@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CONTROL_HEADERS } from '../local-gateway/controlHeader.mjs';
 import { DIST_DIR, nodeHostsEnv, PREVIEW_PORT, run, startServers } from './servers.mjs';
+import { checkStart } from './start-size.mjs';
+import { START_BUDGET_BYTES } from './startBudget.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
@@ -84,8 +86,8 @@ function serveStatic(dir, port, { historyFallback = false } = {}) {
       res.end();
       return;
     }
-    const type =
-      types[extname(file === files.get('/index.html') ? '.html' : path)] ?? 'application/octet-stream';
+    const ext = file === files.get('/index.html') ? '.html' : extname(path);
+    const type = types[ext] ?? 'application/octet-stream';
     const gzip = file.gz && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
       'content-type': type,
@@ -415,6 +417,7 @@ const ms = (n) => `${n.toFixed(1)} ms`;
 // The browser reports only tasks of 50 ms and more.
 const longest = (r) => (r.count === 0 ? 'none over 50 ms' : `${ms(r.longest)} (${r.count} over 50 ms)`);
 const lines = [];
+const notes = [];
 const row = (name, value, ratio, goal, ok) =>
   lines.push(
     `${name.padEnd(30)} ${value.padEnd(44)} ${ratio.padEnd(12)} ${goal.padEnd(12)} ${ok ? 'met' : 'MISSED'}`,
@@ -429,10 +432,12 @@ async function startUpRows() {
   row(
     'start-up JS (before 1st frame)',
     `${kb(s.startJs)} in ${s.scriptCount} files`,
-    `${(s.startJs / (150 * 1024)).toFixed(2)} x goal`,
-    '<= 150 KB',
-    s.startJs <= 150 * 1024,
+    `${(s.startJs / START_BUDGET_BYTES).toFixed(2)} x goal`,
+    `<= ${START_BUDGET_BYTES / 1024} KB`,
+    s.startJs <= START_BUDGET_BYTES,
   );
+  // Over budget: name the imports that brought in what pushed it over (from a build like the bench's).
+  if (s.startJs > START_BUDGET_BYTES) notes.push(...(await checkStart()).lines);
   row(
     'first frame of /splash',
     pair('firstFrame', ms),
@@ -497,6 +502,7 @@ try {
     `${'figure'.padEnd(30)} ${'value'.padEnd(44)} ${'ratio'.padEnd(12)} ${'goal'.padEnd(12)} verdict`,
   );
   for (const line of lines) console.log(line);
+  if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
 } finally {
   await browser.close();
   servers.stop();

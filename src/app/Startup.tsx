@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useState } from 'react';
 import { KrLocalStoreService } from '../foundation/localStore/KrLocalStoreService';
 import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
-import { AppLocalizationDelegate, useS } from '../l10n';
+import { AppLocalizationDelegate, enUS, type TextLocale, useS } from '../l10n';
 import { AppRoot } from './AppRoot';
 import { hasBootSplash, removeBootSplash } from './bootSplash';
 import { ErrorRetryView } from './ErrorRetryView';
@@ -28,7 +28,7 @@ function expectedLocale(withProfile: boolean) {
  */
 export function loadStore(): Promise<void> {
   loading ??= KrLocalStoreService.initWithSecureStorage().then(async () => {
-    await AppLocalizationDelegate.prepare(expectedLocale(true));
+    await prepareFirstTexts(expectedLocale(true));
   });
   return loading;
 }
@@ -46,10 +46,20 @@ export function preloadStart(location: string): Promise<boolean> {
       return false;
     },
   );
-  const texts = AppLocalizationDelegate.prepare(expectedLocale(false));
+  const texts = prepareFirstTexts(expectedLocale(false));
   const page = routeIndex.match(location)?.route.def;
-  const code = page ? loadPage(page).catch(() => undefined) : undefined;
+  const code = page ? loadPage(page, false).catch(() => undefined) : undefined;
   return Promise.all([store, texts, code]).then(([ok]) => ok);
+}
+
+/**
+ * The splash's first frame draws no catalogue text: English (with the start-up texts at hand)
+ * is fetched after it; another language's texts before it, so no English flashes first.
+ */
+function prepareFirstTexts(locale: TextLocale): Promise<boolean> {
+  const used = AppLocalizationDelegate.supportedOrEnglish(locale);
+  if (used.languageCode === enUS.languageCode) return Promise.resolve(true);
+  return AppLocalizationDelegate.prepare(used);
 }
 
 function startFailed(e: unknown): void {

@@ -1,5 +1,4 @@
 import type { Catalogue } from './catalogues/Catalogue';
-import { en_US } from './catalogues/en_US';
 import {
   firstExistingLocale,
   type MessageCatalogue,
@@ -7,13 +6,19 @@ import {
   messageLookup,
 } from './messageLookup';
 
-// English ships with the start-up code; the Chinese table is its own chunk, fetched on demand.
+// Each table is a chunk of its own, fetched on demand: the start-up code carries only the few
+// texts of its error views (`startTexts`).
 const deferredLibraries: ReadonlyMap<string, () => Promise<Catalogue>> = new Map([
-  ['en_US', () => Promise.resolve(en_US)],
+  ['en_US', () => import('./catalogues/en_US').then((m) => m.en_US)],
   ['zh_Hans_CN', () => import('./catalogues/zh_Hans_CN').then((m) => m.zh_Hans_CN)],
 ]);
 
-const tables: Record<string, Catalogue> = { en_US };
+const tables: Record<string, Catalogue> = {};
+
+/** The English table once fetched: it names every key and gives each its default text. */
+export function englishTable(): Catalogue | undefined {
+  return tables.en_US;
+}
 const loading = new Map<string, Promise<boolean>>();
 const catalogues = new Map<string, MessageCatalogue>();
 

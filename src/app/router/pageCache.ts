@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { textsReady } from '../../l10n';
 import type { RouteDef } from './routeTable';
 
 export type PageComponent = ComponentType<object>;
@@ -16,8 +17,11 @@ export function loadedPage(def: RouteDef | null): PageComponent | undefined {
   return loadedPages.get(pageKey(def));
 }
 
-/** Fetches the page's code once; a failure rejects and lets the next call fetch again. */
-export function loadPage(def: RouteDef | null): Promise<PageComponent> {
+/**
+ * Fetches the page's code once, with the texts of the current locale (a start page that draws
+ * none of them leaves `withTexts` off); a failure rejects and lets the next call fetch again.
+ */
+export function loadPage(def: RouteDef | null, withTexts = true): Promise<PageComponent> {
   const key = pageKey(def);
   const loaded = loadedPages.get(key);
   if (loaded) return Promise.resolve(loaded);
@@ -26,8 +30,9 @@ export function loadPage(def: RouteDef | null): Promise<PageComponent> {
     const load = (def ? def.load : () => import('../KrErrorPage')) as () => Promise<{
       default: PageComponent;
     }>;
-    p = load().then(
-      (m) => {
+    // A page arrives with its texts, so it never draws before its catalogue.
+    p = Promise.all([load(), withTexts && textsReady()]).then(
+      ([m]) => {
         loadedPages.set(key, m.default);
         loadingPages.delete(key);
         return m.default;
