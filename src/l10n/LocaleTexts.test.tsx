@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleTexts, useLocaleTextsScope, useS } from './LocaleTexts';
 import { messageLookup } from './messageLookup';
@@ -87,20 +87,16 @@ describe('LocaleTexts before a catalogue has arrived', () => {
     expect(document.documentElement.lang).toBe('zh-Hans');
   });
 
-  it('answers the start-up texts while the English catalogue is held back, then every text', async () => {
+  it('answers the start-up texts until the English catalogue is in, even when it comes by a later fetch', async () => {
     const { fresh, loadMessages } = await freshTexts();
-    let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    const fetchTexts = () => held.then(() => loadMessages('en_US'));
+    // The root's own fetch fails (the network dropped); the next page fetched brings the texts.
     render(
-      <fresh.LocaleTexts locale={enUS} fetchTexts={fetchTexts}>
+      <fresh.LocaleTexts locale={enUS} fetchTexts={async () => false}>
         <FreshReader />
       </fresh.LocaleTexts>,
     );
     expect(screen.getByText('Refresh|')).toBeTruthy();
-    release();
+    await act(() => loadMessages('en_US'));
     await screen.findByText('Refresh|You have the latest version.');
   });
 });

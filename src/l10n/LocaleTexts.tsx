@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
+import { onMessagesLoaded } from './initializeMessages';
 import { currentLocaleName } from './messageLookup';
 import { currentOrDefaultS, type LocaleTextsScope, S } from './S';
 import type { TextLocale } from './TextLocale';
@@ -46,11 +47,17 @@ export function LocaleTexts({
   useEffect(() => {
     if (ready) return;
     let live = true;
+    // A failed fetch is tried again by the next code fetched on demand: whichever fetch brings the
+    // catalogue shows it.
+    const unsubscribe = onMessagesLoaded(() => {
+      if (live && S.isReady(used)) bump();
+    });
     void fetchTexts(used).then((ok) => {
       if (live && ok) bump();
     });
     return () => {
       live = false;
+      unsubscribe();
     };
   }, [used, ready, fetchTexts]);
   return <LocaleTextsContext.Provider value={scope}>{children}</LocaleTextsContext.Provider>;

@@ -20,6 +20,13 @@ export function englishTable(): Catalogue | undefined {
   return tables.en_US;
 }
 const loading = new Map<string, Promise<boolean>>();
+const arrivals = new Set<() => void>();
+
+/** Calls `listener` whenever a catalogue has arrived (by any fetch); returns the unsubscribe. */
+export function onMessagesLoaded(listener: () => void): () => void {
+  arrivals.add(listener);
+  return () => arrivals.delete(listener);
+}
 const catalogues = new Map<string, MessageCatalogue>();
 
 function makeCatalogue(localeName: string, table: Catalogue): MessageCatalogue {
@@ -76,6 +83,7 @@ export function loadMessages(localeName: string): Promise<boolean> {
     p = fetchTable().then(
       (table) => {
         tables[libraryName] = table;
+        for (const listener of [...arrivals]) listener();
         return true;
       },
       () => {
