@@ -42,15 +42,19 @@ const frame = (children: ReactNode) => <AppRootScaffold>{children}</AppRootScaff
 
 /** Wires the lower layers' seams to the app's objects, once per run. */
 function wireSeams(): void {
-  // A rejected token signs the user out and opens the sign-in form. A token exists only after a
-  // sign-in, so the sign-in state's code is in by then.
+  // A rejected token signs the user out and opens the sign-in form.
+  const signOutToLogin = (m: { sharedLoginState: () => { signOut(): void } }) => {
+    const navigator = rootNavigator.current;
+    if (!navigator) return;
+    m.sharedLoginState().signOut();
+    navigator.go('/loginRegister/login');
+  };
+  // At once when its code is in (it is, once there is a token), so the sign-out comes before
+  // anything else the refused reply leads to.
   setForcedSignOutHandler(() => {
-    void loginStates.preload().then((m) => {
-      const navigator = rootNavigator.current;
-      if (!navigator) return;
-      m.sharedLoginState().signOut();
-      navigator.go('/loginRegister/login');
-    });
+    const m = loginStates.loaded;
+    if (m) signOutToLogin(m);
+    else void loginStates.preload().then(signOutToLogin);
   });
   AppConstant.setRefererSource(() => ServerInformationProvider.referrerHeader);
   registerUserCenter();
@@ -59,7 +63,10 @@ function wireSeams(): void {
   registerDeviceTaskSender(lazyTaskSender);
   // Status pages first show well after the splash: their views need not hold up its first frame.
   registerStatusPageViews(kitStatusViews);
-  whenFirstFrame(() => kitStatusViews.preload().catch(() => undefined));
+  whenFirstFrame(() => {
+    kitStatusViews.preload().catch(() => undefined);
+    loginStates.preload().catch(() => undefined);
+  });
 }
 
 /**
