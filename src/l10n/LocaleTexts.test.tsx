@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleTexts, useLocaleTextsScope, useS } from './LocaleTexts';
 import { messageLookup } from './messageLookup';
@@ -84,7 +84,7 @@ describe('LocaleTexts before a catalogue has arrived', () => {
     expect(screen.getByText('Refresh|You have the latest version.')).toBeTruthy();
     expect(document.documentElement.lang).toBe('en');
     await screen.findByText('刷新|已经是最新版本');
-    expect(document.documentElement.lang).toBe('zh-Hans');
+    await waitFor(() => expect(document.documentElement.lang).toBe('zh-Hans'));
   });
 
   it('answers the start-up texts until the English catalogue is in, even when it comes by a later fetch', async () => {

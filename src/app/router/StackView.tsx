@@ -61,13 +61,15 @@ function usePageComponent(def: RouteDef | null): {
       live = false;
     };
   }, [def, fetching]);
-  const failed = !Page && slot === 'failed';
+  // Listened to all the while the page is missing, so a return of the network during a retry
+  // is not lost.
+  const missing = !Page;
   useEffect(() => {
-    if (!failed) return;
-    const again = () => setSlot('retrying');
+    if (!missing) return;
+    const again = () => setSlot((s) => (s === 'failed' ? 'retrying' : s));
     window.addEventListener('online', again);
     return () => window.removeEventListener('online', again);
-  }, [failed]);
+  }, [missing]);
   return { Page, slot, retry: () => setSlot('retrying') };
 }
 
