@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'local-gateway/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-gateway/**/*.test.ts', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/testSetup.ts'],
     globals: false,
     restoreMocks: true,

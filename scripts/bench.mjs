@@ -2,13 +2,15 @@
 // queue against a short one, and the home page under a stream and a burst of notifications. Every
 // figure is printed with its ratio and goal; the loads of the compared pages are interleaved in one run.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CONTROL_HEADERS } from '../local-gateway/controlHeader.mjs';
-import { DIST_DIR, nodeHostsEnv, run, startServers } from './servers.mjs';
+import { DIST_DIR, nodeHostsEnv, PREVIEW_PORT, run, startServers } from './servers.mjs';
+import { checkStart } from './start-size.mjs';
+import { START_BUDGET_BYTES } from './startBudget.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
@@ -35,22 +37,67 @@ await run('npx', [
   'warn',
 ]);
 
-const servers = await startServers({ quiet: true });
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-const minimal = createServer((req, res) => {
-  const path = (req.url ?? '/').split('?')[0];
-  const file = path === '/' ? 'index.html' : normalize(path).replace(/^[/\\.]+/, '');
-  try {
-    const body = readFileSync(join(MIN_DIR, file));
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(body);
-  } catch {
-    res.writeHead(404);
-    res.end();
-  }
-});
-await new Promise((r) => minimal.listen(MIN_PORT, '127.0.0.1', r));
+// Both pages are served alike, from one static server that gzips each file once at start (as a
+// CDN serves a build): a server that compresses on every request would time itself, not the page.
+const servers = await startServers({ quiet: true, preview: false });
+const appServer = await serveStatic(DIST_DIR, PREVIEW_PORT, { historyFallback: true });
+const minimal = await serveStatic(MIN_DIR, MIN_PORT);
 const minimalUrl = `http://127.0.0.1:${MIN_PORT}/`;
+
+function serveStatic(dir, port, { historyFallback = false } = {}) {
+  const types = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript',
+    '.mjs': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.svg': 'image/svg+xml',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.woff': 'font/woff',
+    '.woff2': 'font/woff2',
+    '.pdf': 'application/pdf',
+    '.wasm': 'application/wasm',
+  };
+  const packed = /\.(html|m?js|css|json|svg)$/;
+  const files = new Map();
+  const walk = (sub) => {
+    for (const e of readdirSync(join(dir, sub), { withFileTypes: true })) {
+      const rel = sub ? `${sub}/${e.name}` : e.name;
+      if (e.isDirectory()) walk(rel);
+      else {
+        const body = readFileSync(join(dir, rel));
+        files.set(`/${rel}`, { body, gz: packed.test(rel) ? gzipSync(body) : null });
+      }
+    }
+  };
+  walk('');
+  const server = createServer((req, res) => {
+    let path = (req.url ?? '/').split(/[?#]/)[0];
+    try {
+      path = decodeURIComponent(path);
+    } catch {}
+    // Like the preview server: a page location gets the app's page, a missing file a 404.
+    let file = files.get(path === '/' ? '/index.html' : path);
+    if (!file && historyFallback && !path.startsWith('/assets/') && !extname(path))
+      file = files.get('/index.html');
+    if (!file) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    const ext = file === files.get('/index.html') ? '.html' : extname(path);
+    const type = types[ext] ?? 'application/octet-stream';
+    const gzip = file.gz && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    res.writeHead(200, {
+      'content-type': type,
+      'cache-control': 'no-cache',
+      ...(gzip && { 'content-encoding': 'gzip', vary: 'accept-encoding' }),
+    });
+    res.end(gzip ? file.gz : file.body);
+  });
+  return new Promise((r) => server.listen(port, '127.0.0.1', () => r(server)));
+}
 
 async function control(name, body = {}) {
   const res = await fetch(`${servers.gatewayUrl}/__control/${name}`, {
@@ -370,6 +417,7 @@ const ms = (n) => `${n.toFixed(1)} ms`;
 // The browser reports only tasks of 50 ms and more.
 const longest = (r) => (r.count === 0 ? 'none over 50 ms' : `${ms(r.longest)} (${r.count} over 50 ms)`);
 const lines = [];
+const notes = [];
 const row = (name, value, ratio, goal, ok) =>
   lines.push(
     `${name.padEnd(30)} ${value.padEnd(44)} ${ratio.padEnd(12)} ${goal.padEnd(12)} ${ok ? 'met' : 'MISSED'}`,
@@ -384,11 +432,19 @@ async function startUpRows() {
   row(
     'start-up JS (before 1st frame)',
     `${kb(s.startJs)} in ${s.scriptCount} files`,
-    `${(s.startJs / (150 * 1024)).toFixed(2)} x goal`,
-    '<= 150 KB',
-    s.startJs <= 150 * 1024,
+    `${(s.startJs / START_BUDGET_BYTES).toFixed(2)} x goal`,
+    `<= ${START_BUDGET_BYTES / 1024} KB`,
+    s.startJs <= START_BUDGET_BYTES,
   );
-  reported('first frame of /splash', pair('firstFrame', ms), `${r('firstFrame').toFixed(2)} x`);
+  // Over budget: name the imports that brought in what pushed it over (from a build like the bench's).
+  if (s.startJs > START_BUDGET_BYTES) notes.push(...(await checkStart()).lines);
+  row(
+    'first frame of /splash',
+    pair('firstFrame', ms),
+    `${r('firstFrame').toFixed(2)} x`,
+    '<= 2.0 x',
+    r('firstFrame') <= 2.0,
+  );
   row('first contentful paint', pair('fcp', ms), `${r('fcp').toFixed(2)} x`, '<= 1.2 x', r('fcp') <= 1.2);
   row('largest contentful paint', pair('lcp', ms), `${r('lcp').toFixed(2)} x`, '<= 1.5 x', r('lcp') <= 1.5);
   // On a first start the node sheet, 100 ms after the first frame, is the largest paint; before
@@ -446,9 +502,11 @@ try {
     `${'figure'.padEnd(30)} ${'value'.padEnd(44)} ${'ratio'.padEnd(12)} ${'goal'.padEnd(12)} verdict`,
   );
   for (const line of lines) console.log(line);
+  if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
 } finally {
   await browser.close();
   servers.stop();
+  appServer.close();
   minimal.close();
 }
 process.exit(0);

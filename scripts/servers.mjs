@@ -49,9 +49,10 @@ function waitForPort(port, ms = 30000) {
 
 /**
  * `quiet` silences both servers' output (errors still show); `ownBanner` leaves the start lines to
- * the caller, which prints one banner for both, while the gateway still logs its requests.
+ * the caller, which prints one banner for both, while the gateway still logs its requests;
+ * `preview: false` starts only the gateway (the caller serves the build itself).
  */
-export async function startServers({ quiet = false, ownBanner = false } = {}) {
+export async function startServers({ quiet = false, ownBanner = false, preview: withPreview = true } = {}) {
   const stdio = quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit';
   const env = { ...process.env, GATEWAY_PORT: String(GATEWAY_PORT) };
   const gateway = spawn('npx', ['tsx', 'local-gateway/main.ts', ...(ownBanner ? ['--no-banner'] : [])], {
@@ -59,27 +60,29 @@ export async function startServers({ quiet = false, ownBanner = false } = {}) {
     env,
     detached: true,
   });
-  const preview = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      DIST_DIR,
-      '--port',
-      String(PREVIEW_PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    {
-      // The preview's own lines name the root, not the address to open.
-      stdio: ownBanner ? ['ignore', 'ignore', 'inherit'] : stdio,
-      env,
-      detached: true,
-    },
-  );
+  const preview =
+    withPreview &&
+    spawn(
+      'npx',
+      [
+        'vite',
+        'preview',
+        '--outDir',
+        DIST_DIR,
+        '--port',
+        String(PREVIEW_PORT),
+        '--strictPort',
+        '--bypass-lock',
+      ],
+      {
+        // The preview's own lines name the root, not the address to open.
+        stdio: ownBanner ? ['ignore', 'ignore', 'inherit'] : stdio,
+        env,
+        detached: true,
+      },
+    );
   const stop = () => {
-    for (const p of [gateway, preview]) {
+    for (const p of [gateway, preview].filter(Boolean)) {
       try {
         process.kill(-p.pid, 'SIGTERM');
       } catch {}
@@ -93,6 +96,6 @@ export async function startServers({ quiet = false, ownBanner = false } = {}) {
       process.exit(130);
     });
   }
-  await Promise.all([waitForPort(GATEWAY_PORT), waitForPort(PREVIEW_PORT)]);
+  await Promise.all([waitForPort(GATEWAY_PORT), withPreview && waitForPort(PREVIEW_PORT)]);
   return { stop, appUrl: `http://127.0.0.1:${PREVIEW_PORT}`, gatewayUrl: `http://127.0.0.1:${GATEWAY_PORT}` };
 }

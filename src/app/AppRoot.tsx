@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { registerDeviceTaskSender } from '../features/devices/picker/deviceTaskSender';
 import type { KrLoginState } from '../features/sign-in/KrLoginState';
-import { KrLoginStateKey, sharedLoginState } from '../features/sign-in/KrLoginStateKey';
 import { registerSupport } from '../features/support/registerSupport';
 import { registerUserCenter } from '../features/user-center/registerUserCenter';
 import { whenFirstFrame } from '../foundation/firstFrame';
@@ -12,7 +11,6 @@ import { Provide } from '../foundation/provided';
 import { AppConstant } from '../foundation/utils/AppConstant';
 import { registerStatusPageViews } from '../foundation/view/statusPages';
 import { CommonLocalDataSource } from '../net/AppLocalDataSource';
-import { CommonDataSource } from '../net/CommonDataSource';
 import { setForcedSignOutHandler } from '../net/KrLogOutHandleMixin';
 import { ServerInformationProvider } from '../net/ServerInformationProvider';
 import { setImageCropper } from '../platform/ImageCropper';
@@ -28,8 +26,15 @@ const kitStatusViews = lazyPart(() =>
   import('../ui/templates/statusPageViews').then((m) => m.kitStatusPageViews),
 );
 
+// The sign-in state and the gateway's data calls are first used after the first frame: their
+// code (with the HTTP client's) is fetched then, not with the start-up bundle.
+const loginStates = lazyPart(() => import('../features/sign-in/KrLoginStateKey'));
+const latestVersion = {
+  checkUpdate: () => import('../net/CommonDataSource').then((m) => m.CommonDataSource.checkUpdate()),
+};
+
 function createGlobalViewModel(): GlobalViewModel {
-  const vm = new GlobalViewModel(CommonLocalDataSource, CommonDataSource);
+  const vm = new GlobalViewModel(CommonLocalDataSource, latestVersion);
   void vm.onCreate();
   vm.bindContext({ navigator: appNavigator(), provided: new Map([[GlobalViewModelKey, vm]]), texts: null });
   return vm;
@@ -38,8 +43,16 @@ function createGlobalViewModel(): GlobalViewModel {
 const frame = (children: ReactNode) => <AppRootScaffold>{children}</AppRootScaffold>;
 
 /** Wires the lower layers' seams to the app's objects, once per run. */
-function wireSeams(loginState: KrLoginState): void {
-  setForcedSignOutHandler(forcedSignOutHandler(loginState, () => rootNavigator.current));
+function wireSeams(): void {
+  // At once when the sign-in state's code is in (it is, once there is a token), so the sign-out
+  // comes before anything else the refused reply leads to.
+  setForcedSignOutHandler((cause) => {
+    const signOut = (m: { sharedLoginState: () => KrLoginState }) =>
+      forcedSignOutHandler(m.sharedLoginState(), () => rootNavigator.current)(cause);
+    const m = loginStates.loaded;
+    if (m) signOut(m);
+    else void loginStates.preload().then(signOut);
+  });
   AppConstant.setRefererSource(() => ServerInformationProvider.referrerHeader);
   registerUserCenter();
   registerSupport();
@@ -47,24 +60,26 @@ function wireSeams(loginState: KrLoginState): void {
   registerDeviceTaskSender(lazyTaskSender);
   // Status pages first show well after the splash: their views need not hold up its first frame.
   registerStatusPageViews(kitStatusViews);
-  whenFirstFrame(() => kitStatusViews.preload().catch(() => undefined));
+  whenFirstFrame(() => {
+    kitStatusViews.preload().catch(() => undefined);
+    loginStates.preload().catch(() => undefined);
+  });
 }
 
-/** The shared states of the whole run, provided above the root view. */
+/**
+ * The shared states of the whole run, provided above the root view. The sign-in state is made at
+ * its first read (`sharedLoginState`), which every reader falls back to; nothing provides it here.
+ */
 export function AppRoot() {
   const [globalViewModel] = useState(createGlobalViewModel);
-  const [localeState] = useState(() => new KrLocaleState());
-  const [loginState] = useState(() => {
-    const state = sharedLoginState();
-    wireSeams(state);
-    return state;
+  const [localeState] = useState(() => {
+    wireSeams();
+    return new KrLocaleState();
   });
   return (
     <Provide provideKey={GlobalViewModelKey} value={globalViewModel as IGlobalViewModel}>
-      <Provide provideKey={KrLoginStateKey} value={loginState}>
-        <Provide provideKey={KrLocaleStateKey} value={localeState}>
-          <KrOrVaneApp frame={frame} />
-        </Provide>
+      <Provide provideKey={KrLocaleStateKey} value={localeState}>
+        <KrOrVaneApp frame={frame} />
       </Provide>
     </Provide>
   );

@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useMemo, useReducer } from 'react';
+import { afterFirstFrame } from '../foundation/firstFrame';
 import { KrLocalStoreService } from '../foundation/localStore/KrLocalStoreService';
 import { rootNavigator } from '../foundation/navigation';
 import { useProvided } from '../foundation/provided';
 import { onSignOut } from '../foundation/signOutSignal';
 import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
 import { useListen } from '../foundation/useSelector';
-import { LocaleTexts } from '../l10n';
+import { AppLocalizationDelegate, LocaleTexts, type TextLocale } from '../l10n';
 import { RootOverlayHost } from '../ui/overlay/RootOverlayHost';
 import { initialLocation } from './initialLocation';
 import { KrLocaleStateKey } from './KrLocaleState';
@@ -49,12 +50,16 @@ export function appNavigator(): StackNavigator {
   return sharedNavigator;
 }
 
+/** A catalogue still missing at the root (English: the first frame draws none of its texts) is fetched after that frame. */
+const fetchAfterFirstFrame = (locale: TextLocale) =>
+  afterFirstFrame().then(() => AppLocalizationDelegate.prepare(locale));
+
 /** The root view: locale, texts, the dark theme, the root overlay and the page stack. */
 export function KrOrVaneApp({ frame }: { frame: (children: ReactNode) => ReactNode }) {
   const locale = useResolvedLocale();
   const navigator = appNavigator();
   return (
-    <LocaleTexts locale={locale}>
+    <LocaleTexts locale={locale} fetchTexts={fetchAfterFirstFrame}>
       <AppThemeProvider locale={localeName(locale)}>
         <StackView navigator={navigator} frame={frame} />
         <RootOverlayHost />

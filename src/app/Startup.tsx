@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KrLocalStoreService } from '../foundation/localStore/KrLocalStoreService';
 import { AppThemeProvider } from '../foundation/theme/AppThemeProvider';
-import { AppLocalizationDelegate, useS } from '../l10n';
+import { AppLocalizationDelegate, enUS, type TextLocale, useS } from '../l10n';
 import { AppRoot } from './AppRoot';
 import { hasBootSplash, removeBootSplash } from './bootSplash';
 import { ErrorRetryView } from './ErrorRetryView';
 import { localeName, parseLocaleTag, profileLocale, resolveLocale } from './localeResolution';
 import { routeIndex } from './router/matchLocation';
+import { loadPage } from './router/pageCache';
 
 type Phase = 'loading' | 'ready' | 'failed';
 
@@ -27,41 +28,69 @@ function expectedLocale(withProfile: boolean) {
  */
 export function loadStore(): Promise<void> {
   loading ??= KrLocalStoreService.initWithSecureStorage().then(async () => {
-    await AppLocalizationDelegate.prepare(expectedLocale(true));
+    await prepareFirstTexts(expectedLocale(true));
   });
   return loading;
 }
 
-/** Starts the store load, the texts and the first page's code together, before the first render. */
-export function preloadStart(location: string): void {
-  loadStore().catch(() => undefined);
-  void AppLocalizationDelegate.prepare(expectedLocale(false));
-  routeIndex
-    .match(location)
-    ?.route.def.load()
-    .catch(() => undefined);
+/**
+ * Starts the store load, the texts and the first page's code together, before the first render;
+ * settles (true when the store loaded) once all of them have, so the root renders once, with
+ * everything its first frame draws at hand. A first page whose code failed shows its error view.
+ */
+export function preloadStart(location: string): Promise<boolean> {
+  const store = loadStore().then(
+    () => true,
+    (e: unknown) => {
+      startFailed(e);
+      return false;
+    },
+  );
+  const texts = prepareFirstTexts(expectedLocale(false));
+  const page = routeIndex.match(location)?.route.def;
+  const code = page ? loadPage(page, false).catch(() => undefined) : undefined;
+  return Promise.all([store, texts, code]).then(([ok]) => ok);
 }
 
 /**
- * Loads the asset tables and the stored profile, then mounts the root. A load that
- * fails shows an error view with a retry instead of a blank page.
+ * The splash's first frame draws no catalogue text: English (with the start-up texts at hand)
+ * is fetched after it; another language's texts before it, so no English flashes first.
  */
-export function Startup({ load = loadStore }: { load?: () => Promise<void> }) {
-  const [phase, setPhase] = useState<Phase>('loading');
+function prepareFirstTexts(locale: TextLocale): Promise<boolean> {
+  const used = AppLocalizationDelegate.supportedOrEnglish(locale);
+  if (used.languageCode === enUS.languageCode) return Promise.resolve(true);
+  return AppLocalizationDelegate.prepare(used);
+}
+
+function startFailed(e: unknown): void {
+  loading = null;
+  console.debug(`===start-up failed: ${e instanceof Error ? e.message : String(e)}===`);
+  // The error view needs a plain background to be read.
+  removeBootSplash(0);
+}
+
+/**
+ * The root once the start-up load has settled: `AppRoot`, or an error view whose retry loads the
+ * asset tables and the stored profile again instead of a blank page.
+ */
+export function Startup({
+  failed = false,
+  load = loadStore,
+}: {
+  failed?: boolean;
+  load?: () => Promise<void>;
+}) {
+  const [phase, setPhase] = useState<Phase>(failed ? 'failed' : 'ready');
   const run = useCallback(() => {
     setPhase('loading');
     load().then(
       () => setPhase('ready'),
       (e: unknown) => {
-        loading = null;
-        console.debug(`===start-up failed: ${e instanceof Error ? e.message : String(e)}===`);
-        // The error view needs a plain background to be read.
-        removeBootSplash(0);
+        startFailed(e);
         setPhase('failed');
       },
     );
   }, [load]);
-  useEffect(run, [run]);
   if (phase === 'ready') return <AppRoot />;
   return <StartupScreen failed={phase === 'failed'} onRetry={run} />;
 }

@@ -4,9 +4,15 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private _disposed = false;
+  private _version = 0;
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  /** Counts the notifications so far: a view that subscribes late can tell it missed one. */
+  get version(): number {
+    return this._version;
   }
 
   get hasListeners(): boolean {
@@ -25,6 +31,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    this._version++;
     for (const l of [...this.listeners]) l();
   }
 

@@ -9,6 +9,11 @@ export function whenFirstFrame(step: () => void): void {
   else waiting.push(step);
 }
 
+/** Resolves once the first page has been painted. */
+export function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => whenFirstFrame(resolve));
+}
+
 /** Called by the page stack in the frame after its first page rendered. */
 export function markFirstFrame(): void {
   if (shown) return;

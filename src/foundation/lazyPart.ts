@@ -1,4 +1,5 @@
 import { useEffect, useReducer } from 'react';
+import { textsReady } from '../l10n/S';
 
 /** Code that a view needs only now and then (a drawer, a dialog layer), kept out of the start-up bundle. */
 export interface LazyPart<M> {
@@ -14,8 +15,9 @@ export function lazyPart<M>(load: () => Promise<M>): LazyPart<M> {
   let mod: M | null = null;
   let pending: Promise<M> | null = null;
   const preload = (): Promise<M> => {
-    pending ??= load().then(
-      (m) => {
+    // A part draws texts: it arrives with them, so it never shows before its catalogue.
+    pending ??= Promise.all([load(), textsReady()]).then(
+      ([m]) => {
         mod = m;
         return m;
       },

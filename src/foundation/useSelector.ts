@@ -22,18 +22,9 @@ export function useSelector<N extends ChangeNotifier, T>(notifier: N, pick: (n: 
 
 /** Re-renders on every notification of the notifier. */
 export function useListen(notifier: ChangeNotifier): void {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (cb: () => void) =>
-      notifier.addListener(() => {
-        version.current++;
-        cb();
-      }),
-    [notifier],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const subscribe = useCallback((cb: () => void) => notifier.addListener(cb), [notifier]);
+  // The notifier's own count, so a notification between the render and the subscription (a
+  // child's effect that runs first) still re-renders.
+  const version = () => notifier.version;
+  useSyncExternalStore(subscribe, version, version);
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleTexts, useLocaleTextsScope, useS } from './LocaleTexts';
 import { messageLookup } from './messageLookup';
@@ -47,21 +47,33 @@ describe('LocaleTexts', () => {
   });
 });
 
-/** The texts accessor of a freshly imported copy of the module. */
-let freshTexts: () => { noNewVersion: string } = () => ({ noNewVersion: '' });
+/** The texts accessor of the freshly imported copy below. */
+let freshUseS: () => { refresh: string; noNewVersion: string } = () => ({ refresh: '', noNewVersion: '' });
 
 function FreshReader() {
-  return <p>{freshTexts().noNewVersion}</p>;
+  const s = freshUseS();
+  return (
+    <p>
+      {s.refresh}|{s.noNewVersion}
+    </p>
+  );
 }
 
-describe('LocaleTexts before the Chinese catalogue has arrived', () => {
-  it('keeps the English texts on show until the fetched catalogue is in, then shows it', async () => {
-    // A fresh copy of the texts module: the shared one had the catalogue fetched by the test setup.
-    vi.resetModules();
-    const fresh = await import('./LocaleTexts');
-    const { messageLookup: lookup } = await import('./messageLookup');
-    lookup.resetForTests();
-    freshTexts = fresh.useS;
+/** A freshly imported copy of the texts modules: the shared one had its catalogues fetched by the test setup. */
+async function freshTexts() {
+  vi.resetModules();
+  const fresh = await import('./LocaleTexts');
+  const { messageLookup: lookup } = await import('./messageLookup');
+  const { loadMessages } = await import('./initializeMessages');
+  lookup.resetForTests();
+  freshUseS = fresh.useS;
+  return { fresh, loadMessages };
+}
+
+describe('LocaleTexts before a catalogue has arrived', () => {
+  it('keeps the English texts on show until the fetched Chinese catalogue is in, then shows it', async () => {
+    const { fresh, loadMessages } = await freshTexts();
+    await loadMessages('en_US');
     const view = (locale: TextLocale) => (
       <fresh.LocaleTexts locale={locale}>
         <FreshReader />
@@ -69,9 +81,22 @@ describe('LocaleTexts before the Chinese catalogue has arrived', () => {
     );
     const { rerender } = render(view(enUS));
     rerender(view(zhHansCN));
-    expect(screen.getByText('You have the latest version.')).toBeTruthy();
+    expect(screen.getByText('Refresh|You have the latest version.')).toBeTruthy();
     expect(document.documentElement.lang).toBe('en');
-    await screen.findByText('已经是最新版本');
-    expect(document.documentElement.lang).toBe('zh-Hans');
+    await screen.findByText('刷新|已经是最新版本');
+    await waitFor(() => expect(document.documentElement.lang).toBe('zh-Hans'));
+  });
+
+  it('answers the start-up texts until the English catalogue is in, even when it comes by a later fetch', async () => {
+    const { fresh, loadMessages } = await freshTexts();
+    // The root's own fetch fails (the network dropped); the next page fetched brings the texts.
+    render(
+      <fresh.LocaleTexts locale={enUS} fetchTexts={async () => false}>
+        <FreshReader />
+      </fresh.LocaleTexts>,
+    );
+    expect(screen.getByText('Refresh|')).toBeTruthy();
+    await act(() => loadMessages('en_US'));
+    await screen.findByText('Refresh|You have the latest version.');
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
+import { onMessagesLoaded } from './initializeMessages';
 import { currentLocaleName } from './messageLookup';
 import { currentOrDefaultS, type LocaleTextsScope, S } from './S';
 import type { TextLocale } from './TextLocale';
@@ -13,7 +14,16 @@ const LocaleTextsContext = createContext<LocaleTextsScope | null>(null);
  * catalogue is still being fetched keeps the texts shown so far until it arrives (start-up
  * fetches the first one before mounting, so the first frame has its texts).
  */
-export function LocaleTexts({ locale, children }: { locale: TextLocale; children: ReactNode }) {
+export function LocaleTexts({
+  locale,
+  fetchTexts = AppLocalizationDelegate.prepare,
+  children,
+}: {
+  locale: TextLocale;
+  /** Fetches a catalogue that is not at hand (the root holds the first one back until its first frame). */
+  fetchTexts?: (locale: TextLocale) => Promise<boolean>;
+  children: ReactNode;
+}) {
   const { languageCode, scriptCode, countryCode } = locale;
   const [arrived, bump] = useReducer((n: number) => n + 1, 0);
   const shown = useRef<LocaleTextsScope | null>(null);
@@ -37,13 +47,19 @@ export function LocaleTexts({ locale, children }: { locale: TextLocale; children
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void AppLocalizationDelegate.prepare(used).then((ok) => {
+    // A failed fetch is tried again by the next code fetched on demand: whichever fetch brings the
+    // catalogue shows it.
+    const unsubscribe = onMessagesLoaded(() => {
+      if (live && S.isReady(used)) bump();
+    });
+    void fetchTexts(used).then((ok) => {
       if (live && ok) bump();
     });
     return () => {
       live = false;
+      unsubscribe();
     };
-  }, [used, ready]);
+  }, [used, ready, fetchTexts]);
   return <LocaleTextsContext.Provider value={scope}>{children}</LocaleTextsContext.Provider>;
 }
 

@@ -1,7 +1,7 @@
-import type { Catalogue, FixedMessageKey, MessageKey, PlaceholderMessageKey } from './catalogues/Catalogue';
-import { en_US } from './catalogues/en_US';
-import { initializeMessages, loadMessages, messagesLoaded } from './initializeMessages';
-import { canonicalizedLocale, messageLookup } from './messageLookup';
+import type { Catalogue, FixedMessageKey, PlaceholderMessageKey } from './catalogues/Catalogue';
+import { englishTable, initializeMessages, loadMessages, messagesLoaded } from './initializeMessages';
+import { canonicalizedLocale, type MessageEntry, messageLookup } from './messageLookup';
+import { startTexts } from './startTexts';
 import { type TextLocale, textLocaleName } from './TextLocale';
 
 /** Keys both catalogues hold that no view reads; `S` has no accessor for them. */
@@ -77,28 +77,32 @@ export interface LocaleTextsScope {
 
 const unread: ReadonlySet<string> = new Set(unreadMessageKeys);
 
-// One shared prototype: every accessor asks the lookup with the English text as its default.
-const accessors: object = (() => {
-  const proto: Record<string, unknown> = {};
-  for (const key of Object.keys(en_US) as MessageKey[]) {
-    if (unread.has(key)) continue;
-    const english = en_US[key];
-    if (typeof english === 'string') {
-      Object.defineProperty(proto, key, {
-        get: () => messageLookup.lookupMessage(english, key),
-        enumerable: true,
-      });
-    } else {
-      const fill = english as (arg: unknown) => string;
-      proto[key] = (arg: unknown) => messageLookup.lookupMessage(fill(arg), key, [arg]);
+/** The English entry of a key: from the English table once fetched, else from the start-up texts. */
+function englishEntry(key: string): MessageEntry | undefined {
+  const table = englishTable() ?? startTexts;
+  return Object.hasOwn(table, key) ? (table as Record<string, MessageEntry>)[key] : undefined;
+}
+
+// Every accessor asks the lookup with the English text as its default. The English table arrives
+// after the first frame, so the accessors are answered on demand rather than built from it: until
+// then a key the start-up texts lack answers "" (or, for a placeholder, the current catalogue's
+// function, when it has one).
+const accessors: ProxyHandler<object> = {
+  get(_target, key) {
+    if (typeof key !== 'string' || unread.has(key)) return undefined;
+    const english = englishEntry(key);
+    if (english === undefined && englishTable()) return undefined;
+    const kind = english ?? messageLookup.entry(key);
+    if (typeof kind === 'function') {
+      const fill = english as ((arg: never) => string) | undefined;
+      return (arg: never) => messageLookup.lookupMessage(fill ? fill(arg) : '', key, [arg]);
     }
-  }
-  return Object.freeze(proto);
-})();
+    return messageLookup.lookupMessage(typeof english === 'string' ? english : '', key);
+  },
+};
 
 function createS(): S {
-  // The prototype holds exactly the accessors the type names (checked by the tests).
-  return Object.create(accessors) as S;
+  return new Proxy({}, accessors) as S;
 }
 
 let current: S | undefined;
@@ -143,6 +147,14 @@ export const S = {
     return scope?.s;
   },
 };
+
+/**
+ * Resolves once the catalogue of the latest load's locale is at hand (false when it cannot be
+ * fetched): code fetched on demand arrives together with the texts it draws.
+ */
+export function textsReady(): Promise<boolean> {
+  return loadMessages(messageLookup.currentLocale);
+}
 
 /** `S.current`, or before any load an instance that answers the English defaults. */
 export function currentOrDefaultS(): S {

@@ -1,9 +1,8 @@
 export { AppLocalizationDelegate } from './AppLocalizationDelegate';
 export type { Catalogue, FixedMessageKey, MessageKey, PlaceholderMessageKey } from './catalogues/Catalogue';
-export { en_US } from './catalogues/en_US';
 export { LocaleTexts, useLocaleTextsScope, useS } from './LocaleTexts';
 export { canonicalizedLocale, currentLocaleName, formattingLocale, shortLocale } from './messageLookup';
-export { type LocaleTextsScope, S } from './S';
+export { type LocaleTextsScope, S, textsReady } from './S';
 export type { TextArg } from './TextArg';
 export {
   currentCountryCode,

@@ -1,5 +1,4 @@
 import type { Catalogue } from './catalogues/Catalogue';
-import { en_US } from './catalogues/en_US';
 import {
   firstExistingLocale,
   type MessageCatalogue,
@@ -7,14 +6,27 @@ import {
   messageLookup,
 } from './messageLookup';
 
-// English ships with the start-up code; the Chinese table is its own chunk, fetched on demand.
+// Each table is a chunk of its own, fetched on demand: the start-up code carries only the few
+// texts of its error views (`startTexts`).
 const deferredLibraries: ReadonlyMap<string, () => Promise<Catalogue>> = new Map([
-  ['en_US', () => Promise.resolve(en_US)],
+  ['en_US', () => import('./catalogues/en_US').then((m) => m.en_US)],
   ['zh_Hans_CN', () => import('./catalogues/zh_Hans_CN').then((m) => m.zh_Hans_CN)],
 ]);
 
-const tables: Record<string, Catalogue> = { en_US };
+const tables: Record<string, Catalogue> = {};
+
+/** The English table once fetched: it names every key and gives each its default text. */
+export function englishTable(): Catalogue | undefined {
+  return tables.en_US;
+}
 const loading = new Map<string, Promise<boolean>>();
+const arrivals = new Set<() => void>();
+
+/** Calls `listener` whenever a catalogue has arrived (by any fetch); returns the unsubscribe. */
+export function onMessagesLoaded(listener: () => void): () => void {
+  arrivals.add(listener);
+  return () => arrivals.delete(listener);
+}
 const catalogues = new Map<string, MessageCatalogue>();
 
 function makeCatalogue(localeName: string, table: Catalogue): MessageCatalogue {
@@ -71,6 +83,7 @@ export function loadMessages(localeName: string): Promise<boolean> {
     p = fetchTable().then(
       (table) => {
         tables[libraryName] = table;
+        for (const listener of [...arrivals]) listener();
         return true;
       },
       () => {

@@ -98,22 +98,23 @@ class MessageLookup {
    * `args`), else `defaultText`.
    */
   lookupMessage(defaultText: string, key: string, args: readonly unknown[] = []): string {
-    const registry = this.registry;
-    if (!registry) return defaultText;
-    const name = this.currentLocale;
-    let catalogue: MessageCatalogue | undefined;
-    if (name === this.lastName) {
-      catalogue = this.lastCatalogue;
-    } else {
-      const found = firstExistingLocale(name, (n) => registry.has(n));
-      catalogue = found === undefined ? undefined : registry.get(found);
-      this.lastName = name;
-      this.lastCatalogue = catalogue;
-    }
-    const entry = catalogue?.entry(key);
+    const entry = this.entry(key);
     if (entry === undefined) return defaultText;
     if (typeof entry === 'string') return entry;
     return (entry as (...a: readonly unknown[]) => string)(...args);
+  }
+
+  /** The current locale's catalogue entry for `key`, if it has one. */
+  entry(key: string): MessageEntry | undefined {
+    const registry = this.registry;
+    if (!registry) return undefined;
+    const name = this.currentLocale;
+    if (name !== this.lastName) {
+      const found = firstExistingLocale(name, (n) => registry.has(n));
+      this.lastCatalogue = found === undefined ? undefined : registry.get(found);
+      this.lastName = name;
+    }
+    return this.lastCatalogue?.entry(key);
   }
 
   /** Forgets the loaded locale and the registry (tests only). */

@@ -31,8 +31,23 @@ const DrawerPage = () => (
   <PageFrame body={<OpenDrawer />} drawer={<nav aria-label="Personal">rows</nav>} drawerLabel="Personal" />
 );
 
+/** A page whose code fails to arrive while the network is gone. */
+let offline = false;
+const Queue = () => <Named name="queue" />;
+
 const defs: RouteDef[] = [
   { path: '/home', kind: 'fade', load: async () => ({ default: Home }) },
+  // Two such pages: a page that arrived once stays in the cache.
+  ...['/queue', '/jobs'].map(
+    (path): RouteDef => ({
+      path,
+      kind: 'standard',
+      load: async () => {
+        if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: Queue };
+      },
+    }),
+  ),
   { path: '/alert', kind: 'fade', load: async () => ({ default: Alert }) },
   { path: '/drawer', kind: 'standard', load: async () => ({ default: DrawerPage }) },
 ];
@@ -47,6 +62,7 @@ async function setup(history: ReturnType<typeof fakeHistory> | null = null, firs
 
 afterEach(() => {
   mounts.length = 0;
+  offline = false;
   vi.useRealTimers();
 });
 
@@ -97,4 +113,22 @@ describe('StackView', () => {
       expect(h.index).toBe(0);
     },
   );
+
+  it.each([
+    ['Refresh', '/queue', () => screen.getByRole('button', { name: 'Refresh' }).click()],
+    ['the network coming back', '/jobs', () => window.dispatchEvent(new Event('online'))],
+  ])('a page whose code did not arrive shows the error view, and %s loads it', async (_, path, again) => {
+    const n = await setup();
+    offline = true;
+    act(() => void n.push(path));
+    await screen.findByText('Failed to obtain data. Please refresh the data');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // Still failing: the error view stays, ready for the next try.
+    act(() => screen.getByRole('button', { name: 'Refresh' }).click());
+    await screen.findByRole('button', { name: 'Refresh' });
+    offline = false;
+    act(again);
+    await screen.findByText('queue');
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ComponentType, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { pageLayers } from '../../foundation/backLayers';
 import { markFirstFrame, whenFirstFrame } from '../../foundation/firstFrame';
 import { lazyPart, useLazyPart } from '../../foundation/lazyPart';
@@ -13,63 +13,76 @@ import {
   RouteStateContext,
 } from '../../foundation/navigation';
 import { useListen } from '../../foundation/useSelector';
+import { useStatusPageViews } from '../../foundation/view/statusPages';
 import { useS } from '../../l10n';
 import { overlayDialogManager } from '../../ui/overlay/OverlayDialogManager';
 import { removeBootSplash } from '../bootSplash';
 import { PageErrorBoundary } from '../PageErrorBoundary';
-import type { RouteDef } from './routeTable';
+import { loadedPage, loadPage, type PageComponent } from './pageCache';
+import { preloadPageLoaders, type RouteDef } from './routeTable';
 import type { StackEntry, StackNavigator } from './StackNavigator';
 
 /** The dialog routes' modal layer, fetched after the first frame and ahead of the first dialog. */
 const dialogLayer = lazyPart(() => import('../../ui/dialogs/DialogLayer'));
-whenFirstFrame(() => dialogLayer.preload().catch(() => undefined));
+whenFirstFrame(() => {
+  dialogLayer.preload().catch(() => undefined);
+  // The first tap on a page then waits for that page's code alone.
+  preloadPageLoaders().catch(() => undefined);
+});
 
-type PageComponent = ComponentType<object>;
-type Loaded = { component: PageComponent } | { error: unknown };
-const loadedPages = new Map<RouteDef | 'notFound', Loaded>();
-const loadingPages = new Map<RouteDef | 'notFound', Promise<void>>();
-
-function loadPage(def: RouteDef | null): Promise<void> {
-  const key = def ?? 'notFound';
-  let p = loadingPages.get(key);
-  if (!p) {
-    const load = (def ? def.load : () => import('../KrErrorPage')) as () => Promise<{
-      default: PageComponent;
-    }>;
-    p = load().then(
-      (m) => void loadedPages.set(key, { component: m.default }),
-      (error: unknown) => {
-        loadedPages.set(key, { error });
-        loadingPages.delete(key);
-      },
-    );
-    loadingPages.set(key, p);
-  }
-  return p;
-}
+type Slot = 'loading' | 'failed' | 'retrying';
 
 /**
- * The page's code, loaded on first use. Deliberately not React.lazy: Suspense holds
- * back a revealed page for a while after its fallback, which would delay every first frame.
+ * The page's code, fetched on first use. Deliberately not React.lazy: Suspense holds back a
+ * revealed page for a while after its fallback, which would delay every first frame. A failed
+ * fetch (the network gone for a moment) leaves the slot failed until Refresh or the network's
+ * return fetches it again.
  */
-function usePageComponent(def: RouteDef | null): PageComponent | null {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const loaded = loadedPages.get(def ?? 'notFound');
+function usePageComponent(def: RouteDef | null): {
+  Page: PageComponent | null;
+  slot: Slot;
+  retry: () => void;
+} {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const [slot, setSlot] = useState<Slot>('loading');
+  const Page = loadedPage(def) ?? null;
+  const fetching = !Page && slot !== 'failed';
   useEffect(() => {
-    if (!loaded) void loadPage(def).then(rerender);
-  }, [def, loaded]);
-  if (!loaded) return null;
-  if ('error' in loaded) {
-    loadedPages.delete(def ?? 'notFound');
-    throw loaded.error;
-  }
-  return loaded.component;
+    if (!fetching) return;
+    let live = true;
+    loadPage(def).then(
+      () => live && arrived(),
+      (e: unknown) => {
+        console.debug(`===page code failed to load: ${e instanceof Error ? e.message : String(e)}===`);
+        if (live) setSlot('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [def, fetching]);
+  // Listened to all the while the page is missing, so a return of the network during a retry
+  // is not lost.
+  const missing = !Page;
+  useEffect(() => {
+    if (!missing) return;
+    const again = () => setSlot((s) => (s === 'failed' ? 'retrying' : s));
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, [missing]);
+  return { Page, slot, retry: () => setSlot('retrying') };
 }
 
 function PageSlot({ def, props }: { def: RouteDef | null; props: object }) {
   const s = useS();
-  const Page = usePageComponent(def);
-  if (!Page) return <CircularProgress sx={{ m: 'auto' }} aria-label={s.loadingTips} />;
+  const { Page, slot, retry } = usePageComponent(def);
+  // A slot that failed once shows the status pages (with the app bar's Back) until the page is in.
+  const views = useStatusPageViews(!Page && slot !== 'loading');
+  if (!Page) {
+    if (slot === 'failed') return <>{views.error(retry)}</>;
+    if (slot === 'retrying') return <>{views.loading()}</>;
+    return <CircularProgress sx={{ m: 'auto' }} aria-label={s.loadingTips} />;
+  }
   return (
     <>
       <Page {...props} />

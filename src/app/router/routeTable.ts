@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import SplashPage from '../../features/sign-in/splash/SplashPage';
+import { lazyPart } from '../../foundation/lazyPart';
 import type { RouteState } from '../../foundation/navigation';
+import type { pageLoaders } from './pageLoaders';
 import * as In from './routeInputs';
 
 /** Fade pages fade in over 300 ms; standard pages use the platform transition (none on the web). */
@@ -31,6 +33,18 @@ export interface FlatRoute {
   ancestors: string[];
 }
 
+// The pages' imports, each with the list of chunks it preloads, sit in a chunk of their own:
+// matching a location needs only the paths, and the start page ships with the start-up code.
+const loaders = lazyPart(() => import('./pageLoaders').then((m) => m.pageLoaders));
+
+/** Fetches the loaders once (a failed fetch is tried again by the next page that needs them). */
+export const preloadPageLoaders = (): Promise<unknown> => loaders.preload();
+
+const page =
+  (name: keyof typeof pageLoaders): RouteDef['load'] =>
+  () =>
+    loaders.preload().then((l): Promise<{ default: PageComponent }> => l[name]());
+
 /** The whole route table; the order of children is the matching order. */
 export const routeTable: RouteDef[] = [
   {
@@ -38,7 +52,7 @@ export const routeTable: RouteDef[] = [
     name: 'linker',
     kind: 'standard',
     rootNavigator: true,
-    load: () => import('../KrLinkerView'),
+    load: page('krLinkerView'),
     inputs: In.linkerInputs,
   },
   {
@@ -52,94 +66,94 @@ export const routeTable: RouteDef[] = [
     path: '/alert',
     name: 'forgotPwdAlert',
     kind: 'fade',
-    load: () => import('../../features/sign-in/alert/KrAlertPage'),
+    load: page('krAlertPage'),
     inputs: In.extraInputs,
   },
   {
     path: '/deviceMessage',
     kind: 'standard',
-    load: () => import('../../features/devices/messages/DeviceMessagePage'),
+    load: page('deviceMessagePage'),
     inputs: In.requiredSerialInputs,
   },
   {
     path: '/addDevice',
     name: 'addDevice',
     kind: 'standard',
-    load: () => import('../../features/onboarding/add-device/DeviceRegisterHomePage'),
+    load: page('deviceRegisterHomePage'),
     inputs: () => ({ initialIndex: 0 }),
   },
   {
     path: '/createFeedBack',
     name: 'createFeedBack',
     kind: 'standard',
-    load: () => import('../../features/support/create/CreateFeedbackPage'),
+    load: page('createFeedbackPage'),
     inputs: In.flagInputs,
   },
   {
     path: '/feedbackReply',
     name: 'feedbackReply',
     kind: 'standard',
-    load: () => import('../../features/support/reply/FeedbackReplyPage'),
+    load: page('feedbackReplyPage'),
     inputs: (r) => ({ ...In.idExtraInputs(r), flag: true }),
   },
   {
     path: '/capturedPreview',
     name: 'capturedPreview',
     kind: 'standard',
-    load: () => import('../../ui/media/MediaPreview'),
+    load: page('mediaPreview'),
     inputs: In.capturedPreviewInputs,
   },
   {
     path: '/forgotPwd',
     name: 'forgotPwd',
     kind: 'standard',
-    load: () => import('../../features/sign-in/recovery/KrForgotPwdPage'),
+    load: page('krForgotPwdPage'),
     inputs: (r) => ({ email: typeof r.extra === 'string' ? r.extra : '' }),
   },
   {
     path: '/resetPwd',
     name: 'resetPwd',
     kind: 'standard',
-    load: () => import('../../features/sign-in/recovery/ResetPwdPage'),
+    load: page('resetPwdPage'),
     inputs: In.flagInputs,
   },
   {
     path: '/unlockAccount',
     name: 'unlockAccount',
     kind: 'standard',
-    load: () => import('../../features/sign-in/unlock/UnlockAccountPage'),
+    load: page('unlockAccountPage'),
   },
   {
     path: '/postProcessingTask',
     name: 'postProcessingTask',
     kind: 'standard',
-    load: () => import('../../features/tasks/postProcessing/PostProcessingTaskPage'),
+    load: page('postProcessingTaskPage'),
     inputs: In.postProcessingTaskInputs,
   },
   {
     path: '/taskDetailInfo',
     name: 'taskDetailInfo',
     kind: 'standard',
-    load: () => import('../../features/tasks/detail/KrTaskDetailPage'),
+    load: page('krTaskDetailPage'),
     inputs: In.idExtraInputs,
   },
   {
     path: '/loginRegister',
     name: 'loginRegister',
     kind: 'fade',
-    load: () => import('../../features/sign-in/login/KrLoginRegisterPage'),
+    load: page('krLoginRegisterPage'),
     children: [
       {
         path: 'login',
         name: 'login',
         kind: 'standard',
-        load: () => import('../../features/sign-in/login/KrLoginPage'),
+        load: page('krLoginPage'),
       },
       {
         path: 'register',
         name: 'register',
         kind: 'standard',
-        load: () => import('../../features/sign-in/register/KrRegisterPage'),
+        load: page('krRegisterPage'),
       },
     ],
   },
@@ -147,33 +161,33 @@ export const routeTable: RouteDef[] = [
     path: '/pdfViewer',
     name: 'pdfViewer',
     kind: 'standard',
-    load: () => import('../../ui/media/pdf/PDFViewer'),
+    load: page('pDFViewer'),
     inputs: In.pdfViewerInputs,
   },
   {
     path: '/deviceList',
     name: 'deviceList',
     kind: 'fade',
-    load: () => import('../../features/devices/list/DeviceListResponsiveLayoutPage'),
+    load: page('deviceListResponsiveLayoutPage'),
     children: [
       {
         path: 'sliceList',
         name: 'sliceList',
         kind: 'standard',
-        load: () => import('../../features/slices/library/SliceLibraryPage'),
+        load: page('sliceLibraryPage'),
         children: [
           {
             path: 'sliceDetail',
             name: 'sliceDetail',
             kind: 'standard',
-            load: () => import('../../features/slices/detail/KrSliceDetailPage'),
+            load: page('krSliceDetailPage'),
             inputs: In.idExtraInputs,
             children: [
               {
                 path: 'sliceHistory',
                 name: 'sliceHistory',
                 kind: 'standard',
-                load: () => import('../../features/slices/history/KrSlicerHistory'),
+                load: page('krSlicerHistory'),
                 inputs: In.idExtraInputs,
               },
             ],
@@ -184,28 +198,28 @@ export const routeTable: RouteDef[] = [
         path: 'personalInfoPage',
         name: 'personalInfoPage',
         kind: 'standard',
-        load: () => import('../../features/user-center/dev/KrPersonalInfoPage'),
+        load: page('krPersonalInfoPage'),
         inputs: In.personalInfoInputs,
       },
       {
         path: 'printerDetailInfoPage',
         name: 'printerDetailInfoPage',
         kind: 'standard',
-        load: () => import('../../features/devices/detail/PrinterDetailPage'),
+        load: page('printerDetailPage'),
         inputs: In.serialExtraInputs,
         children: [
           {
             path: 'taskList',
             name: 'taskList',
             kind: 'standard',
-            load: () => import('../../features/tasks/queue/KrTaskListPage'),
+            load: page('krTaskListPage'),
             inputs: In.serialExtraInputs,
             children: [
               {
                 path: 'taskHistory',
                 name: 'taskHistory',
                 kind: 'standard',
-                load: () => import('../../features/tasks/queue/KrTaskHistoryPage'),
+                load: page('krTaskHistoryPage'),
                 inputs: In.requiredSerialInputs,
               },
             ],
@@ -216,33 +230,33 @@ export const routeTable: RouteDef[] = [
         path: 'washerDetailInfo',
         name: 'washerDetailInfo',
         kind: 'standard',
-        load: () => import('../../features/devices/detail/WasherDetailPage'),
+        load: page('washerDetailPage'),
         inputs: In.washerCurerInputs,
       },
       {
         path: 'curerDetailInfo',
         name: 'curerDetailInfo',
         kind: 'standard',
-        load: () => import('../../features/devices/detail/CurerDetailPage'),
+        load: page('curerDetailPage'),
         inputs: In.washerCurerInputs,
       },
       {
         path: 'bluetoothConnection',
         name: 'bluetoothConnection',
         kind: 'standard',
-        load: () => import('../../features/onboarding/search/BluetoothSearchPage'),
+        load: page('bluetoothSearchPage'),
         children: [
           {
             path: 'bluetoothDeviceWifi',
             name: 'bluetoothDeviceWifi',
             kind: 'standard',
-            load: () => import('../../features/onboarding/provisioning/NetworkConfigurationPage'),
+            load: page('networkConfigurationPage'),
             children: [
               {
                 path: 'bluetoothNetworkConfig',
                 name: 'bluetoothNetworkConfig',
                 kind: 'standard',
-                load: () => import('../../features/onboarding/provisioning/PasswordConfigurationPage'),
+                load: page('passwordConfigurationPage'),
                 inputs: (r) => ({ ssid: typeof r.extra === 'string' ? r.extra : null }),
               },
             ],
@@ -252,30 +266,30 @@ export const routeTable: RouteDef[] = [
       {
         path: 'userMessage',
         kind: 'standard',
-        load: () => import('../../features/user-center/messages/UserMessagePage'),
+        load: page('userMessagePage'),
       },
       {
         path: 'aboutOrvaneGo',
         kind: 'standard',
-        load: () => import('../../features/devices/about/AboutOrvaneGoPage'),
+        load: page('aboutOrvaneGoPage'),
         inputs: In.flagInputs,
         children: [
           {
             path: 'updateHistory',
             kind: 'standard',
-            load: () => import('../../features/devices/about/UpdateHistoryPage'),
+            load: page('updateHistoryPage'),
           },
         ],
       },
       {
         path: 'personalInformation',
         kind: 'standard',
-        load: () => import('../../features/user-center/personal/PersonalInformationPage'),
+        load: page('personalInformationPage'),
         children: [
           {
             path: 'modifyNickname',
             kind: 'standard',
-            load: () => import('../../features/user-center/personal/ModifyNicknamePage'),
+            load: page('modifyNicknamePage'),
             inputs: In.modifyNicknameInputs,
           },
         ],
@@ -283,20 +297,20 @@ export const routeTable: RouteDef[] = [
       {
         path: 'accountManagement',
         kind: 'standard',
-        load: () => import('../../features/user-center/account/AccountManagementPage'),
+        load: page('accountManagementPage'),
         children: [
           {
             path: 'authenticationBeforeModifyEmail/:email',
             name: 'authenticationBeforeModifyEmail',
             kind: 'standard',
-            load: () => import('../../features/user-center/email/AuthenticationBeforeModifyEmailPage'),
+            load: page('authenticationBeforeModifyEmailPage'),
             inputs: In.pathParamInputs('email'),
             children: [
               {
                 path: 'resetEmailAfterAuthentication/:oldEmail',
                 name: 'resetEmailAfterAuthentication',
                 kind: 'standard',
-                load: () => import('../../features/user-center/email/ResetEmailAfterAuthenticationPage'),
+                load: page('resetEmailAfterAuthenticationPage'),
                 inputs: In.pathParamInputs('oldEmail'),
               },
             ],
@@ -304,34 +318,34 @@ export const routeTable: RouteDef[] = [
           {
             path: 'modifyEmail',
             kind: 'standard',
-            load: () => import('../../features/user-center/email/ModifyEmailPage'),
+            load: page('modifyEmailPage'),
           },
           {
             path: 'modifyPassword/:userCode',
             kind: 'standard',
-            load: () => import('../../features/user-center/password/ModifyPasswordPage'),
+            load: page('modifyPasswordPage'),
             inputs: In.modifyPasswordInputs,
           },
           {
             path: 'bindPhoneNumber',
             kind: 'standard',
-            load: () => import('../../features/user-center/phone/BindPhoneNumberPage'),
+            load: page('bindPhoneNumberPage'),
           },
           {
             path: 'modifyPhoneNumber/:originalPhoneNumber',
             kind: 'standard',
-            load: () => import('../../features/user-center/phone/ModifyPhoneNumberPage'),
+            load: page('modifyPhoneNumberPage'),
             inputs: In.modifyPhoneNumberInputs,
           },
           {
             path: 'deleteAccount',
             kind: 'standard',
-            load: () => import('../../features/user-center/deletion/DeleteAccountPage'),
+            load: page('deleteAccountPage'),
             children: [
               {
                 path: 'authentication',
                 kind: 'standard',
-                load: () => import('../../features/user-center/deletion/AuthenticationPage'),
+                load: page('authenticationPage'),
               },
             ],
           },
@@ -340,23 +354,23 @@ export const routeTable: RouteDef[] = [
       {
         path: 'helpCenter',
         kind: 'standard',
-        load: () => import('../../features/user-center/help/HelpCenterPage'),
+        load: page('helpCenterPage'),
       },
       {
         path: 'userFeedbackList',
         kind: 'standard',
-        load: () => import('../../features/support/list/UserFeedbackListPage'),
+        load: page('userFeedbackListPage'),
         children: [
           {
             path: 'userFeedbackDetails/:userFeedbackId',
             kind: 'standard',
-            load: () => import('../../features/support/details/UserFeedbackDetailsPage'),
+            load: page('userFeedbackDetailsPage'),
             inputs: In.pathParamInputs('userFeedbackId'),
             children: [
               {
                 path: 'evaluate',
                 kind: 'standard',
-                load: () => import('../../features/support/evaluate/EvaluatePage'),
+                load: page('evaluatePage'),
                 inputs: In.pathParamInputs('userFeedbackId'),
               },
             ],
@@ -372,22 +386,22 @@ const testRoutes: RouteDef[] = [
   {
     path: '/__test/throw',
     kind: 'standard',
-    load: () => import('./testPages').then((m) => ({ default: m.ThrowingPage })),
+    load: page('testThrowing'),
   },
   {
     path: '/__test/list',
     kind: 'standard',
-    load: () => import('./testPages').then((m) => ({ default: m.ListDemoPage })),
+    load: page('testListDemo'),
   },
   {
     path: '/__test/onboardingSheet',
     kind: 'standard',
-    load: () => import('./testPages').then((m) => ({ default: m.OnboardingSheetPage })),
+    load: page('testOnboardingSheet'),
   },
   {
     path: '/__test/pdf',
     kind: 'standard',
-    load: () => import('./testPages').then((m) => ({ default: m.PdfSamplePage })),
+    load: page('testPdfSample'),
   },
 ];
 

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useS } from '../../l10n';
 import { assetUrl } from '../assetUrl';
@@ -17,6 +15,10 @@ export interface StatusPageViews {
   error(onRefresh: () => void): ReactNode;
 }
 
+/**
+ * Stands in until the kit's error page has arrived. Plain boxes only: this file ships with the
+ * start-up code, and a control library would bring its button base and ripple along.
+ */
 function DefaultErrorPage({ onRefresh }: { onRefresh: () => void }) {
   const s = useS();
   const { w, h } = useDesignUnits();
@@ -25,19 +27,33 @@ function DefaultErrorPage({ onRefresh }: { onRefresh: () => void }) {
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: `${h(80)}px` }}>
           <img src={assetUrl('Imgs/pic-nodata.png')} alt="" />
-          <Typography variant="titleMedium" sx={{ mt: `${h(28)}px`, color: 'text.secondary' }}>
+          <Box sx={{ typography: 'titleMedium', mt: `${h(28)}px`, color: 'text.secondary' }}>
             {s.notFound}
-          </Typography>
-          <Typography variant="bodyMedium" sx={{ mt: `${h(8)}px`, color: (t) => appColorScheme(t).outline }}>
+          </Box>
+          <Box sx={{ typography: 'bodyMedium', mt: `${h(8)}px`, color: (t) => appColorScheme(t).outline }}>
             {s.noDataDesc}
-          </Typography>
-          <Button
-            variant="outlined"
-            sx={{ mt: `${h(28)}px`, width: w(100), height: h(44) }}
+          </Box>
+          <Box
+            component="button"
+            type="button"
             onClick={onRefresh}
+            sx={{
+              typography: 'button',
+              mt: `${h(28)}px`,
+              width: w(100),
+              height: h(44),
+              color: 'primary.main',
+              bgcolor: 'transparent',
+              border: '1px solid',
+              borderColor: 'primary.main',
+              borderRadius: 1,
+              cursor: 'pointer',
+              '&:hover': { bgcolor: 'action.hover' },
+              '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 },
+            }}
           >
             {s.refresh}
-          </Button>
+          </Box>
         </Box>
       }
     />

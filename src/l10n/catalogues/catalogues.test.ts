@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S, unreadMessageKeys } from '../S';
+import { startTexts } from '../startTexts';
 import type { Catalogue } from './Catalogue';
 import { en_US } from './en_US';
 import { zh_Hans_CN } from './zh_Hans_CN';
@@ -13,13 +14,18 @@ describe('catalogues', () => {
     expect(Object.values(en_US).filter((v) => typeof v === 'function')).toHaveLength(12);
   });
 
-  it('give S one accessor per key that views read, 399 in all', () => {
-    const s = S.load({ languageCode: 'en', countryCode: 'US' });
-    const accessors = Object.keys(Object.getPrototypeOf(s));
+  it('give S one accessor per key that views read, 399 in all, and none for the others', () => {
+    const s = S.load({ languageCode: 'en', countryCode: 'US' }) as unknown as Record<string, unknown>;
     const unread = new Set<string>(unreadMessageKeys);
     expect(unread.size).toBe(48);
-    expect(accessors).toEqual(Object.keys(en_US).filter((k) => !unread.has(k)));
-    expect(accessors).toHaveLength(399);
+    const read = Object.keys(en_US).filter((k) => !unread.has(k));
+    expect(read).toHaveLength(399);
+    for (const key of read) expect(typeof s[key]).toBe(typeof en_US[key as keyof typeof en_US]);
+    for (const key of [...unread, 'noSuchKey', 'then']) expect(s[key]).toBeUndefined();
+  });
+
+  it('ship the start-up texts as the English catalogue has them', () => {
+    for (const [key, text] of Object.entries(startTexts)) expect(en_US[key as keyof typeof en_US]).toBe(text);
   });
 
   it('reject a catalogue with a wrong placeholder or a missing key at compile time', () => {

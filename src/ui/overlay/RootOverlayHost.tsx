@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { whenFirstFrame } from '../../foundation/firstFrame';
 import { lazyPart, useLazyPart } from '../../foundation/lazyPart';
@@ -32,7 +32,8 @@ export function hostFor(manager: OverlayDialogManager): OverlayHost {
  */
 export function RootOverlayHost({ manager = overlayDialogManager }: { manager?: OverlayDialogManager }) {
   useListen(manager);
-  useEffect(() => {
+  // Before the pages' effects: the first page mounts in the same commit and may show a dialog.
+  useLayoutEffect(() => {
     registerOverlayHost(hostFor(manager));
     return () => registerOverlayHost(null);
   }, [manager]);

@@ -8,12 +8,10 @@ import { PageFrame } from '../../../foundation/view/PageFrame';
 import { Reactive } from '../../../foundation/view/Reactive';
 import { useS } from '../../../l10n';
 import { CommonLocalDataSource } from '../../../net/AppLocalDataSource';
-import { CommonDataSource } from '../../../net/CommonDataSource';
 import { ServerInformationProvider } from '../../../net/ServerInformationProvider';
 import { AppInfo } from '../../../platform/AppInfo';
 import { useKit } from '../../../ui/kit';
 import { AssetImage } from '../../../ui/widgets/AssetImage';
-import { KrLoginStateKey, sharedLoginState } from '../KrLoginStateKey';
 import { SplashBackground } from '../widgets/SplashBackground';
 import type { PrivacyPolicyDialogType } from './SplashViewModel';
 import {
@@ -27,9 +25,14 @@ import {
 // their code is fetched once that frame is up.
 const nodeSheet = lazyPart(() => import('../server-node/SelectServerBottomSheet'));
 const privacyDialog = lazyPart(() => import('../privacy/PrivacyPolicyDialog'));
+// The sign-in state and the gateway's client are first asked for after the 1800 ms pause, or by
+// the consent dialog's version check: neither is drawn, so they stay out of the first frame too.
+const loginStateKey = lazyPart(() => import('../KrLoginStateKey'));
+const commonDataSource = lazyPart(() => import('../../../net/CommonDataSource'));
 whenFirstFrame(() => {
   nodeSheet.preload().catch(() => undefined);
   privacyDialog.preload().catch(() => undefined);
+  loginStateKey.preload().catch(() => undefined);
 });
 
 function LazySelectServerBottomSheet() {
@@ -53,8 +56,12 @@ const prefs: SplashPreferences = {
 function createSplashViewModel(): SplashViewModel {
   const vm: SplashViewModel = new SplashViewModel({
     prefs,
-    getPrivacyPolicyVersion: () => CommonDataSource.getPrivacyPolicyVersion(),
-    loginState: () => readProvided(vm.context.provided, KrLoginStateKey) ?? sharedLoginState(),
+    getPrivacyPolicyVersion: () =>
+      commonDataSource.preload().then((m) => m.CommonDataSource.getPrivacyPolicyVersion()),
+    loginState: () =>
+      loginStateKey
+        .preload()
+        .then((m) => readProvided(vm.context.provided, m.KrLoginStateKey) ?? m.sharedLoginState()),
     appInfo: AppInfo,
     initServerNode: (node: ServerNodeName) => ServerInformationProvider.init(node),
     dialogs: {

@@ -42,7 +42,8 @@ export interface SplashDeps {
   prefs: SplashPreferences;
   /** The server's policy version reply: `data` is the version as decimal text. */
   getPrivacyPolicyVersion(): Promise<{ code: number | null; data: string | null }>;
-  loginState(): SplashLoginState;
+  /** The run's sign-in state; its code may still have to be fetched. */
+  loginState(): SplashLoginState | Promise<SplashLoginState>;
   appInfo: AppInfoSource;
   /** Fixes the node's addresses for the run. */
   initServerNode(node: ServerNodeName): void;
@@ -200,7 +201,16 @@ export class SplashViewModel extends AppViewModel implements ISplashViewModel {
   }
 
   private async tryAutoLogin(): Promise<void> {
-    const loginState = this.deps.loginState();
+    let loginState: SplashLoginState;
+    try {
+      loginState = await this.deps.loginState();
+    } catch (e) {
+      // Its code did not arrive (the network is gone): the chooser's page says so and offers Refresh.
+      console.debug(`---splashPage_loginStateUnavailable:${String(e)}---`);
+      if (!this.isDisposed) this.navigateTo('/loginRegister');
+      return;
+    }
+    if (this.isDisposed) return;
     const sign = loginState.keepLoginSign ?? '';
     console.debug(`---splashPage_isKeepLoginSignExist:${sign !== ''}---`);
     if (sign !== '') {

@@ -19,7 +19,7 @@ import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { insetsAll } from '../../../ui/insets';
 import { useKit } from '../../../ui/kit';
 import { InformationItem } from '../../../ui/widgets/InformationItem';
-import { KrLoginStateKey } from '../../sign-in/KrLoginStateKey';
+import { KrLoginStateKey, sharedLoginState } from '../../sign-in/KrLoginStateKey';
 import { UserCenterLocations } from '../userCenterLocations';
 import { AvatarCircle } from './AvatarCircle';
 
@@ -104,7 +104,7 @@ export function PersonalCenterDrawer({ avatarUrl, nameLine, secondLine }: Person
   const width = useWindowType().responsive({ compact: 312, medium: 312, expanded: 471 });
 
   const logout = () => {
-    readProvided(provided, KrLoginStateKey)?.signOut();
+    (readProvided(provided, KrLoginStateKey) ?? sharedLoginState()).signOut();
     overlay.showToast(s.logout);
     navigator.go('/loginRegister/login');
   };
