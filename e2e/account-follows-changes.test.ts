@@ -14,10 +14,21 @@ import {
   lastEmailCode,
   lastSignIns,
   profileWrittenSince,
+  signInRemembered,
   storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
-import { ACCOUNT, accountOf, DEMO_USER, look, openAccount, openDrawer, top } from './support/userCenterRoad';
+import {
+  ACCOUNT,
+  accountOf,
+  DEMO_USER,
+  look,
+  openAccount,
+  openDrawer,
+  openEmailChange,
+  openPhoneChange,
+  top,
+} from './support/userCenterRoad';
 
 const NEW_PASSWORD = 'Fresh5678';
 
@@ -66,14 +77,7 @@ describe('the remembered account follows the account', () => {
       const app = await signIn({ remember: true });
       const { page } = app;
       const newEmail = 'maker.new@orvane.org';
-      const account = await openAccount(page);
-      await account.getByRole('button', { name: /^Email address/ }).click();
-      await page.waitForURL(`**${ACCOUNT}/authenticationBeforeModifyEmail/**`);
-      const auth = top(page, `${ACCOUNT}/authenticationBeforeModifyEmail`);
-      await auth.getByLabel('Password').fill(DEMO_PASSWORD);
-      await auth.getByRole('button', { name: 'Confirm' }).click();
-      await page.waitForURL('**/resetEmailAfterAuthentication/**');
-      const reset = page.locator('[data-location*="/resetEmailAfterAuthentication/"]').last();
+      const reset = await openEmailChange(page);
       await reset.getByRole('textbox', { name: 'New email' }).fill(newEmail);
       await reset.getByRole('button', { name: 'Get code' }).click();
       await reset.getByRole('button', { name: /^\d+s$/ }).waitFor();
@@ -106,15 +110,9 @@ describe('the remembered account follows the account', () => {
       const { page } = app;
       await fillPhoneSignIn(page);
       await look(page, 'remembered-phone-sign-in');
-      const before = await storedProfile(page);
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-      await waitForDeviceList(page);
-      await profileWrittenSince(page, before);
+      await signInRemembered(page);
 
-      const account = await openAccount(page);
-      await account.getByRole('button', { name: /^Mobile phone\s*13912345678/ }).click();
-      await page.waitForURL(`**${ACCOUNT}/modifyPhoneNumber/**`);
-      const form = top(page, `${ACCOUNT}/modifyPhoneNumber`);
+      const form = await openPhoneChange(page);
       await form.getByRole('textbox', { name: 'Mobile phone' }).fill('4155550123');
       await form.getByRole('button', { name: 'Get code' }).click();
       await form.getByRole('button', { name: /^Sent\(\d+s\)$/ }).waitFor();

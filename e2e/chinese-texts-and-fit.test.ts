@@ -2,7 +2,7 @@ import { describe, expect } from 'vitest';
 import { COMPACT, shoot, WIDE } from './support/browser';
 import { type RoadFixtures, road } from './support/road';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './support/signInRoad';
-import { ACCOUNT, openAccount, top } from './support/userCenterRoad';
+import { openEmailChange } from './support/userCenterRoad';
 
 async function chineseChooser(open: RoadFixtures['open'], viewport: { width: number; height: number }) {
   const app = await open('/', { locale: 'zh-CN', viewport });
@@ -58,14 +58,7 @@ describe('a Chinese interface', () => {
 describe('the e-mail change page', () => {
   road('Get code is as tall as the code field beside it and level with it', async ({ signIn }) => {
     const { page } = await signIn();
-    const account = await openAccount(page);
-    await account.getByRole('button', { name: /^Email address/ }).click();
-    await page.waitForURL(`**${ACCOUNT}/authenticationBeforeModifyEmail/**`);
-    const auth = top(page, `${ACCOUNT}/authenticationBeforeModifyEmail`);
-    await auth.getByLabel('Password').fill(DEMO_PASSWORD);
-    await auth.getByRole('button', { name: 'Confirm' }).click();
-    await page.waitForURL('**/resetEmailAfterAuthentication/**');
-    const reset = page.locator('[data-location*="/resetEmailAfterAuthentication/"]').last();
+    const reset = await openEmailChange(page);
     const code = reset.locator('.MuiInputBase-root', {
       has: page.getByRole('textbox', { name: 'Verification code' }),
     });

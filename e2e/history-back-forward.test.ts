@@ -3,7 +3,7 @@ import { describe, expect } from 'vitest';
 import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
 import { openCloudSlices } from './support/homeRoad';
 import { road, roadsIn, SIZES } from './support/road';
-import { dismissBanner, waitForDeviceList } from './support/signInRoad';
+import { dismissBanner, openPolicyFromConsent, waitForDeviceList } from './support/signInRoad';
 
 const camera = roadsIn(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 const at = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
@@ -103,15 +103,7 @@ describe('Back and Forward through the browser history', () => {
     'Forward is refused while the consent dialog waits under the policy page it opened',
     async ({ open }) => {
       const { page } = await open('/', { viewport: COMPACT });
-      await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      const consent = page.getByRole('dialog', { name: 'User Agreement' });
-      await consent.waitFor();
-      await consent
-        .getByRole('button', { name: /Privacy Policy/ })
-        .first()
-        .click();
-      await page.waitForURL('**/linker');
+      const consent = await openPolicyFromConsent(page);
       await page.goBack();
       await page.waitForURL('**/splash');
       await consent.waitFor();

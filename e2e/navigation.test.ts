@@ -3,7 +3,7 @@ import { describe, expect } from 'vitest';
 import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
 import { openCloudSlices } from './support/homeRoad';
 import { road, SIZES } from './support/road';
-import { control, waitForDeviceList } from './support/signInRoad';
+import { control, openPolicyFromConsent, waitForDeviceList } from './support/signInRoad';
 
 const at = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
 
@@ -17,16 +17,7 @@ describe('the page stack', () => {
     'the consent dialog shows both policy texts above itself; back returns to it (%s)',
     async ([name, viewport], { open }) => {
       const { page } = await open('/', { viewport });
-      await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      const consent = page.getByRole('dialog', { name: 'User Agreement' });
-      await consent.waitFor();
-
-      await consent
-        .getByRole('button', { name: /Privacy Policy/ })
-        .first()
-        .click();
-      await page.waitForURL('**/linker');
+      const consent = await openPolicyFromConsent(page);
       const policy = at(page, '/linker');
       await policy.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
       expect(await consent.isVisible()).toBe(false);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { COMPACT, shoot, WIDE } from './support/browser';
-import { pickFromAlbum } from './support/feedbackForm';
+import { openProcessingRequest, pickFromAlbum } from './support/feedbackForm';
 import { type RoadFixtures, road, roadsIn, SIZES } from './support/road';
 import { control } from './support/signInRoad';
 
@@ -17,15 +17,7 @@ const toast = (page: Page) => page.getByTestId('toast');
 async function openRequest(signIn: RoadFixtures['signIn'], viewport: { width: number; height: number }) {
   const app = await signIn({ viewport });
   const { page } = app;
-  await page.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('menuitem', { name: /Feedback List/ }).click();
-  await page.waitForURL('**/deviceList/userFeedbackList');
-  await page.getByRole('tab', { name: 'Processing' }).click();
-  await page
-    .getByRole('tabpanel', { name: 'Processing' })
-    .getByRole('button', { name: /The printer stops at layer 12/ })
-    .click();
-  await page.getByTestId('feedback-message').filter({ hasText: 'The printer stops at layer 12.' }).waitFor();
+  await openProcessingRequest(page);
   return app;
 }
 

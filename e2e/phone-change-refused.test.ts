@@ -5,11 +5,11 @@ import {
   DEMO_EMAIL,
   fillPhoneSignIn,
   lastSignIns,
-  profileWrittenSince,
+  signInRemembered,
   storedProfile,
   waitForDeviceList,
 } from './support/signInRoad';
-import { ACCOUNT, look, openAccount, top } from './support/userCenterRoad';
+import { ACCOUNT, look, openPhoneChange } from './support/userCenterRoad';
 
 describe('a refused phone change', () => {
   road(
@@ -18,15 +18,9 @@ describe('a refused phone change', () => {
       const app = await firstStart();
       const { page } = app;
       await fillPhoneSignIn(page);
-      const before = await storedProfile(page);
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-      await waitForDeviceList(page);
-      await profileWrittenSince(page, before);
+      await signInRemembered(page);
 
-      const account = await openAccount(page);
-      await account.getByRole('button', { name: /^Mobile phone\s*13912345678/ }).click();
-      await page.waitForURL(`**${ACCOUNT}/modifyPhoneNumber/**`);
-      const form = top(page, `${ACCOUNT}/modifyPhoneNumber`);
+      const form = await openPhoneChange(page);
       await form.getByRole('button', { name: /^\+1/ }).click();
       const codes = page.getByRole('dialog', { name: 'Select country or region' });
       await codes.getByRole('searchbox', { name: 'Search' }).fill('China');

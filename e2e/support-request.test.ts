@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
-import { pickFromAlbum } from './support/feedbackForm';
+import { openProcessingRequest, pickFromAlbum } from './support/feedbackForm';
 import { type RoadFixtures, road, SIZES } from './support/road';
 import { control, eventually } from './support/signInRoad';
 
@@ -199,18 +199,7 @@ describe('support requests', () => {
       await drawer.getByRole('button', { name: 'Close' }).click();
       await drawer.waitFor({ state: 'hidden' });
 
-      await page.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: /Feedback List/ }).click();
-      await page.waitForURL('**/deviceList/userFeedbackList');
-      await page.getByRole('tab', { name: 'Processing' }).click();
-      await page
-        .getByRole('tabpanel', { name: 'Processing' })
-        .getByRole('button', { name: /The printer stops at layer 12/ })
-        .click();
-      await page
-        .getByTestId('feedback-message')
-        .filter({ hasText: 'The printer stops at layer 12.' })
-        .waitFor();
+      await openProcessingRequest(page);
       await page.getByText('Me', { exact: true }).waitFor();
       // Screenshots after the tab and pane animations have settled.
       await page.waitForTimeout(800);
@@ -222,16 +211,8 @@ describe('support requests', () => {
     'a reply sent from the details (%s) says so and shows in the open request at once',
     async ([name, viewport], { signIn }) => {
       const { page } = await signIn({ viewport });
-      await page.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: /Feedback List/ }).click();
-      await page.waitForURL('**/deviceList/userFeedbackList');
-      await page.getByRole('tab', { name: 'Processing' }).click();
-      await page
-        .getByRole('tabpanel', { name: 'Processing' })
-        .getByRole('button', { name: /The printer stops at layer 12/ })
-        .click();
+      await openProcessingRequest(page);
       const message = (text: string) => page.getByTestId('feedback-message').filter({ hasText: text });
-      await message('The printer stops at layer 12.').waitFor();
       await page.getByRole('button', { name: 'Reply', exact: true }).click();
       // On a wide window the form opens in the details' end drawer, else as a page of its own.
       const form =

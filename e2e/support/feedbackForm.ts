@@ -34,3 +34,16 @@ export async function pickFromAlbum(
   await page.getByRole('menuitem', { name: texts.album }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
+
+/** More -> Feedback List -> Processing -> the seeded open request, its first message shown. */
+export async function openProcessingRequest(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: /Feedback List/ }).click();
+  await page.waitForURL('**/deviceList/userFeedbackList');
+  await page.getByRole('tab', { name: 'Processing' }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Processing' })
+    .getByRole('button', { name: /The printer stops at layer 12/ })
+    .click();
+  await page.getByTestId('feedback-message').filter({ hasText: 'The printer stops at layer 12.' }).waitFor();
+}

@@ -129,3 +129,25 @@ export async function fillPhoneSignIn(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: 'Remember Password' }).click();
   await page.getByRole('checkbox', { name: /I\(we\) have read/ }).click();
 }
+
+/** Signs in with the filled form and waits for the home page and the remembered account. */
+export async function signInRemembered(page: Page): Promise<void> {
+  const before = await storedProfile(page);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await waitForDeviceList(page);
+  await profileWrittenSince(page, before);
+}
+
+/** A first start's node sheet and consent, then the consent's Privacy Policy: the consent dialog. */
+export async function openPolicyFromConsent(page: Page) {
+  await page.getByRole('dialog', { name: 'Select a server' }).waitFor();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const consent = page.getByRole('dialog', { name: 'User Agreement' });
+  await consent.waitFor();
+  await consent
+    .getByRole('button', { name: /Privacy Policy/ })
+    .first()
+    .click();
+  await page.waitForURL('**/linker');
+  return consent;
+}

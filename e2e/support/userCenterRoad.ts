@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { brokenImages, shoot } from './browser';
 import { SIZES } from './road';
-import { control } from './signInRoad';
+import { control, DEMO_PASSWORD } from './signInRoad';
 
 /** The page on top of the stack (pages below stay mounted, hidden). */
 export function top(page: Page, location: string) {
@@ -45,4 +45,24 @@ export async function accountOf(email: string) {
     accounts: { email: string; mobilePrefix: string; mobile: string; tzCode: number }[];
   }>('GET state');
   return s.accounts.find((a) => a.email === email);
+}
+
+/** Account & Security -> Email address, past the password check: the new e-mail step. */
+export async function openEmailChange(page: Page) {
+  const account = await openAccount(page);
+  await account.getByRole('button', { name: /^Email address/ }).click();
+  await page.waitForURL(`**${ACCOUNT}/authenticationBeforeModifyEmail/**`);
+  const auth = top(page, `${ACCOUNT}/authenticationBeforeModifyEmail`);
+  await auth.getByLabel('Password').fill(DEMO_PASSWORD);
+  await auth.getByRole('button', { name: 'Confirm' }).click();
+  await page.waitForURL('**/resetEmailAfterAuthentication/**');
+  return page.locator('[data-location*="/resetEmailAfterAuthentication/"]').last();
+}
+
+/** Account & Security -> the demo account's mobile phone: the phone change form. */
+export async function openPhoneChange(page: Page) {
+  const account = await openAccount(page);
+  await account.getByRole('button', { name: /^Mobile phone\s*13912345678/ }).click();
+  await page.waitForURL(`**${ACCOUNT}/modifyPhoneNumber/**`);
+  return top(page, `${ACCOUNT}/modifyPhoneNumber`);
 }
