@@ -22,6 +22,7 @@ import {
   ACCOUNT,
   accountOf,
   DEMO_USER,
+  drawnPhoto,
   look,
   openAccount,
   openDrawer,
@@ -227,24 +228,6 @@ describe('sign-in page', () => {
   );
 });
 
-/** A 96 x 96 picture drawn by the browser itself, so that the cropper has something to show. */
-async function photo(page: Page): Promise<Buffer> {
-  const url = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 96;
-    c.height = 96;
-    const g = c.getContext('2d');
-    if (!g) return '';
-    const fill = g.createLinearGradient(0, 0, 96, 96);
-    fill.addColorStop(0, '#3b5bdb');
-    fill.addColorStop(1, '#f08c00');
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 96, 96);
-    return c.toDataURL('image/png');
-  });
-  return Buffer.from(url.split(',')[1] ?? '', 'base64');
-}
-
 describe('personal information', () => {
   road('changes the avatar: album, crop, upload; the new picture shows', async ({ signIn }) => {
     const { page } = await signIn();
@@ -255,7 +238,7 @@ describe('personal information', () => {
     await info.getByRole('button', { name: 'Avatar' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: 'Choose from Album' }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page) });
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPhoto(page) });
     const crop = page.getByRole('dialog', { name: 'Crop avatar' });
     await crop.waitFor();
     await look(page, 'avatar-crop');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
-import { openCloudSlices } from './support/homeRoad';
+import { openSliceRecord } from './support/homeRoad';
 import { road, roadsIn, SIZES } from './support/road';
 import { dismissBanner, openPolicyFromConsent, waitForDeviceList } from './support/signInRoad';
 
@@ -225,11 +225,7 @@ describe('Back and Forward through the browser history', () => {
   road('at 800 x 1280 Back closes the Sending History drawer and keeps the record', async ({ signIn }) => {
     const { page } = await signIn({ viewport: { width: 800, height: 1280 } });
     await waitForDeviceList(page);
-    const { library } = await openCloudSlices(page);
-    await library.getByRole('button', { name: 'bracket.stl' }).click();
-    await page.waitForURL('**/deviceList/sliceList/sliceDetail');
-    const detail = at(page, '/deviceList/sliceList/sliceDetail');
-    await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+    const detail = await openSliceRecord(page);
 
     await detail.getByRole('button', { name: 'Sending History' }).click();
     const drawer = page.getByRole('dialog').filter({ hasText: 'Sending History' });

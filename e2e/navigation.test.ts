@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { brokenImages, COMPACT, shoot, WIDE } from './support/browser';
-import { openCloudSlices } from './support/homeRoad';
+import { openSliceRecord } from './support/homeRoad';
 import { road, SIZES } from './support/road';
 import { control, openPolicyFromConsent, waitForDeviceList } from './support/signInRoad';
 
@@ -110,11 +110,7 @@ describe('the page stack', () => {
       const { page } = await signIn();
       await page.setViewportSize(COMPACT);
       await waitForDeviceList(page);
-      const { library } = await openCloudSlices(page);
-      await library.getByRole('button', { name: 'bracket.stl' }).click();
-      await page.waitForURL('**/deviceList/sliceList/sliceDetail');
-      const detail = at(page, '/deviceList/sliceList/sliceDetail');
-      await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+      const detail = await openSliceRecord(page);
 
       await detail.getByRole('button', { name: 'Sending History' }).click();
       await page.waitForURL('**/sliceDetail/sliceHistory');
@@ -127,7 +123,7 @@ describe('the page stack', () => {
       await shoot(page, 'slice-detail-after-history');
       await page.goBack();
       await page.waitForURL('**/deviceList/sliceList');
-      await library.getByRole('button', { name: 'bracket.stl' }).waitFor();
+      await at(page, '/deviceList/sliceList').getByRole('button', { name: 'bracket.stl' }).waitFor();
     },
   );
 

@@ -15,7 +15,7 @@ import {
   signInByEmail,
   waitForDeviceList,
 } from './support/signInRoad';
-import { ACCOUNT, DEMO_USER, look, openDrawer, top } from './support/userCenterRoad';
+import { ACCOUNT, DEMO_USER, drawnPhoto, look, openDrawer, top } from './support/userCenterRoad';
 
 /** Writes wait for their reply however late; reads give up after 5 s, so a list is held less. */
 const HELD_MS = 6000;
@@ -159,7 +159,11 @@ describe('a late reply of an ended session', () => {
       await info.getByRole('button', { name: 'Avatar' }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('menuitem', { name: 'Choose from Album' }).click();
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page) });
+      await (await chooser).setFiles({
+        name: 'me.png',
+        mimeType: 'image/png',
+        buffer: await drawnPhoto(page),
+      });
       const crop = page.getByRole('dialog', { name: 'Crop avatar' });
       await crop.getByRole('button', { name: 'Confirm' }).click();
       await crop.waitFor({ state: 'hidden' });
@@ -181,18 +185,3 @@ describe('a late reply of an ended session', () => {
     60_000,
   );
 });
-
-/** A small square picture drawn by the page itself. */
-async function photo(page: Page): Promise<Buffer> {
-  const url = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 96;
-    c.height = 96;
-    const g = c.getContext('2d');
-    if (!g) return '';
-    g.fillStyle = '#3b5bdb';
-    g.fillRect(0, 0, 96, 96);
-    return c.toDataURL('image/png');
-  });
-  return Buffer.from(url.split(',')[1] ?? '', 'base64');
-}

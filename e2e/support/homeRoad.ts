@@ -26,3 +26,13 @@ export async function scrollToEnd(box: Locator, end: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** The slice library's "bracket.stl" opened as a page of its own (a compact or medium window). */
+export async function openSliceRecord(page: Page): Promise<Locator> {
+  const { library } = await openCloudSlices(page);
+  await library.getByRole('button', { name: 'bracket.stl' }).click();
+  await page.waitForURL('**/deviceList/sliceList/sliceDetail');
+  const detail = page.locator('[data-location="/deviceList/sliceList/sliceDetail"]');
+  await detail.getByRole('heading', { name: 'bracket.stl' }).waitFor();
+  return detail;
+}

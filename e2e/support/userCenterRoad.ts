@@ -66,3 +66,21 @@ export async function openPhoneChange(page: Page) {
   await page.waitForURL(`**${ACCOUNT}/modifyPhoneNumber/**`);
   return top(page, `${ACCOUNT}/modifyPhoneNumber`);
 }
+
+/** A 96 x 96 picture drawn by the browser itself, so that the cropper has something to show. */
+export async function drawnPhoto(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 96;
+    c.height = 96;
+    const g = c.getContext('2d');
+    if (!g) return '';
+    const fill = g.createLinearGradient(0, 0, 96, 96);
+    fill.addColorStop(0, '#3b5bdb');
+    fill.addColorStop(1, '#f08c00');
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 96, 96);
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(url.split(',')[1] ?? '', 'base64');
+}

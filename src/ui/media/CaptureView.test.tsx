@@ -50,6 +50,20 @@ afterEach(() => {
   rootNavigator.current = null;
 });
 
+/** A page stack showing one home page, as the root navigator, for the dialog routes to open on. */
+async function homeStack(): Promise<StackNavigator> {
+  const n = new StackNavigator(
+    null,
+    new RouteIndex([{ path: '/home', kind: 'standard', load: async () => ({ default: () => <p>home</p> }) }]),
+    () => {},
+  );
+  n.go('/home');
+  rootNavigator.current = n;
+  render(<StackView navigator={n} frame={(c) => c} />);
+  await flush();
+  return n;
+}
+
 describe('CaptureView', () => {
   it('starts the back camera with sound, keeps the screen awake, and lets both go on close', async () => {
     const { view } = await open();
@@ -104,16 +118,7 @@ describe('CaptureView', () => {
   });
 
   it('under the dialog layer, Escape closes the live camera and is ignored on a captured file', async () => {
-    const home = () => <p>home</p>;
-    const n = new StackNavigator(
-      null,
-      new RouteIndex([{ path: '/home', kind: 'standard', load: async () => ({ default: home }) }]),
-      () => {},
-    );
-    n.go('/home');
-    rootNavigator.current = n;
-    render(<StackView navigator={n} frame={(c) => c} />);
-    await flush();
+    const n = await homeStack();
     act(() => showCaptureView(() => {}));
     await flush();
     const capture = screen.getByRole('button', { name: 'Capture' });
@@ -132,17 +137,7 @@ describe('CaptureView', () => {
   });
 
   it('on a captured video the back action closes the speed menu and keeps the video', async () => {
-    const n = new StackNavigator(
-      null,
-      new RouteIndex([
-        { path: '/home', kind: 'standard', load: async () => ({ default: () => <p>home</p> }) },
-      ]),
-      () => {},
-    );
-    n.go('/home');
-    rootNavigator.current = n;
-    render(<StackView navigator={n} frame={(c) => c} />);
-    await flush();
+    const n = await homeStack();
     act(() => showCaptureView(() => {}));
     await flush();
     const capture = screen.getByRole('button', { name: 'Capture' });
