@@ -69,13 +69,44 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+const BOOT_ENTRY = resolve(import.meta.dirname, 'src/boot.ts');
+
+/**
+ * `src/boot.ts` is an entry of its own, its script put before the app's: module scripts run in
+ * page order, each once its own code is in, so it runs while the app's script still compiles.
+ */
+function bootFirst(): Plugin {
+  return {
+    name: 'boot-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === BOOT_ENTRY,
+        );
+        const app = html.indexOf('<script type="module"');
+        if (!chunk || app < 0) return html;
+        const boot = `<script type="module" crossorigin src="/${chunk.fileName}"></script>\n    `;
+        return html.slice(0, app) + boot + html.slice(app);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), missingAssetsAre404(), preloadStartChunks()],
+  plugins: [react(), missingAssetsAre404(), preloadStartChunks(), bootFirst()],
   define: {
     // The installed version the update check compares with; a build may override it.
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: 'dist', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    manifest: true,
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), boot: BOOT_ENTRY } },
+  },
 });

@@ -85,7 +85,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (process.argv.includes('--update')) {
     const m = await measureStart();
     const sorted = Object.fromEntries([...m.sizes].sort(([a], [b]) => a.localeCompare(b)));
-    writeFileSync(RECORD, `${JSON.stringify(sorted, null, 1)}\n`);
+    writeFileSync(RECORD, `${JSON.stringify(sorted, null, 2)}\n`);
     console.log(`recorded ${m.sizes.size} modules, ${(m.gzip / 1024).toFixed(1)} KB gzip`);
   } else {
     const { ok, lines } = await checkStart();

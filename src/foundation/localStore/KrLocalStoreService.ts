@@ -1,13 +1,12 @@
 import { getSecureStore } from '../../platform/platformStores';
 import type { SecureStore } from '../../platform/SecureStore';
 import type { AppLocale } from './AppLocale';
-import { type AssetReader, fetchAssetText } from './assetText';
+import { AREA_CODE_ASSET, type AssetReader, fetchAssetText, STATUS_TEXT_ASSET } from './assetText';
 import { decodeJsonMap, isJsonMap, type JsonMap, JsonParseError } from './JsonReader';
 import { KrProfile } from './KrProfile';
 
 export const PROFILE_STORAGE_KEY = 'com.kr_orvane.profile';
-export const STATUS_TEXT_ASSET = 'assets/json/api_response_code_message.json';
-export const AREA_CODE_ASSET = 'assets/json/mobile_phone_area_code.json';
+export { AREA_CODE_ASSET, STATUS_TEXT_ASSET };
 export const UPDATE_HISTORY_ASSET = 'assets/json/update_history.json';
 
 /** One entry of the area-code list in the current language. */

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { whenFirstFrame } from '../../../foundation/firstFrame';
 import type { ServerNodeName } from '../../../foundation/IGlobalViewModel';
 import { lazyPart, useLazyPart } from '../../../foundation/lazyPart';
@@ -77,28 +76,29 @@ function DeclinedNotice() {
   const kit = useKit();
   const s = useS();
   return (
-    <Box
+    <div
       role="status"
-      sx={{
-        mt: `${kit.units.h(32)}px`,
+      style={{
+        marginTop: kit.units.h(32),
         textAlign: 'center',
-        ...(kit.style('bodyLarge', kit.scheme.onSurface) as object),
+        ...kit.style('bodyLarge', kit.scheme.onSurface),
       }}
     >
       {s.privacyPolicyDeclinedNotice}
-    </Box>
+    </div>
   );
 }
 
+// Plain elements with inline styles: on the first frame of every start the splash adds no style rules.
 function SplashScreen({ vm }: { vm: ISplashViewModel }) {
   const kit = useKit();
   const { units } = kit;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#0B0C0D' }}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#0B0C0D' }}>
       <SplashBackground />
-      <Box sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.54)' }} />
-      <Box
-        sx={{
+      <div style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.54)' }} />
+      <div
+        style={{
           position: 'absolute',
           top: units.h(280),
           left: units.w(52),
@@ -115,20 +115,20 @@ function SplashScreen({ vm }: { vm: ISplashViewModel }) {
           selector={(v) => v.declinedPrivacyPolicy}
           builder={(declined) => (declined ? <DeclinedNotice /> : null)}
         />
-      </Box>
-      <Box
-        sx={{
+      </div>
+      <div
+        style={{
           position: 'absolute',
           bottom: units.h(20),
           left: 0,
           right: 0,
           textAlign: 'center',
-          ...(kit.style('bodyMedium', kit.cc(4, 'color')) as object),
+          ...kit.style('bodyMedium', kit.cc(4, 'color')),
         }}
       >
         <Reactive viewModel={vm} selector={(v) => v.appVersion ?? ''} builder={(v) => v} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,10 +1,8 @@
-import Box from '@mui/material/Box';
-
-/** The start picture over the whole of its positioned parent. */
+/** The start picture over the whole of its positioned parent (plain styles: it is on the first frame). */
 export function SplashBackground({ backgroundColor }: { backgroundColor?: string }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         inset: 0,
         backgroundImage: 'url(/assets/Imgs/splashBg_dark.png)',
