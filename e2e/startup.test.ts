@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { road } from './support/road';
+import { road, SIZES } from './support/road';
 import { passFirstStart } from './support/signInRoad';
 
 describe('start-up', () => {
@@ -35,6 +35,29 @@ describe('start-up', () => {
       await page.unroute('**/assets/json/api_response_code_message.json');
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.waitForURL('**/splash');
+    },
+  );
+
+  road.for(SIZES)(
+    'a slow status table holds the start picture, then the splash takes the start road (%s)',
+    async ([, viewport], { open }) => {
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      const { page } = await open('/', {
+        viewport,
+        prepare: (p) =>
+          p.route('**/assets/json/api_response_code_message.json', async (r) => {
+            await held;
+            await r.continue();
+          }),
+      });
+      await page.locator('#boot-splash').waitFor();
+      await page.waitForTimeout(800);
+      // Nothing of the app is drawn while the table is on its way: no spinner, no error.
+      await expect(page.locator('#root').innerHTML()).resolves.toBe('');
+      release();
+      await page.waitForURL('**/splash');
+      await passFirstStart(page);
     },
   );
 
